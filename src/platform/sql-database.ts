@@ -1,0 +1,29 @@
+/** A value SQLite can bind or return; `undefined` parameters are bound as NULL. */
+export type SqlValue = string | number | null;
+export type SqlParams = readonly (SqlValue | undefined)[];
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlResultSet {
+  /** The rows in the order SQLite returned them, each by column name. */
+  rows: SqlRow[];
+  rowsAffected: number;
+  insertId?: number;
+}
+
+export interface SqlStatement {
+  sql: string;
+  params?: SqlParams;
+}
+
+/** An open database. Requests are carried out one at a time, in the order they were issued. */
+export interface SqlConnection {
+  executeSql(sql: string, params?: SqlParams): Promise<SqlResultSet>;
+  /** Runs the statements in order inside one transaction: all of them or none. */
+  sqlBatch(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+/** The embedded SQLite database of the device. */
+export abstract class SqlDatabase {
+  /** Opening a database that is already open hands back a connection to that same database. */
+  abstract open(name: string, location: string): Promise<SqlConnection>;
+}
