@@ -1,0 +1,101 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonInput, provideIonicAngular } from '@ionic/angular';
+
+import { Combustivel } from '../../models/combustivel';
+import { CurrencyInput } from './currency-input';
+
+@Component({
+  imports: [IonInput, CurrencyInput],
+  template: `
+    <ion-input
+      currencyInput
+      [precision]="3"
+      [maxLength]="9"
+      [(currencyValue)]="combustivel.valorEtanol"
+      aria-label="Preço do Etanol"
+    ></ion-input>
+  `,
+})
+class PriceHost {
+  combustivel: Combustivel = {};
+}
+
+async function setUp(combustivel: Combustivel = {}) {
+  const fixture = TestBed.createComponent(PriceHost);
+  fixture.componentInstance.combustivel = combustivel;
+  await fixture.whenStable();
+  const ionInput = fixture.nativeElement.querySelector('ion-input') as HTMLIonInputElement;
+  const native = await ionInput.getInputElement();
+  return { fixture, ionInput, native, host: fixture.componentInstance };
+}
+
+/** An Android keyboard's way: the whole new text in one input event, no key event. */
+function enter(native: HTMLInputElement, newText: string) {
+  native.value = newText;
+  native.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+describe('CurrencyInput on ion-input', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+  });
+
+  it('fills from the right and puts the number into the record', async () => {
+    const { native, host } = await setUp();
+    const shown: string[] = [];
+    for (const digit of '4599') {
+      enter(native, native.value + digit);
+      shown.push(native.value);
+    }
+    expect(shown).toEqual(['R$ 0,004', 'R$ 0,045', 'R$ 0,459', 'R$ 4,599']);
+    expect(host.combustivel.valorEtanol).toBe(4.599);
+    expect(native.selectionStart).toBe('R$ 4,599'.length);
+  });
+
+  it('drops the last digit on deletion and leaves no price when emptied', async () => {
+    const { native, host } = await setUp();
+    enter(native, '45');
+    enter(native, 'R$ 0,04');
+    expect(native.value).toBe('R$ 0,004');
+    expect(host.combustivel.valorEtanol).toBe(0.004);
+    enter(native, 'R$ 0,00');
+    expect(native.value).toBe('');
+    expect(host.combustivel.valorEtanol).toBeUndefined();
+  });
+
+  it('toggles the sign, ignores letters and refuses a tenth character', async () => {
+    const { native, host } = await setUp();
+    enter(native, '1234');
+    enter(native, native.value + '-');
+    expect(native.value).toBe('-R$ 1,234');
+    expect(host.combustivel.valorEtanol).toBe(-1.234);
+    enter(native, native.value + 'x');
+    enter(native, native.value + '5');
+    expect(native.value).toBe('-R$ 1,234');
+    enter(native, native.value + '+');
+    enter(native, native.value + '5');
+    expect(native.value).toBe('R$ 12,345');
+    expect(host.combustivel.valorEtanol).toBe(12.345);
+  });
+
+  it('shows a price set from outside and empties for an absent one', async () => {
+    const { fixture, native, host } = await setUp({ valorEtanol: 3.499 });
+    expect(native.value).toBe('R$ 3,499');
+    host.combustivel = { valorEtanol: 0 };
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(native.value).toBe('R$ 0,000');
+    host.combustivel = {};
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(native.value).toBe('');
+  });
+
+  it('opens the telephone keypad and aligns right', async () => {
+    const { ionInput, native } = await setUp();
+    expect(native.type).toBe('tel');
+    expect(native.inputMode).toBe('tel');
+    expect(ionInput.style.textAlign).toBe('right');
+  });
+});
