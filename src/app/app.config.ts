@@ -1,13 +1,28 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, isDevMode } from '@angular/core';
-import { provideRouter } from '@angular/router';
-
-import { routes } from './app.routes';
+import {
+  ApplicationConfig,
+  DEFAULT_CURRENCY_CODE,
+  LOCALE_ID,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
+import { provideIonicAngular } from '@ionic/angular';
+import { providePlatform } from '../platform/provide-platform';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideRouter(routes),
+    { provide: LOCALE_ID, useValue: 'pt-BR' },
+    { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+    provideIonicAngular({
+      // The web's only back button is the `backbutton` event a native shell sends.
+      hardwareBackButton: true,
+      // Alert texts join the app's own fixed messages with <br>; Ionic sanitizes them.
+      innerHTMLTemplatesEnabled: true,
+      // Navigation parameters arrive as component inputs.
+      useSetInputAPI: true,
+    }),
+    ...providePlatform(),
     provideServiceWorker('ngsw-worker.js', {
       enabled: !isDevMode(),
       registrationStrategy: 'registerWhenStable:30000',

@@ -1,0 +1,92 @@
+import { Locator, Page, expect } from '@playwright/test';
+
+/** Steps that many user flows share. */
+
+export async function abrirApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+/** Waits until the car list shows the given descriptions, in that order. */
+export async function esperarCarros(page: Page, descricoes: string[]): Promise<void> {
+  await expect(page.locator('page-home ion-radio')).toHaveText(descricoes.map((d) => ` - ${d}`));
+}
+
+export function campoPreco(page: Page, combustivel: 'etanol' | 'gasolina'): Locator {
+  return page.getByTestId(`preco-${combustivel}`).locator('input');
+}
+
+/** Types a price digit by digit, as the numeric keypad does. */
+export async function digitarPreco(
+  page: Page,
+  combustivel: 'etanol' | 'gasolina',
+  digitos: string,
+): Promise<void> {
+  await campoPreco(page, combustivel).click();
+  await page.keyboard.type(digitos);
+}
+
+export function radioCarro(page: Page, descricao: string): Locator {
+  return page.locator('page-home ion-radio').filter({ hasText: ` - ${descricao}` });
+}
+
+export async function escolherCarro(page: Page, descricao: string): Promise<void> {
+  await radioCarro(page, descricao).click();
+  await expect(radioCarro(page, descricao)).toHaveClass(/radio-checked/);
+}
+
+export async function calcular(page: Page): Promise<void> {
+  await page.locator('page-home ion-footer ion-button', { hasText: 'Calcular' }).click();
+}
+
+export function alerta(page: Page): Locator {
+  return page.locator('ion-alert');
+}
+
+/** The hardware back button, as a native shell reports it. */
+export async function voltar(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+export async function lerArmazenado(page: Page, chave: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result.transaction('keyval').objectStore('keyval').get(key);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        };
+      }),
+    chave,
+  );
+}
+
+export async function gravarArmazenado(page: Page, chave: string, valor: unknown): Promise<void> {
+  await page.evaluate(
+    ([key, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('keyval-store');
+        open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyval', 'readwrite');
+          tx.objectStore('keyval').put(value, key as string);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [chave, valor] as const,
+  );
+}
+
+/** The app has ended: its closed screen stands in place of the app. */
+export async function esperarEncerrado(page: Page): Promise<void> {
+  await expect(page.getByTestId('app-encerrado')).toBeVisible();
+  await expect(page.locator('ion-app')).toHaveCount(0);
+}

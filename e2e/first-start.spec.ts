@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+import { abrirApp, alerta, calcular, campoPreco, esperarCarros, radioCarro } from './app';
+
+test('the loading overlay shows the logo until the first drawing replaces it', async ({ page }) => {
+  await page.route('**/main-*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  const logo = page.locator('app-root img, app-root svg').first();
+  await expect(logo).toBeVisible();
+  await expect(page.locator('page-home')).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('app-root > :not(ion-app)')).toHaveCount(0);
+});
+
+test('first start lists the example car, with empty prices and nothing selected', async ({ page }) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await expect(campoPreco(page, 'etanol')).toHaveValue('');
+  await expect(campoPreco(page, 'gasolina')).toHaveValue('');
+  await expect(radioCarro(page, 'Meu Carro')).not.toHaveClass(/radio-checked/);
+  await expect(page.getByText("* Acesse o menu 'Cadastro de Carros' para incluir um novo carro.")).toHaveCount(0);
+
+  await calcular(page);
+  await expect(alerta(page).locator('.alert-title')).toHaveText('Ops...');
+  await expect(alerta(page).locator('.alert-message')).toHaveText(
+    'Informe o valor do Etanol,Informe o valor da Gasolina,Selecione um carro.',
+  );
+  // one message per line
+  await expect(alerta(page).locator('.alert-message br')).toHaveCount(2);
+});

@@ -1,0 +1,102 @@
+import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, MenuController } from '@ionic/angular';
+import { BackButtonPolicy } from './back-button-policy';
+import { registerPage } from './page-registry';
+
+/** A root navigator holding the given page elements, the last on top. */
+function fakeNav(elements: Element[]) {
+  return {
+    getActive: async () => (elements.length ? { element: elements[elements.length - 1] } : undefined),
+    getLength: async () => elements.length,
+    pop: vi.fn(async () => elements.pop()),
+  };
+}
+
+describe('BackButtonPolicy', () => {
+  let policy: BackButtonPolicy;
+  const alerts = { getTop: vi.fn(async () => undefined) };
+  const menus = { isOpen: vi.fn(async () => false), close: vi.fn() };
+
+  beforeEach(() => {
+    document.body.innerHTML = '';
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: alerts },
+        { provide: MenuController, useValue: menus },
+      ],
+    });
+    policy = TestBed.inject(BackButtonPolicy);
+  });
+
+  /** A page element whose instance registered itself, as pages do when created. */
+  function registered(): { element: Element; backButtonAction: ReturnType<typeof vi.fn> } {
+    const element = document.createElement('div');
+    element.className = 'ion-page';
+    const instance = { backButtonAction: vi.fn() };
+    const injector = Injector.create({
+      providers: [{ provide: ElementRef, useValue: new ElementRef(element) }],
+    });
+    runInInjectionContext(injector, () => registerPage(instance));
+    return { element, backButtonAction: instance.backButtonAction };
+  }
+
+  /** A modal showing the page element, as Ionic leaves it once presented. */
+  async function presented(pageElement: Element) {
+    const modal = document.createElement('ion-modal');
+    modal.append(pageElement);
+    document.body.append(modal);
+    // Ionic marks a modal hidden until it is presented.
+    await new Promise((resolve) => setTimeout(resolve));
+    modal.classList.remove('overlay-hidden');
+    return Object.assign(modal, { dismiss: vi.fn() });
+  }
+
+  it('calls the only page\'s own back action', async () => {
+    const home = registered();
+    await policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
+    expect(home.backButtonAction).toHaveBeenCalledOnce();
+  });
+
+  it('pops the top page of a navigator holding more than one, without calling back actions', async () => {
+    const home = registered();
+    const resultado = registered();
+    const nav = fakeNav([home.element, resultado.element]);
+    await policy.press(nav as unknown as HTMLIonNavElement);
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(home.backButtonAction).not.toHaveBeenCalled();
+    expect(resultado.backButtonAction).not.toHaveBeenCalled();
+  });
+
+  it('ignores a page without a back action, and an empty navigator', async () => {
+    const blank = document.createElement('div');
+    await expect(policy.press(fakeNav([blank]) as unknown as HTMLIonNavElement)).resolves.toBeUndefined();
+    await expect(policy.press(fakeNav([]) as unknown as HTMLIonNavElement)).resolves.toBeUndefined();
+  });
+
+  it('hands the press to the one modal page, or pops the top one of two', async () => {
+    const home = registered();
+    const lista = registered();
+    const editor = registered();
+    const modal1 = await presented(lista.element);
+    await policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
+    expect(lista.backButtonAction).toHaveBeenCalledOnce();
+    expect(home.backButtonAction).not.toHaveBeenCalled();
+
+    const modal2 = await presented(editor.element);
+    await policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
+    expect(modal2.dismiss).toHaveBeenCalledOnce();
+    expect(editor.backButtonAction).not.toHaveBeenCalled();
+    expect(lista.backButtonAction).toHaveBeenCalledOnce();
+    expect(modal1.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('closes an open side menu first', async () => {
+    const home = registered();
+    menus.isOpen.mockResolvedValueOnce(true);
+    await policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
+    expect(menus.close).toHaveBeenCalledOnce();
+    expect(home.backButtonAction).not.toHaveBeenCalled();
+  });
+});
+

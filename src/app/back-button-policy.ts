@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { AlertController, MenuController } from '@ionic/angular';
+import { pageOf } from './page-registry';
+
+/**
+ * What the hardware back button does. An open alert or side menu closes first; otherwise the
+ * active navigator (the modal layer when it shows a page, else the root navigator) pops its top
+ * page when it holds more than one, or its only page gets its own back action.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonPolicy {
+  private readonly document = inject(DOCUMENT);
+  private readonly alerts = inject(AlertController);
+  private readonly menus = inject(MenuController);
+
+  async press(rootNav: HTMLIonNavElement): Promise<void> {
+    const alert = await this.alerts.getTop();
+    if (alert) {
+      await alert.dismiss();
+      return;
+    }
+    if (await this.menus.isOpen()) {
+      await this.menus.close();
+      return;
+    }
+
+    const modals = this.presentedModals();
+    if (modals.length > 1) {
+      await modals[modals.length - 1].dismiss();
+      return;
+    }
+    if (modals.length === 1) {
+      pageOf(modals[0].querySelector('.ion-page'))?.backButtonAction?.();
+      return;
+    }
+
+    const active = await rootNav.getActive();
+    if (!active) return;
+    if ((await rootNav.getLength()) > 1) {
+      await rootNav.pop();
+      return;
+    }
+    pageOf(active.element)?.backButtonAction?.();
+  }
+
+  private presentedModals(): HTMLIonModalElement[] {
+    return Array.from(this.document.querySelectorAll('ion-modal')).filter(
+      (modal) => !modal.classList.contains('overlay-hidden'),
+    );
+  }
+}

@@ -1,0 +1,149 @@
+import { Component, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenuButton,
+  IonNav,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { carSport, water } from 'ionicons/icons';
+import { CurrencyInput } from '../../app/currency-input/currency-input';
+import { registerPage } from '../../app/page-registry';
+import { Carro } from '../../models/carro';
+import { Combustivel } from '../../models/combustivel';
+import { AppExit } from '../../platform/app-exit';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { Log } from '../../platform/log';
+import { CarroDao } from '../../providers/carro-dao';
+import { DbProvider } from '../../providers/db-provider';
+import { lerCombustivel } from './ler-combustivel';
+import { mensagensDoCalculo } from './mensagens-do-calculo';
+
+const CHAVE_COMBUSTIVEL = 'velorim.combustivel';
+const CHAVE_ID_MEU_CARRO = 'velorim.idMeuCarro';
+const CHAVE_CARROS = 'velorim';
+
+const carregarResultado = () => import('../resultado/resultado-page');
+
+@Component({
+  selector: 'page-home',
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonIcon,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+    IonButton,
+    CurrencyInput,
+  ],
+  providers: [DbProvider],
+})
+export class HomePage {
+  private readonly nav = inject(IonNav);
+  private readonly alerts = inject(AlertController);
+  private readonly appExit = inject(AppExit);
+  private readonly storage = inject(KeyValueStore);
+  private readonly log = inject(Log);
+
+  /** The record the price fields write into; a stored record replaces it whole. */
+  readonly combustivel = signal<Combustivel>({});
+  /** The selected car: once chosen, the very record held in `listaCarro`. */
+  readonly carro = signal<Carro>({});
+  /** `undefined` after a failed read of the car store. */
+  readonly listaCarro = signal<Carro[] | undefined>([]);
+  idMeuCarro?: number;
+  readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
+
+  constructor() {
+    registerPage(this);
+    addIcons({ water, carSport });
+    this.storage.get<unknown>(CHAVE_COMBUSTIVEL).then(
+      (texto) => {
+        const lido = lerCombustivel(texto);
+        if (lido) this.combustivel.set(lido);
+      },
+      () => undefined,
+    );
+    this.storage.get<unknown>(CHAVE_ID_MEU_CARRO).then(
+      (id) => {
+        this.idMeuCarro = id as number | undefined;
+        void this.getAllCarros();
+      },
+      // Cars must not disappear because a preference could not be read.
+      () => void this.getAllCarros(),
+    );
+    // The result screen's code is fetched while the user types, so "Calcular" opens it at once.
+    (globalThis.requestIdleCallback ?? setTimeout)(() => void carregarResultado());
+  }
+
+  async getAllCarros(): Promise<void> {
+    const lista = await this.daoCarro.getAll();
+    if (!lista) {
+      this.listaCarro.set(undefined);
+      return;
+    }
+    this.listaCarro.set(lista);
+    const meuCarro = lista.find((carro) => carro.id === this.idMeuCarro);
+    if (meuCarro) this.carro.set(meuCarro);
+    this.storage.set(CHAVE_CARROS, lista).catch(() => undefined);
+  }
+
+  async calcular(): Promise<void> {
+    const combustivel = this.combustivel();
+    const carro = this.carro();
+    const mensagens = mensagensDoCalculo(combustivel, carro, this.listaCarro());
+    if (mensagens.length > 0) {
+      await this.showAlert('Ops...', mensagens.join(',<br>') + '.');
+      return;
+    }
+    this.storage.set(CHAVE_COMBUSTIVEL, JSON.stringify(combustivel)).catch(() => undefined);
+    this.storage.set(CHAVE_ID_MEU_CARRO, carro.id).catch(() => undefined);
+    const { ResultadoPage } = await carregarResultado();
+    await this.nav.push(ResultadoPage, { combustivel, carro });
+  }
+
+  async showAlert(titulo: string, texto: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: titulo,
+      // Ionic renders <br> only in the message; the texts are the app's own.
+      message: texto,
+      buttons: ['OK'],
+      cssClass: 'alerta',
+    });
+    await alert.present();
+  }
+
+  backButtonAction(): void {
+    void this.appExit.exit();
+  }
+
+  protected selecionar(carro: Carro): void {
+    this.carro.set(carro);
+  }
+}

@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { RatingPrompt } from '../platform/rating-prompt';
+
+/** Store links the rating prompt leads to; iOS has no listing, hence "0". */
+export const STORE_LINKS = {
+  ios: '0',
+  android: `market://details?id=${environment.packageId}`,
+};
+
+/** Each owner (the app, each result screen) gets its own instance with its handle on the prompt. */
+@Injectable()
+export class RateServiceProvider {
+  readonly appRate = inject(RatingPrompt);
+
+  constructor() {
+    // Every instance sets the same links, so setting them again changes nothing.
+    inject(Platform)
+      .ready()
+      .then(() => this.appRate.setStoreLinks(STORE_LINKS));
+  }
+}
