@@ -1,15 +1,46 @@
 import { Component, ElementRef, Type, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { IonApp, IonContent, IonMenu, IonNav, Platform } from '@ionic/angular';
+import {
+  IonApp,
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonMenu,
+  IonNav,
+  MenuController,
+  ModalController,
+  Platform,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  calculator,
+  carSport,
+  exit,
+  eye,
+  helpCircle,
+  informationCircle,
+  logoWhatsapp,
+  star,
+} from 'ionicons/icons';
 import { environment } from '../environments/environment';
+import { BlankPage } from '../pages/blank/blank-page';
 import { HomePage } from '../pages/home/home-page';
 import { AppExit } from '../platform/app-exit';
 import { Log } from '../platform/log';
 import { PushClient } from '../platform/push-client';
+import { Sharing } from '../platform/sharing';
 import { StatusBar } from '../platform/status-bar';
 import { DbProvider } from '../providers/db-provider';
 import { RateServiceProvider } from '../providers/rate-service-provider';
 import { BackButtonPolicy } from './back-button-policy';
+import { MENU_ENTRIES, MenuAction } from './menu-entries';
+
+const RECOMENDACAO =
+  'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
+const LINK_DA_LOJA = `https://play.google.com/store/apps/details?id=${environment.packageId}`;
 
 /** Above Ionic's own overlay (100) and menu (99) handlers: the app's policy decides alone. */
 const BACK_BUTTON_PRIORITY = 101;
@@ -18,7 +49,7 @@ const BACK_BUTTON_PRIORITY = 101;
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [IonApp, IonMenu, IonContent, IonNav],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonNav],
   providers: [RateServiceProvider, DbProvider],
 })
 export class AppRoot {
@@ -32,6 +63,11 @@ export class AppRoot {
   private readonly log = inject(Log);
   private readonly backButtonPolicy = inject(BackButtonPolicy);
   private readonly document = inject(DOCUMENT);
+  private readonly menus = inject(MenuController);
+  private readonly modals = inject(ModalController);
+  private readonly sharing = inject(Sharing);
+
+  protected readonly entradas = MENU_ENTRIES;
 
   /** The page type at the root of the root navigator; setting the same type changes nothing. */
   readonly rootPage = signal<Type<unknown>>(HomePage);
@@ -39,6 +75,7 @@ export class AppRoot {
 
   constructor() {
     this.rootPage.set(HomePage);
+    addIcons({ calculator, carSport, star, logoWhatsapp, helpCircle, informationCircle, eye, exit });
     this.platform.ready().then(() => this.platformReady());
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
       this.backButtonPolicy.press(this.nav().nativeElement),
@@ -54,8 +91,53 @@ export class AppRoot {
     this.rootPage.set(page);
   }
 
+  /** The car list, with the root parked on an empty page so HomePage is created anew after it. */
+  async carroPage(): Promise<void> {
+    this.rootPage.set(BlankPage);
+    const { CarroPage } = await import('../pages/carro/carro-page');
+    const modal = await this.modals.create({ component: CarroPage });
+    void modal.onDidDismiss().then(() => this.rootPage.set(HomePage));
+    await modal.present();
+  }
+
+  async ajuda(): Promise<void> {
+    const { AjudaPage } = await import('../pages/ajuda/ajuda-page');
+    await this.present(AjudaPage);
+  }
+
+  async sobre(): Promise<void> {
+    const { SobrePage } = await import('../pages/sobre/sobre-page');
+    await this.present(SobrePage);
+  }
+
+  async openPrivacyPolicy(): Promise<void> {
+    const { PrivacyPolicyPage } = await import('../pages/privacy-policy/privacy-policy-page');
+    await this.present(PrivacyPolicyPage);
+  }
+
+  openRate(): void {
+    void this.rateServiceProvider.appRate.promptForRating();
+  }
+
+  /** The outcome is not looked at: sent, cancelled or no WhatsApp, the app shows nothing. */
+  shareViaWhatsApp(): void {
+    this.sharing.shareViaWhatsApp(RECOMENDACAO, '', LINK_DA_LOJA).catch(() => undefined);
+  }
+
   sair(): void {
     void this.appExit.exit();
+  }
+
+  /** A tap starts closing the menu, then runs the entry at once, without waiting for it. */
+  protected escolher(acao: MenuAction): void {
+    void this.menus.close();
+    if (acao === 'openPage') this.openPage(HomePage);
+    else void this[acao]();
+  }
+
+  private async present(component: Type<unknown>): Promise<void> {
+    const modal = await this.modals.create({ component });
+    await modal.present();
   }
 
   private platformReady(): void {

@@ -9,6 +9,8 @@ import { PushClient } from './push-client';
 import { WebPushClient } from './push-client.web';
 import { RatingPrompt } from './rating-prompt';
 import { WebRatingPrompt } from './rating-prompt.web';
+import { Sharing } from './sharing';
+import { WebSharing } from './sharing.web';
 import { SqlDatabase } from './sql-database';
 import { WorkerSqlDatabase } from './sql-database.web';
 import { StatusBar } from './status-bar';
@@ -24,5 +26,6 @@ export function providePlatform(): Provider[] {
     { provide: StatusBar, useClass: WebStatusBar },
     { provide: PushClient, useClass: WebPushClient },
     { provide: RatingPrompt, useClass: WebRatingPrompt },
+    { provide: Sharing, useClass: WebSharing },
   ];
 }

@@ -1,0 +1,27 @@
+/** The side menu, fixed: the same eight entries in every state of the app. */
+export type MenuAction =
+  | 'openPage'
+  | 'carroPage'
+  | 'openRate'
+  | 'shareViaWhatsApp'
+  | 'ajuda'
+  | 'sobre'
+  | 'openPrivacyPolicy'
+  | 'sair';
+
+export interface MenuEntry {
+  texto: string;
+  icone: string;
+  acao: MenuAction;
+}
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { texto: ' - Cálculo', icone: 'calculator', acao: 'openPage' },
+  { texto: ' - Cadastro de Carros', icone: 'car-sport', acao: 'carroPage' },
+  { texto: ' - Avalie o Velorim', icone: 'star', acao: 'openRate' },
+  { texto: ' - Indique para um amigo', icone: 'logo-whatsapp', acao: 'shareViaWhatsApp' },
+  { texto: ' - Ajuda', icone: 'help-circle', acao: 'ajuda' },
+  { texto: ' - Sobre o App VELORIM', icone: 'information-circle', acao: 'sobre' },
+  { texto: ' - Política de privacidade', icone: 'eye', acao: 'openPrivacyPolicy' },
+  { texto: ' - Sair', icone: 'exit', acao: 'sair' },
+];

@@ -1,0 +1,31 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+/** The bar of every modal page: a close (×) button at its leading end, then the title. */
+@Component({
+  selector: 'app-modal-header',
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button (click)="fechar.emit()" aria-label="Fechar">
+            <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ titulo() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: ':host { display: contents; }',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+})
+export class ModalHeader {
+  readonly titulo = input.required<string>();
+  readonly fechar = output<void>();
+
+  constructor() {
+    addIcons({ close });
+  }
+}

@@ -1,0 +1,25 @@
+import { Component, inject } from '@angular/core';
+import { IonContent, IonModalToken } from '@ionic/angular';
+import { ModalHeader } from '../../app/modal-header/modal-header';
+import { registerPage } from '../../app/page-registry';
+
+@Component({
+  selector: 'page-privacy-policy',
+  templateUrl: './privacy-policy-page.html',
+  imports: [ModalHeader, IonContent],
+})
+export class PrivacyPolicyPage {
+  private readonly modal = inject(IonModalToken);
+
+  constructor() {
+    registerPage(this);
+  }
+
+  cancel(): void {
+    void this.modal.dismiss();
+  }
+
+  backButtonAction(): void {
+    void this.modal.dismiss();
+  }
+}
