@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test';
+import {
+  abrirApp,
+  abrirMenu,
+  calcular,
+  campoPreco,
+  digitarPreco,
+  escolherCarro,
+  escolherNoMenu,
+  esperarCarros,
+  esperarEncerrado,
+  menu,
+} from './app';
+
+test('the menu lists its header and eight entries with their icons', async ({ page }) => {
+  await abrirApp(page);
+  await abrirMenu(page);
+  await expect(menu(page)).toHaveAttribute('role', 'navigation');
+  await expect(menu(page).locator('ion-list-header')).toHaveText('Escolha uma opção abaixo:');
+  const entradas = menu(page).locator('ion-item');
+  await expect(entradas).toHaveText([
+    ' - Cálculo',
+    ' - Cadastro de Carros',
+    ' - Avalie o Velorim',
+    ' - Indique para um amigo',
+    ' - Ajuda',
+    ' - Sobre o App VELORIM',
+    ' - Política de privacidade',
+    ' - Sair',
+  ]);
+  const icones = await entradas.locator('ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('name')));
+  expect(icones).toEqual(['calculator', 'car-sport', 'star', 'logo-whatsapp', 'help-circle', 'information-circle', 'eye', 'exit']);
+
+  // The header row is not an entry: the menu stays open.
+  await menu(page).locator('ion-list-header').click();
+  await expect(menu(page)).toHaveClass(/show-menu/);
+});
+
+test('" - Cálculo" closes the menu and leaves the calculation screen as it was', async ({ page }) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await digitarPreco(page, 'etanol', '3499');
+  await escolherCarro(page, 'Meu Carro');
+  await abrirMenu(page);
+  await escolherNoMenu(page, ' - Cálculo');
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
+  await expect(page.locator('page-home ion-radio.radio-checked')).toHaveText(' - Meu Carro');
+});
+
+test('setting the root to HomePage again keeps the result screen above it', async ({ page }) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await digitarPreco(page, 'etanol', '3499');
+  await digitarPreco(page, 'gasolina', '4999');
+  await escolherCarro(page, 'Meu Carro');
+  await calcular(page);
+  await expect(page.locator('page-resultado')).toBeVisible();
+  // The menu is attached to the root navigator; open it over the result screen.
+  await page.evaluate(() => document.querySelector('ion-menu')!.open());
+  await escolherNoMenu(page, ' - Cálculo');
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect(page.locator('page-resultado')).toBeVisible();
+});
+
+test('" - Sair" ends the app at once, without asking', async ({ page }) => {
+  await abrirApp(page);
+  await abrirMenu(page);
+  await escolherNoMenu(page, ' - Sair');
+  await esperarEncerrado(page);
+});
