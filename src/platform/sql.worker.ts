@@ -1,0 +1,208 @@
+/*
+ * The app's SQLite, kept in the origin-private file system through the opfs-sahpool VFS.
+ *
+ * The pool's files can be held by one JavaScript context at a time; a second tab that just
+ * tries fails at once. Tabs therefore take turns, by this scheme:
+ * - The worker holds the Web Lock LOCK exactly while it has the pool (its access handles)
+ *   open. It takes both only when a request arrives, and keeps them while it is needed.
+ * - While a worker waits for the lock it broadcasts WANTED on the channel LOCK, repeatedly,
+ *   so that a holder that was busy or not yet holding when the first call went out hears it.
+ * - The holder gives the pool up (closes its databases, pauses the pool, releases the lock)
+ *   between two requests when another tab wants it, and also when its page is hidden, since
+ *   a hidden page may be frozen and then could not answer. A closed tab releases both by
+ *   ending. Its next request simply queues for the lock again.
+ * - A request that does not get the lock within LOCK_WAIT_MS fails instead of hanging; the
+ *   next request tries again, so no tab is shut out for good.
+ * Failures while opening the pool never delete it (`preserveOnInitFailure`).
+ *
+ * Requests are carried out one at a time, each to its end, in the order received: the app
+ * issues a deletion without waiting and relies on a later read seeing it.
+ */
+import sqlite3InitModule, {
+  type Database,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
+import { SqlEngine } from './sql-engine';
+import type { SqlReply, SqlRequest } from './sql-worker-messages';
+
+const LOCK = 'velorim-db';
+const WANTED = 'wanted';
+const WANTED_EVERY_MS = 250;
+const LOCK_WAIT_MS = 10_000;
+
+type PoolOptions = Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0];
+const POOL_OPTIONS: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
+  name: 'velorim',
+  initialCapacity: 6,
+  clearOnInit: false,
+  // A tab that cannot have the pool must leave it intact, and may try again later.
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
+/** The handles of a tab that has just closed may outlive its lock by a moment. */
+const POOL_ATTEMPTS = 5;
+const POOL_RETRY_MS = 100;
+
+// The typings declare no options, yet the loader honours locateFile: the wasm is served
+// from the site root, not from beside the bundled worker.
+const initSqlite = sqlite3InitModule as unknown as (options: {
+  locateFile(file: string): string;
+}) => Promise<Sqlite3Static>;
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+let pool: SAHPoolUtil | undefined;
+/** Set while this worker holds the lock and the pool. */
+let releaseLock: (() => void) | undefined;
+let giveUpWanted = false;
+let busy = 0;
+const databases = new Map<string, OpenDatabase>();
+const channel = new BroadcastChannel(LOCK);
+
+let queue: Promise<void> = Promise.resolve();
+
+addEventListener('message', (event: MessageEvent<SqlRequest>) => {
+  const request = event.data;
+  if (request.op === 'release') {
+    askToGiveUp();
+    return;
+  }
+  busy++;
+  queue = queue.then(() => serve(request));
+});
+
+channel.addEventListener('message', (event: MessageEvent) => {
+  if (event.data === WANTED) askToGiveUp();
+});
+
+function askToGiveUp(): void {
+  if (!releaseLock) return;
+  giveUpWanted = true;
+  if (busy === 0) giveUp();
+}
+
+async function serve(request: Exclude<SqlRequest, { op: 'release' }>): Promise<void> {
+  const reply = await carryOut(request);
+  try {
+    postMessage(reply);
+  } catch (e) {
+    // A result that cannot be copied to the page must still end the page's wait.
+    postMessage({ id: request.id, ok: false, message: String(e) } satisfies SqlReply);
+  }
+  busy--;
+  if (giveUpWanted && busy === 0) giveUp();
+}
+
+async function carryOut(request: Exclude<SqlRequest, { op: 'release' }>): Promise<SqlReply> {
+  const { id } = request;
+  try {
+    const { engine } = await database(request.name, request.location);
+    switch (request.op) {
+      case 'open':
+        return { id, ok: true };
+      case 'executeSql':
+        return { id, ok: true, result: engine.executeSql(request.sql, request.params) };
+      case 'sqlBatch':
+        engine.sqlBatch(request.statements);
+        return { id, ok: true };
+    }
+  } catch (e) {
+    return { id, ok: false, message: e instanceof Error ? e.message : String(e) };
+  }
+}
+
+interface OpenDatabase {
+  db: Database;
+  engine: SqlEngine;
+}
+
+async function database(name: string, location: string): Promise<OpenDatabase> {
+  // The pool's paths are absolute; "default" is its root, any other location a folder.
+  const path = location === 'default' ? `/${name}` : `/${location}/${name}`;
+  const poolUtil = await acquirePool();
+  let open = databases.get(path);
+  if (!open) {
+    const db = new poolUtil.OpfsSAHPoolDb(path);
+    open = { db, engine: new SqlEngine(db) };
+    databases.set(path, open);
+  }
+  return open;
+}
+
+async function acquirePool(): Promise<SAHPoolUtil> {
+  if (releaseLock && pool) return pool;
+  const sqlite = await loadSqlite();
+  await takeLock();
+  try {
+    pool = await withRetries(() =>
+      pool ? pool.unpauseVfs() : sqlite.installOpfsSAHPoolVfs(POOL_OPTIONS),
+    );
+    return pool;
+  } catch (e) {
+    freeLock();
+    throw e;
+  }
+}
+
+function loadSqlite(): Promise<Sqlite3Static> {
+  sqlite3 ??= initSqlite({ locateFile: (file) => `/${file}` }).catch((e) => {
+    sqlite3 = undefined;
+    throw e;
+  });
+  return sqlite3;
+}
+
+function takeLock(): Promise<void> {
+  // Without Web Locks there is no one to take turns with safely; go ahead alone.
+  if (!navigator.locks) {
+    releaseLock = () => undefined;
+    return Promise.resolve();
+  }
+  return new Promise((granted, failed) => {
+    const callOut = () => channel.postMessage(WANTED);
+    callOut();
+    const calling = setInterval(callOut, WANTED_EVERY_MS);
+    navigator.locks
+      .request(LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        clearInterval(calling);
+        granted();
+        return new Promise<void>((release) => (releaseLock = release));
+      })
+      .catch(() => {
+        clearInterval(calling);
+        failed(new Error('The database is in use in another tab of the app'));
+      });
+  });
+}
+
+async function withRetries(attempt: () => Promise<SAHPoolUtil>): Promise<SAHPoolUtil> {
+  for (let n = 1; ; n++) {
+    try {
+      return await attempt();
+    } catch (e) {
+      const locked = e instanceof DOMException && e.name === 'NoModificationAllowedError';
+      if (!locked || n === POOL_ATTEMPTS) throw e;
+      await new Promise((wait) => setTimeout(wait, POOL_RETRY_MS * n));
+    }
+  }
+}
+
+/** Lets another tab have the pool; only ever called between requests. */
+function giveUp(): void {
+  try {
+    for (const { db } of databases.values()) db.close();
+    databases.clear();
+    pool?.pauseVfs();
+  } catch {
+    // Whatever is left open, the next request's unpause or the tab's end takes care of.
+  } finally {
+    freeLock();
+  }
+}
+
+function freeLock(): void {
+  releaseLock?.();
+  releaseLock = undefined;
+  giveUpWanted = false;
+}

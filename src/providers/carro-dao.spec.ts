@@ -1,0 +1,151 @@
+import { TestBed } from '@angular/core/testing';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { Carro } from '../models/carro';
+import { Log } from '../platform/log';
+import { SqlDatabase } from '../platform/sql-database';
+import { MemorySqlDatabase } from '../platform/testing/memory-sql-database';
+import { RecordingLog } from '../platform/testing/recording-log';
+import { CarroDao } from './carro-dao';
+import { DbProvider } from './db-provider';
+
+describe('CarroDao', () => {
+  let sqlite3: Sqlite3Static;
+  let memory: MemorySqlDatabase;
+  let log: RecordingLog;
+  let dao: CarroDao;
+
+  beforeAll(async () => {
+    sqlite3 = await sqlite3InitModule();
+  });
+
+  beforeEach(async () => {
+    memory = new MemorySqlDatabase(sqlite3);
+    log = new RecordingLog();
+    TestBed.configureTestingModule({
+      providers: [
+        DbProvider,
+        { provide: SqlDatabase, useValue: memory },
+        { provide: Log, useValue: log },
+      ],
+    });
+    const dbProvider = TestBed.inject(DbProvider);
+    await dbProvider.createDatabase();
+    // Start from an empty registry; the example car has its own tests.
+    memory.database('products.db').exec('delete from carros');
+    log.entries.length = 0;
+    dao = new CarroDao(dbProvider, log);
+  });
+
+  afterEach(() => memory.close());
+
+  const fusca: Carro = {
+    descricao: 'Fusca',
+    consumoCidadeEtanol: 6.5,
+    consumoCidadeGasolina: 9.2,
+    consumoEstradaEtanol: 8,
+    consumoEstradaGasolina: 11.75,
+  };
+
+  it('reads an empty table as an empty list', async () => {
+    expect(await dao.getAll()).toEqual([]);
+  });
+
+  it('inserts cars that read back in the order added, without writing the id into the car', async () => {
+    const carro = { ...fusca };
+
+    expect(await dao.insert(carro)).toBe(true);
+    expect(await dao.insert({ descricao: 'Fusca' })).toBe(true);
+
+    expect(carro.id).toBeUndefined();
+    // Absent figures are NULL in the table and absent again on the way back, not undefined.
+    expect(await dao.getAll()).toStrictEqual([
+      { id: 2, ...fusca },
+      { id: 3, descricao: 'Fusca' },
+    ]);
+    expect(
+      memory.database('products.db').selectObjects('select * from carros where id = 3'),
+    ).toEqual([
+      {
+        id: 3,
+        descricao: 'Fusca',
+        consumoCidadeEtanol: null,
+        consumoCidadeGasolina: null,
+        consumoEstradaEtanol: null,
+        consumoEstradaGasolina: null,
+      },
+    ]);
+  });
+
+  it('stores a description with quotes and SQL in it literally', async () => {
+    const descricao = `Gol "quadrado" d'Ouro'); delete from carros; --`;
+
+    await dao.insert({ descricao });
+    await dao.insert({ descricao: 'Uno' });
+
+    expect((await dao.getAll())?.map((carro) => carro.descricao)).toEqual([descricao, 'Uno']);
+  });
+
+  it('updates every field of the row with the car id, absent figures becoming NULL', async () => {
+    await dao.insert(fusca);
+    await dao.insert({ descricao: 'Uno' });
+
+    expect(await dao.update({ id: 2, descricao: 'Fusca 1300', consumoEstradaEtanol: 9 })).toBe(
+      true,
+    );
+
+    expect(await dao.getAll()).toStrictEqual([
+      { id: 2, descricao: 'Fusca 1300', consumoEstradaEtanol: 9 },
+      { id: 3, descricao: 'Uno' },
+    ]);
+  });
+
+  it('removes the row with the given id', async () => {
+    await dao.insert(fusca);
+    await dao.insert({ descricao: 'Uno' });
+
+    expect(await dao.remove(2)).toBe(true);
+
+    expect(await dao.getAll()).toEqual([{ id: 3, descricao: 'Uno' }]);
+  });
+
+  it('completes normally when the row to update or remove no longer exists', async () => {
+    await dao.insert(fusca);
+
+    expect(await dao.update({ id: 99, descricao: 'Outro' })).toBe(true);
+    expect(await dao.remove(99)).toBe(true);
+
+    expect(await dao.getAll()).toEqual([{ id: 2, ...fusca }]);
+    expect(log.entries).toEqual([]);
+  });
+
+  it('lets a read issued right after a removal it did not wait for see the removal', async () => {
+    await dao.insert(fusca);
+
+    void dao.remove(2);
+    expect(await dao.getAll()).toEqual([]);
+  });
+
+  it.each([
+    {
+      caso: 'the database cannot be opened',
+      arrange: () => (memory.openFailure = new Error('sem armazenamento')),
+    },
+    {
+      caso: 'the statement fails',
+      arrange: () => memory.database('products.db').exec('drop table carros'),
+    },
+  ])('when $caso, logs the failure alone and reports it by the result', async ({ arrange }) => {
+    arrange();
+
+    expect(await dao.getAll()).toBeUndefined();
+    expect(await dao.insert(fusca)).toBe(false);
+    expect(await dao.update({ id: 1, ...fusca })).toBe(false);
+    expect(await dao.remove(1)).toBe(false);
+
+    expect(log.entries).toHaveLength(4);
+    for (const entry of log.entries) {
+      expect(entry.level).toBe('error');
+      expect(entry.parts).toEqual([expect.any(Error)]);
+    }
+  });
+});

@@ -1,0 +1,78 @@
+import { inject, Injectable } from '@angular/core';
+import { Log } from '../platform/log';
+import { SqlConnection, SqlDatabase } from '../platform/sql-database';
+import { DatabaseReady } from './database-ready';
+
+const CREATE_CARROS =
+  'CREATE TABLE IF NOT EXISTS carros (id integer primary key AUTOINCREMENT NOT NULL, descricao TEXT, consumoCidadeEtanol REAL, consumoCidadeGasolina REAL, consumoEstradaEtanol REAL, consumoEstradaGasolina REAL)';
+const CREATE_HISTORICO =
+  'CREATE TABLE IF NOT EXISTS historico (id integer primary key AUTOINCREMENT NOT NULL, data DATE, id_carro integer, consumoCidadeEtanol REAL, consumoCidadeGasolina REAL, consumoEstradaEtanol REAL, consumoEstradaGasolina REAL, FOREIGN KEY(id_carro) REFERENCES carros(id))';
+const COUNT_CARROS = 'select COUNT(id) as qtd from carros';
+const INSERT_MEU_CARRO =
+  'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?,?,?,?,?)';
+const MEU_CARRO = ['Meu Carro', 7, 10, 10, 12];
+
+/**
+ * Access to the car store's database. Holds no handle: every operation opens it afresh.
+ * Each screen that uses the store is given its own instance.
+ */
+@Injectable()
+export class DbProvider {
+  private readonly sql = inject(SqlDatabase);
+  private readonly log = inject(Log);
+  private readonly ready = inject(DatabaseReady);
+
+  getDB(): Promise<SqlConnection> {
+    return this.sql.open('products.db', 'default');
+  }
+
+  /** Settles once the start-up's preparation of the database is over, whatever its outcome. */
+  whenReady(): Promise<void> {
+    return this.ready.whenReady;
+  }
+
+  /** Creates the tables and seeds an empty car table; never fails, so start-up goes on alike. */
+  async createDatabase(): Promise<void> {
+    try {
+      let db: SqlConnection;
+      try {
+        db = await this.getDB();
+      } catch (e) {
+        this.log.info(e);
+        return;
+      }
+      await this.createTables(db);
+      await this.insertDefaultItems(db);
+    } finally {
+      this.ready.settled();
+    }
+  }
+
+  async createTables(db: SqlConnection): Promise<void> {
+    try {
+      await db.sqlBatch([{ sql: CREATE_CARROS }, { sql: CREATE_HISTORICO }]);
+      this.log.info('Tabelas criadas');
+    } catch (e) {
+      this.log.error('Erro ao criar as tabelas', e);
+    }
+  }
+
+  /** Gives a registry left empty (first start, or every car deleted) the example car again. */
+  async insertDefaultItems(db: SqlConnection): Promise<void> {
+    let qtd: unknown;
+    try {
+      const result = await db.executeSql(COUNT_CARROS, []);
+      qtd = result.rows[0]['qtd'];
+    } catch (e) {
+      this.log.error('Erro ao consultar a qtd de carros', e);
+      return;
+    }
+    if (qtd !== 0) return;
+    try {
+      await db.sqlBatch([{ sql: INSERT_MEU_CARRO, params: MEU_CARRO }]);
+      this.log.info('Dados padrões incluídos');
+    } catch (e) {
+      this.log.error('Erro ao incluir dados padrões', e);
+    }
+  }
+}
