@@ -6,6 +6,7 @@ import { registerPage } from '../../app/page-registry';
 @Component({
   selector: 'page-ajuda',
   templateUrl: './ajuda-page.html',
+  styleUrl: './ajuda-page.scss',
   imports: [ModalHeader, IonContent],
 })
 export class AjudaPage {

@@ -6,6 +6,7 @@ import { registerPage } from '../../app/page-registry';
 @Component({
   selector: 'page-sobre',
   templateUrl: './sobre-page.html',
+  styleUrl: './sobre-page.scss',
   imports: [ModalHeader, IonContent],
 })
 export class SobrePage {
