@@ -7,7 +7,7 @@ test('the loading overlay shows the logo until the first drawing replaces it', a
     await route.continue();
   });
   await page.goto('/');
-  const logo = page.locator('app-root img, app-root svg').first();
+  const logo = page.locator('app-root .vl-loading img');
   await expect(logo).toBeVisible();
   await expect(page.locator('page-home')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('app-root > :not(ion-app)')).toHaveCount(0);

@@ -34,13 +34,12 @@ import { PushClient } from '../platform/push-client';
 import { Sharing } from '../platform/sharing';
 import { StatusBar } from '../platform/status-bar';
 import { DbProvider } from '../providers/db-provider';
-import { RateServiceProvider } from '../providers/rate-service-provider';
+import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction } from './menu-entries';
 
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
-const LINK_DA_LOJA = `https://play.google.com/store/apps/details?id=${environment.packageId}`;
 
 /** Above Ionic's own overlay (100) and menu (99) handlers: the app's policy decides alone. */
 const BACK_BUTTON_PRIORITY = 101;

@@ -3,6 +3,9 @@ import { Platform } from '@ionic/angular';
 import { environment } from '../environments/environment';
 import { RatingPrompt } from '../platform/rating-prompt';
 
+/** The app's page in the Google Play store, on the web. */
+export const LINK_DA_LOJA = `https://play.google.com/store/apps/details?id=${environment.packageId}`;
+
 /** Store links the rating prompt leads to; iOS has no listing, hence "0". */
 export const STORE_LINKS = {
   ios: '0',
