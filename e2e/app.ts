@@ -105,3 +105,10 @@ export async function abrirMenu(page: Page): Promise<void> {
 export async function escolherNoMenu(page: Page, texto: string): Promise<void> {
   await menu(page).locator('ion-item').filter({ hasText: texto }).click();
 }
+
+/** Opens the car registry through the side menu. */
+export async function abrirCadastro(page: Page): Promise<void> {
+  await abrirMenu(page);
+  await escolherNoMenu(page, ' - Cadastro de Carros');
+  await expect(page.locator('page-carro')).toBeVisible();
+}

@@ -1,0 +1,118 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import {
+  AlertController,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonItemGroup,
+  IonLabel,
+  IonList,
+  IonModalToken,
+} from '@ionic/angular';
+import { ModalHeader } from '../../app/modal-header/modal-header';
+import { registerPage } from '../../app/page-registry';
+import { Carro } from '../../models/carro';
+import { consumoAceito, escreverConsumo, lerConsumo } from './ler-consumo';
+
+type Consumo =
+  | 'consumoCidadeEtanol'
+  | 'consumoCidadeGasolina'
+  | 'consumoEstradaEtanol'
+  | 'consumoEstradaGasolina';
+
+/** The form of one car; it writes into the record as the user types and never stores it. */
+@Component({
+  selector: 'page-modal-carro',
+  templateUrl: './modal-carro-page.html',
+  styleUrl: './modal-carro-page.scss',
+  imports: [
+    ModalHeader,
+    IonContent,
+    IonList,
+    IonItemGroup,
+    IonItemDivider,
+    IonLabel,
+    IonItem,
+    IonInput,
+    IonFooter,
+    IonButton,
+  ],
+})
+export class ModalCarroPage implements OnInit {
+  // Not named `modal`: Ionic sets a property of that name on the page itself.
+  private readonly dialogo = inject(IonModalToken);
+  private readonly alerts = inject(AlertController);
+
+  /** The car to change, the caller's own record; absent for a new car. */
+  @Input() parametro?: Carro;
+  carro: Carro = {};
+
+  /** What each figure field shows: set once, then left to the field so "7," survives typing. */
+  protected textos: Record<Consumo, string> = {
+    consumoCidadeEtanol: '',
+    consumoCidadeGasolina: '',
+    consumoEstradaEtanol: '',
+    consumoEstradaGasolina: '',
+  };
+
+  constructor() {
+    registerPage(this);
+  }
+
+  ngOnInit(): void {
+    this.carro = this.parametro ?? {};
+    for (const campo of Object.keys(this.textos) as Consumo[]) {
+      this.textos[campo] = escreverConsumo(this.carro[campo]);
+    }
+  }
+
+  salvar(): void {
+    if (this.validarCadastro()) void this.dialogo.dismiss(this.carro);
+  }
+
+  cancel(): void {
+    void this.dialogo.dismiss();
+  }
+
+  backButtonAction(): void {
+    this.cancel();
+  }
+
+  validarCadastro(): boolean {
+    const mensagens: string[] = [];
+    if (!this.carro.descricao) mensagens.push('Informe a descrição do carro');
+    if (mensagens.length === 0) return true;
+    void this.showAlert('Ops...', mensagens.join(',<br>') + '.');
+    return false;
+  }
+
+  async showAlert(titulo: string, texto: string): Promise<void> {
+    const alert = await this.alerts.create({
+      header: titulo,
+      // Ionic renders <br> only in the message; the texts are the app's own.
+      message: texto,
+      buttons: ['OK'],
+      cssClass: 'alerta',
+    });
+    await alert.present();
+  }
+
+  protected digitarDescricao(evento: Event): void {
+    this.carro.descricao = String((evento.target as HTMLIonInputElement).value ?? '');
+  }
+
+  /** Text that cannot become a figure is refused: the field goes back to its last good text. */
+  protected digitarConsumo(campo: Consumo, evento: Event): void {
+    const campoInput = evento.target as HTMLIonInputElement;
+    const texto = String(campoInput.value ?? '');
+    if (!consumoAceito(texto)) {
+      campoInput.value = this.textos[campo];
+      return;
+    }
+    this.textos[campo] = texto;
+    this.carro[campo] = lerConsumo(texto);
+  }
+}
