@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/chromium';
 
-const port = 4455;
+// PW_PORT and VELORIM_DIST let several runs share a machine, each with its own build.
+const port = Number(process.env['PW_PORT'] ?? 4455);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +31,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/serve.mjs',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), VELORIM_DIST: process.env['VELORIM_DIST'] ?? '' },
     url: `http://localhost:${port}/`,
     reuseExistingServer: !process.env['CI'],
   },

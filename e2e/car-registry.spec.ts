@@ -466,3 +466,31 @@ test.describe('when the store cannot write', () => {
     await esperarLinhas(page, []);
   });
 });
+
+test('a list opened before the database is ready still brings back the changed registry', async ({
+  page,
+}) => {
+  // Requests to the database wait until the test lets them go, as on a slow first start.
+  await page.addInitScript(() => {
+    const janela = window as unknown as { liberarBanco?: () => void };
+    const retidos: (() => void)[] = [];
+    let liberado = false;
+    janela.liberarBanco = () => {
+      liberado = true;
+      retidos.splice(0).forEach((enviar) => enviar());
+    };
+    const original = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
+    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
+      if (liberado) original.apply(this, args);
+      else retidos.push(() => original.apply(this, args));
+    } as typeof Worker.prototype.postMessage;
+  });
+  await abrirApp(page);
+  await abrirCadastro(page);
+  await page.evaluate(() => (window as unknown as { liberarBanco: () => void }).liberarBanco());
+  await esperarLinhas(page, ['Meu Carro']);
+  await incluir(page, { descricao: 'Kombi' });
+  await esperarLinhas(page, ['Meu Carro', 'Kombi']);
+  await lista(page).getByRole('button', { name: 'Fechar' }).click();
+  await esperarCarros(page, ['Meu Carro', 'Kombi']);
+});

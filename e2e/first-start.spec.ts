@@ -6,7 +6,8 @@ test('the loading overlay shows the logo until the first drawing replaces it', a
     await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
-  await page.goto('/');
+  // Not waiting for "load": that comes only after the delayed program has started.
+  await page.goto('/', { waitUntil: 'commit' });
   const logo = page.locator('app-root .vl-loading img');
   await expect(logo).toBeVisible();
   await expect(page.locator('page-home')).toBeVisible({ timeout: 10_000 });

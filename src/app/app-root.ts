@@ -95,8 +95,18 @@ export class AppRoot {
     this.rootPage.set(BlankPage);
     const { CarroPage } = await import('../pages/carro/carro-page');
     const modal = await this.modals.create({ component: CarroPage });
-    void modal.onDidDismiss().then(() => this.rootPage.set(HomePage));
+    void modal.onDidDismiss().then(() => this.novaHomePage());
     await modal.present();
+  }
+
+  /**
+   * The list's end always brings a new HomePage, so it shows the registry as the list left it.
+   * The root may have become HomePage beneath the open list (the database settling meanwhile);
+   * setting the same type again would keep that instance, which read the cars before the edits.
+   */
+  private async novaHomePage(): Promise<void> {
+    if (this.rootPage() === HomePage) await this.nav().nativeElement.setRoot(HomePage);
+    else this.rootPage.set(HomePage);
   }
 
   async ajuda(): Promise<void> {

@@ -11,14 +11,13 @@ import {
   IonItemSliding,
   IonLabel,
   IonList,
-  IonModalToken,
   ModalController,
   ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
 import { ModalHeader } from '../../app/modal-header/modal-header';
-import { registerPage } from '../../app/page-registry';
+import { ModalPage } from '../../app/modal-page';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
 import { CarroDao } from '../../providers/carro-dao';
@@ -48,9 +47,7 @@ const FALHA_AO_EXCLUIR = 'Não foi possível excluir o carro';
   ],
   providers: [DbProvider],
 })
-export class CarroPage {
-  // Not named `modal`: Ionic sets a property of that name on the page itself.
-  private readonly dialogo = inject(IonModalToken);
+export class CarroPage extends ModalPage {
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
@@ -64,7 +61,7 @@ export class CarroPage {
   private editorAberto = false;
 
   constructor() {
-    registerPage(this);
+    super();
     addIcons({ add, carSport, trash });
     void this.getAll();
   }
@@ -104,14 +101,6 @@ export class CarroPage {
 
   async getAll(): Promise<void> {
     this.listaCarro.set(await this.daoCarro.getAll());
-  }
-
-  cancel(): void {
-    void this.dialogo.dismiss();
-  }
-
-  backButtonAction(): void {
-    this.cancel();
   }
 
   async presentToast(mensagem: string, posicao: 'top' | 'middle' | 'bottom'): Promise<void> {

@@ -22,6 +22,7 @@ import {
 import { addIcons } from 'ionicons';
 import { carSport, water } from 'ionicons/icons';
 import { CurrencyInput } from '../../app/currency-input/currency-input';
+import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
 import { registerPage } from '../../app/page-registry';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
@@ -119,7 +120,7 @@ export class HomePage {
     const carro = this.carro();
     const mensagens = mensagensDoCalculo(combustivel, carro, this.listaCarro());
     if (mensagens.length > 0) {
-      await this.showAlert('Ops...', mensagens.join(',<br>') + '.');
+      await this.showAlert(TITULO_VALIDACAO, textoDeValidacao(mensagens));
       return;
     }
     this.storage.set(CHAVE_COMBUSTIVEL, JSON.stringify(combustivel)).catch(() => undefined);
@@ -128,15 +129,8 @@ export class HomePage {
     await this.nav.push(ResultadoPage, { combustivel, carro });
   }
 
-  async showAlert(titulo: string, texto: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: titulo,
-      // Ionic renders <br> only in the message; the texts are the app's own.
-      message: texto,
-      buttons: ['OK'],
-      cssClass: 'alerta',
-    });
-    await alert.present();
+  showAlert(titulo: string, texto: string): Promise<void> {
+    return apresentarAlerta(this.alerts, titulo, texto);
   }
 
   backButtonAction(): void {

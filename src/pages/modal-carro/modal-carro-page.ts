@@ -10,10 +10,10 @@ import {
   IonItemGroup,
   IonLabel,
   IonList,
-  IonModalToken,
 } from '@ionic/angular';
 import { ModalHeader } from '../../app/modal-header/modal-header';
-import { registerPage } from '../../app/page-registry';
+import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
+import { ModalPage } from '../../app/modal-page';
 import { Carro } from '../../models/carro';
 import { consumoAceito, escreverConsumo, lerConsumo } from './ler-consumo';
 
@@ -41,9 +41,7 @@ type Consumo =
     IonButton,
   ],
 })
-export class ModalCarroPage implements OnInit {
-  // Not named `modal`: Ionic sets a property of that name on the page itself.
-  private readonly dialogo = inject(IonModalToken);
+export class ModalCarroPage extends ModalPage implements OnInit {
   private readonly alerts = inject(AlertController);
 
   /** The car to change, the caller's own record; absent for a new car. */
@@ -58,10 +56,6 @@ export class ModalCarroPage implements OnInit {
     consumoEstradaGasolina: '',
   };
 
-  constructor() {
-    registerPage(this);
-  }
-
   ngOnInit(): void {
     this.carro = this.parametro ?? {};
     for (const campo of Object.keys(this.textos) as Consumo[]) {
@@ -73,31 +67,16 @@ export class ModalCarroPage implements OnInit {
     if (this.validarCadastro()) void this.dialogo.dismiss(this.carro);
   }
 
-  cancel(): void {
-    void this.dialogo.dismiss();
-  }
-
-  backButtonAction(): void {
-    this.cancel();
-  }
-
   validarCadastro(): boolean {
     const mensagens: string[] = [];
     if (!this.carro.descricao) mensagens.push('Informe a descrição do carro');
     if (mensagens.length === 0) return true;
-    void this.showAlert('Ops...', mensagens.join(',<br>') + '.');
+    void this.showAlert(TITULO_VALIDACAO, textoDeValidacao(mensagens));
     return false;
   }
 
-  async showAlert(titulo: string, texto: string): Promise<void> {
-    const alert = await this.alerts.create({
-      header: titulo,
-      // Ionic renders <br> only in the message; the texts are the app's own.
-      message: texto,
-      buttons: ['OK'],
-      cssClass: 'alerta',
-    });
-    await alert.present();
+  showAlert(titulo: string, texto: string): Promise<void> {
+    return apresentarAlerta(this.alerts, titulo, texto);
   }
 
   protected digitarDescricao(evento: Event): void {

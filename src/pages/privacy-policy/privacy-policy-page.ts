@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonModalToken } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { ModalHeader } from '../../app/modal-header/modal-header';
-import { registerPage } from '../../app/page-registry';
+import { ModalPage } from '../../app/modal-page';
 import { Log } from '../../platform/log';
 
 @Component({
@@ -10,23 +10,10 @@ import { Log } from '../../platform/log';
   styleUrl: './privacy-policy-page.scss',
   imports: [ModalHeader, IonContent],
 })
-export class PrivacyPolicyPage implements OnInit {
-  private readonly modal = inject(IonModalToken);
+export class PrivacyPolicyPage extends ModalPage implements OnInit {
   private readonly log = inject(Log);
-
-  constructor() {
-    registerPage(this);
-  }
 
   ngOnInit(): void {
     this.log.debug('PrivacyPolicyPage');
-  }
-
-  cancel(): void {
-    void this.modal.dismiss();
-  }
-
-  backButtonAction(): void {
-    void this.modal.dismiss();
   }
 }

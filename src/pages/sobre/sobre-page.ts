@@ -1,7 +1,7 @@
-import { Component, inject } from '@angular/core';
-import { IonContent, IonModalToken } from '@ionic/angular';
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular';
 import { ModalHeader } from '../../app/modal-header/modal-header';
-import { registerPage } from '../../app/page-registry';
+import { ModalPage } from '../../app/modal-page';
 
 @Component({
   selector: 'page-sobre',
@@ -9,18 +9,4 @@ import { registerPage } from '../../app/page-registry';
   styleUrl: './sobre-page.scss',
   imports: [ModalHeader, IonContent],
 })
-export class SobrePage {
-  private readonly modal = inject(IonModalToken);
-
-  constructor() {
-    registerPage(this);
-  }
-
-  cancel(): void {
-    void this.modal.dismiss();
-  }
-
-  backButtonAction(): void {
-    void this.modal.dismiss();
-  }
-}
+export class SobrePage extends ModalPage {}
