@@ -1,0 +1,848 @@
+// Velorim benchmark: drives the production build in Chromium and prints one table.
+//
+// Every browser run uses its own profile, CPU throttled 4x through the DevTools protocol (as
+// mobile audits do), a 390x780 viewport; figures are medians over BENCH_RUNS runs (default 5).
+// A screen counts as "drawn" at the end of the first frame in which it is in the DOM, its
+// Ionic parts hydrated and not hidden: an animation frame sees it, a message posted from that
+// frame runs once the frame is painted. Times are performance.now(), i.e. since navigation start.
+//
+// Figures:
+// - initial JS+CSS, raw / gzip: the module script, modulepreloads and stylesheets named in
+//   dist's index.html, as built (compared with angular.json's initial budget) and gzipped at
+//   level 9 (what a compressing server sends; our static server sends them uncompressed).
+// - JS+CSS fetched before first drawing: every .js/.css the page had loaded when the
+//   calculation screen was first drawn (resource timing of a cold run), gzipped from dist;
+//   more than the initial figure when lazy chunks are fetched before the first drawing.
+// - first paint: the browser's first paint (the loading logo), cold run.
+// - first drawing: HomePage with its title "Velorim" drawn, cold run (empty profile).
+// - first start, "Meu Carro" listed: same cold run, until the example car's radio is drawn
+//   (the database is created in the worker first).
+// - warm start: the same profile started again after a calculation (service worker and HTTP
+//   cache in place, `velorim.idMeuCarro` stored), until "Meu Carro" is drawn and checked.
+// - "Calcular" -> result drawn / settled: from the click (dispatched in the page) until the
+//   first frame of ResultadoPage, and until its entry transition has finished; per run the
+//   median of several calculations, going back with the hardware back button in between.
+// - longest task: the longest main-thread task (Long Tasks API, only tasks > 50 ms exist) in
+//   the window named in the row.
+// - 1,000 cars: a profile whose registry holds 1,000 cars (seeded once through the app's own
+//   SQL worker protocol), started again per run: the calculation screen's radio list drawn
+//   with all rows, and the car list opened from the side menu until its rows are drawn.
+//
+// Environment: BENCH_RUNS, BENCH_PORT (default 4599, else any free port), VELORIM_DIST (the
+// build to serve), CHROME_PATH; BENCH_DEBUG=1 echoes the pages' console.
+import { chromium } from '@playwright/test';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const DIST = resolve(ROOT, process.env.VELORIM_DIST ?? 'dist/velorim/browser');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const CALCULATIONS_PER_RUN = 5;
+const CARS = 1000;
+const THROTTLE = 4;
+const ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+const WAIT_MS = 30_000;
+/** The service worker registers once the app is stable, at the latest after 30 s. */
+const SW_WAIT_MS = 40_000;
+
+const profiles = [];
+let server;
+
+main()
+  .catch((e) => {
+    console.error(e);
+  })
+  .finally(() => {
+    server?.kill();
+    for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
+    // A benchmark reports; it does not pass or fail.
+    process.exit(0);
+  });
+
+async function main() {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    console.log(`No build in ${DIST}: running ng build`);
+    spawnSync('npx', ['ng', 'build'], { cwd: ROOT, stdio: 'inherit' });
+  }
+  const rows = [];
+  rows.push(...transferRows());
+
+  const port = await freePort(Number(process.env.BENCH_PORT ?? 4599));
+  server = await startServer(port);
+  const url = `http://localhost:${port}/`;
+  const executablePath = chromiumPath();
+  const started = Date.now();
+
+  const cold = [];
+  for (let run = 0; run < RUNS; run++) {
+    cold.push(await coldAndWarmRun(executablePath, url));
+    process.stderr.write(`cold/warm run ${run + 1}/${RUNS} done\n`);
+  }
+  const seeded = await seedProfile(executablePath, url);
+  const many = [];
+  for (let run = 0; run < RUNS; run++) {
+    many.push(await manyCarsRun(executablePath, url, seeded));
+    process.stderr.write(`${CARS} cars run ${run + 1}/${RUNS} done\n`);
+  }
+
+  const fetched = cold.map((r) => r.fetchedGzip);
+  const noList = many.some((r) => r.carListMissing) ? 'car list screen missing' : undefined;
+  rows.push(
+    figure('JS+CSS fetched before first drawing, gzip', fetched, kB, 120_000),
+    figure(
+      '  of them lazy chunks (not in index.html), gzip',
+      cold.map((r) => r.lazyGzip),
+      kB,
+    ),
+    figure(
+      'first paint (loading logo)',
+      cold.map((r) => r.firstPaint),
+      ms,
+    ),
+    figure(
+      'first drawing of the calculation screen',
+      cold.map((r) => r.homeDrawn),
+      ms,
+      1000,
+    ),
+    figure(
+      'first start: "Meu Carro" listed',
+      cold.map((r) => r.meuCarroListed),
+      ms,
+      1500,
+    ),
+    figure(
+      'first start: longest task until listed',
+      cold.map((r) => r.coldLongest),
+      task,
+    ),
+    figure(
+      'warm start: "Meu Carro" listed and selected',
+      cold.map((r) => r.warmListed),
+      ms,
+      800,
+    ),
+    figure(
+      'warm start: first drawing',
+      cold.map((r) => r.warmDrawn),
+      ms,
+    ),
+    figure(
+      'warm start: longest task after first drawing',
+      cold.map((r) => r.warmLongest),
+      task,
+    ),
+    figure(
+      '"Calcular" -> result drawn',
+      cold.map((r) => r.calcularDrawn),
+      ms,
+      100,
+    ),
+    figure(
+      '"Calcular" -> result transition finished',
+      cold.map((r) => r.calcularSettled),
+      ms,
+    ),
+    figure(
+      '"Calcular": longest task',
+      cold.map((r) => r.calcularLongest),
+      task,
+      50,
+    ),
+    figure(
+      `${CARS} cars: calculation screen listed (warm start)`,
+      many.map((r) => r.homeRows),
+      ms,
+    ),
+    figure(
+      `${CARS} cars: longest task after first drawing`,
+      many.map((r) => r.homeLongest),
+      task,
+      50,
+    ),
+    figure(
+      `${CARS} cars: car list opened -> rows drawn`,
+      many.map((r) => r.carListDrawn),
+      ms,
+      undefined,
+      noList,
+    ),
+    figure(
+      `${CARS} cars: car list transition finished`,
+      many.map((r) => r.carListSettled),
+      ms,
+      undefined,
+      noList,
+    ),
+    figure(
+      `${CARS} cars: longest task opening the car list`,
+      many.map((r) => r.carListLongest),
+      task,
+      50,
+      noList,
+    ),
+    figure(
+      `${CARS} cars: longest task, whole scenario`,
+      many.map((r) => r.wholeLongest),
+      task,
+      50,
+    ),
+  );
+  const warmSw = cold.filter((r) => r.warmControlled).length;
+  printTable(rows);
+  console.log(
+    `\n${RUNS} runs each, CPU throttled ${THROTTLE}x (main thread; the SQL worker is not throttled), ` +
+      `${CALCULATIONS_PER_RUN} calculations per run; warm starts served by the service worker: ` +
+      `${warmSw}/${cold.length}. Longest task "none" = no task above 50 ms. ` +
+      `Took ${Math.round((Date.now() - started) / 1000)} s of browser runs.`,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Transfer size, from the files of the build.
+
+function transferRows() {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const files = initialFiles(html);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const data = readFileSync(join(DIST, file));
+    raw += data.length;
+    gzip += gzipSync(data, { level: 9 }).length;
+  }
+  const budget = initialBudget();
+  const budgetText = budget
+    ? `budget: warn ${budget.maximumWarning ?? '-'}, error ${budget.maximumError ?? '-'}`
+    : 'no initial budget';
+  const budgetBytes = budget?.maximumWarning ? bytes(budget.maximumWarning) : undefined;
+  return [
+    {
+      name: `initial JS+CSS as built (${files.length} files)`,
+      median: kB(raw),
+      runs: 'build',
+      target: budgetText,
+      ok: budgetBytes === undefined ? '' : raw <= budgetBytes ? 'ok' : 'NOT MET',
+    },
+    {
+      name: 'initial JS+CSS transferred, gzip',
+      median: kB(gzip),
+      runs: 'build',
+      target: '<= 120 kB',
+      ok: gzip <= 120_000 ? 'ok' : 'NOT MET',
+    },
+    {
+      name: '  index.html itself, gzip (inlined critical CSS)',
+      median: kB(gzipSync(html, { level: 9 }).length),
+      runs: 'build',
+      target: '',
+      ok: '',
+    },
+  ];
+}
+
+/** The module script, the modulepreloads and the stylesheets that index.html names. */
+function initialFiles(html) {
+  const files = new Set();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
+    const attr = (name) => tag.match(new RegExp(`\\s${name}=["']?([^"'\\s>]+)`, 'i'))?.[1];
+    const isScript = /^<script/i.test(tag);
+    const rel = attr('rel');
+    const href = isScript ? attr('src') : attr('href');
+    if (!href || /^[a-z]+:/i.test(href)) continue;
+    if (isScript ? attr('type') === 'module' : rel === 'modulepreload' || rel === 'stylesheet') {
+      files.add(href.replace(/^\//, ''));
+    }
+  }
+  return [...files];
+}
+
+function initialBudget() {
+  try {
+    const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
+    for (const project of Object.values(angular.projects ?? {})) {
+      const budgets = project.architect?.build?.configurations?.production?.budgets ?? [];
+      const initial = budgets.find((b) => b.type === 'initial');
+      if (initial) return initial;
+    }
+  } catch {
+    // no budget to show
+  }
+  return undefined;
+}
+
+/** Angular's budget units: kB and MB of 1000. */
+function bytes(text) {
+  const m = String(text)
+    .trim()
+    .match(/^(\d+(?:\.\d+)?)\s*([kmg]?b)?$/i);
+  if (!m) return undefined;
+  const factor = { kb: 1e3, mb: 1e6, gb: 1e9 }[m[2]?.toLowerCase()] ?? 1;
+  return Number(m[1]) * factor;
+}
+
+function gzipOfUrls(urls) {
+  let sum = 0;
+  for (const u of urls) {
+    const file = join(DIST, decodeURIComponent(new URL(u).pathname));
+    if (existsSync(file)) sum += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return sum;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Browser runs.
+
+/** Injected into every page before the app: marks, long tasks and the "drawn" watchers. */
+function instrument({ watchStartup, rows, seed }) {
+  if (window.top !== window) return;
+  const b = (window.__bench = { marks: {}, longtasks: [], watchers: [] });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.longtasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no Long Tasks API
+  }
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) b.marks[e.name] ??= e.startTime;
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // no paint timing
+  }
+
+  const shown = (el) =>
+    !!el &&
+    el.isConnected &&
+    !el.classList.contains('ion-page-invisible') &&
+    el.checkVisibility({ visibilityProperty: true });
+  const hydrated = (el) => !!el && el.classList.contains('hydrated') && shown(el);
+  /** The last of `items` whose top is inside the viewport. */
+  const lastInView = (items) => {
+    let last;
+    for (const item of items) {
+      if (item.getBoundingClientRect().top >= innerHeight) break;
+      last = item;
+    }
+    return last;
+  };
+  const settled = (el) => el.getAnimations().every((a) => a.playState === 'finished');
+  const meuCarro = () =>
+    [...document.querySelectorAll('page-home ion-radio')].find((r) =>
+      r.textContent.includes('Meu Carro'),
+    );
+
+  b.tests = {
+    homeDrawn: () => {
+      const title = document.querySelector('page-home ion-title');
+      return (
+        !document.querySelector('.vl-loading') &&
+        shown(document.querySelector('page-home')) &&
+        hydrated(document.querySelector('page-home ion-toolbar')) &&
+        hydrated(title) &&
+        title.textContent.includes('Velorim')
+      );
+    },
+    meuCarroListed: () => b.tests.homeDrawn() && hydrated(meuCarro()),
+    meuCarroChecked: () =>
+      b.tests.meuCarroListed() && meuCarro().classList.contains('radio-checked'),
+    homeRows: () => {
+      const radios = document.querySelectorAll('page-home ion-radio');
+      return b.tests.homeDrawn() && radios.length >= rows && hydrated(lastInView(radios));
+    },
+    resultDrawn: () => {
+      const page = document.querySelector('page-resultado');
+      return shown(page) && hydrated(page.querySelector('ion-content'));
+    },
+    resultSettled: () => b.tests.resultDrawn() && settled(document.querySelector('page-resultado')),
+    homeBack: () => !document.querySelector('page-resultado') && b.tests.homeDrawn(),
+    menuOpen: () => {
+      const menu = document.querySelector('ion-menu.show-menu');
+      const item = menu?.querySelector('ion-item');
+      return (
+        hydrated(item) &&
+        item.getBoundingClientRect().left >= 0 &&
+        menu.querySelectorAll('*').length > 0 &&
+        [...menu.shadowRoot.querySelectorAll('*')].every((el) => settled(el))
+      );
+    },
+    carListDrawn: () => {
+      const page = document.querySelector('page-carro');
+      if (!shown(page) || !document.querySelector('ion-modal.show-modal')) return false;
+      const items = page.querySelectorAll('ion-item-sliding ion-item');
+      return items.length >= rows && hydrated(lastInView(items));
+    },
+    carListSettled: () => {
+      const modal = document.querySelector('ion-modal.show-modal');
+      return (
+        b.tests.carListDrawn() &&
+        [modal, ...modal.shadowRoot.querySelectorAll('*')].every((el) => settled(el))
+      );
+    },
+  };
+
+  let scheduled = false;
+  const frame = () => {
+    scheduled = false;
+    const due = [];
+    b.watchers = b.watchers.filter((w) => {
+      let met = false;
+      try {
+        met = b.tests[w.name]();
+      } catch {
+        // not yet there
+      }
+      if (met) due.push(w);
+      return !met;
+    });
+    if (due.length) {
+      // Runs once this frame has been painted.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const now = performance.now();
+        for (const w of due) {
+          b.marks[w.mark] = now;
+          w.resolve(now);
+        }
+      };
+      channel.port2.postMessage(0);
+    }
+    if (b.watchers.length) schedule();
+  };
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    requestAnimationFrame(frame);
+  };
+  /** Resolves with the time the test first held in a painted frame; kept as marks[mark]. */
+  b.watch = (name, mark = name) =>
+    new Promise((resolve) => {
+      b.watchers.push({ name, mark, resolve });
+      schedule();
+    });
+  /** Like watch for several tests at once; fails naming the tests still unmet at the timeout. */
+  b.all = (names, timeout) => {
+    const pending = new Set(names);
+    const times = names.map((n) => b.watch(n).then((t) => (pending.delete(n), t)));
+    return Promise.race([
+      Promise.all(times),
+      new Promise((_, fail) =>
+        setTimeout(() => fail(new Error(`not drawn in time: ${[...pending].join(', ')}`)), timeout),
+      ),
+    ]);
+  };
+  b.longest = (from = 0, to = Infinity) =>
+    b.longtasks
+      .filter(([start, duration]) => start + duration > from && start < to)
+      .reduce((max, [, duration]) => Math.max(max, duration), 0);
+
+  for (const name of watchStartup) void b.watch(name);
+
+  if (seed) {
+    // The app's SQL worker, so the benchmark can speak its message protocol.
+    const AppWorker = window.Worker;
+    window.Worker = class extends AppWorker {
+      constructor(...args) {
+        super(...args);
+        b.worker = this;
+      }
+    };
+  }
+}
+
+async function launch(executablePath, profile, options, { throttle = true } = {}) {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: ARGS,
+    viewport: { width: 390, height: 780 },
+    locale: 'pt-BR',
+  });
+  await context.addInitScript(instrument, {
+    watchStartup: options.watchStartup ?? [],
+    rows: options.rows ?? 1,
+    seed: !!options.seed,
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  page.setDefaultTimeout(WAIT_MS);
+  if (process.env.BENCH_DEBUG)
+    page.on('console', (m) => console.log('console:', m.text().slice(0, 200)));
+  if (throttle) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  }
+  return { context, page };
+}
+
+function newProfile() {
+  const dir = mkdtempSync(join(tmpdir(), 'velorim-bench-'));
+  profiles.push(dir);
+  return dir;
+}
+
+/** Resolves with the mark once the watcher started in the page has met its test. */
+async function mark(page, name) {
+  return page.evaluate(
+    ([n, timeout]) => window.__bench.marks[n] ?? window.__bench.all([n], timeout).then(([t]) => t),
+    [name, WAIT_MS],
+  );
+}
+
+async function coldAndWarmRun(executablePath, url) {
+  const r = {};
+  try {
+    await coldAndWarm(executablePath, url, r);
+  } catch (e) {
+    process.stderr.write(`cold/warm run: ${e.message.split('\n')[0]}\n`);
+  }
+  return r;
+}
+
+/** Fills `r` as far as it gets. */
+async function coldAndWarm(executablePath, url, r) {
+  const profile = newProfile();
+  let { context, page } = await launch(executablePath, profile, {
+    watchStartup: ['homeDrawn', 'meuCarroListed'],
+  });
+  try {
+    await page.goto(url);
+    r.homeDrawn = await mark(page, 'homeDrawn');
+    r.meuCarroListed = await mark(page, 'meuCarroListed');
+    const loaded = await page.evaluate((drawn) => {
+      const entries = performance.getEntriesByType('resource');
+      return {
+        firstPaint: window.__bench.marks['first-paint'],
+        coldLongest: window.__bench.longest(),
+        before: entries
+          .filter((e) => e.responseEnd <= drawn && /\.(js|css)$/.test(new URL(e.name).pathname))
+          .map((e) => e.name),
+      };
+    }, r.homeDrawn);
+    r.firstPaint = loaded.firstPaint;
+    r.coldLongest = loaded.coldLongest;
+    const initial = new Set(initialFiles(readFileSync(join(DIST, 'index.html'), 'utf8')));
+    r.fetchedGzip = gzipOfUrls(loaded.before);
+    r.lazyGzip = gzipOfUrls(
+      loaded.before.filter((u) => !initial.has(new URL(u).pathname.replace(/^\//, ''))),
+    );
+
+    Object.assign(r, await calculations(page));
+    await storedCarId(page);
+    await serviceWorkerReady(page);
+  } finally {
+    await context.close();
+  }
+
+  ({ context, page } = await launch(executablePath, profile, {
+    watchStartup: ['homeDrawn', 'meuCarroChecked'],
+  }));
+  try {
+    await page.goto(url);
+    r.warmDrawn = await mark(page, 'homeDrawn');
+    r.warmListed = await mark(page, 'meuCarroChecked');
+    Object.assign(
+      r,
+      await page.evaluate(async (drawn) => {
+        // Tasks right after the list was drawn belong to the start too.
+        await new Promise((done) => setTimeout(done, 500));
+        return {
+          warmLongest: window.__bench.longest(drawn),
+          warmControlled: !!navigator.serviceWorker?.controller,
+        };
+      }, r.warmDrawn),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prices typed and "Meu Carro" chosen as a user does; then "Calcular" timed several times. */
+async function calculations(page) {
+  await page.getByTestId('preco-etanol').locator('input').click();
+  await page.keyboard.type('3999');
+  await page.getByTestId('preco-gasolina').locator('input').click();
+  await page.keyboard.type('5899');
+  await page.locator('page-home ion-radio', { hasText: 'Meu Carro' }).click();
+  await page.waitForSelector('page-home ion-radio.radio-checked');
+  const drawn = [];
+  const settled = [];
+  let longest = 0;
+  for (let i = 0; i < CALCULATIONS_PER_RUN; i++) {
+    // Let the keyboard, focus and the previous transition's tasks pass; leaving the result
+    // screen may bring the rating invitation, which a user answers before calculating again.
+    await page.waitForTimeout(600);
+    await page.evaluate(async () => {
+      for (const alert of document.querySelectorAll('ion-alert')) await alert.dismiss();
+    });
+    await page.waitForFunction(() => !document.querySelector('ion-alert'));
+    await page.waitForTimeout(200);
+    const t = await page.evaluate(async (timeout) => {
+      const b = window.__bench;
+      const shown = b.all(['resultDrawn', 'resultSettled'], timeout);
+      const button = [...document.querySelectorAll('page-home ion-footer ion-button')].find((el) =>
+        el.textContent.includes('Calcular'),
+      );
+      const start = performance.now();
+      button.click();
+      const [drawnAt, settledAt] = await shown;
+      // Tasks of the transition's end count with the calculation.
+      await new Promise((done) => setTimeout(done, 200));
+      const longest = b.longest(start, performance.now());
+      const back = b.all(['homeBack'], timeout);
+      document.dispatchEvent(new Event('backbutton'));
+      await back;
+      return { drawn: drawnAt - start, settled: settledAt - start, longest };
+    }, WAIT_MS);
+    drawn.push(t.drawn);
+    settled.push(t.settled);
+    longest = Math.max(longest, t.longest);
+  }
+  return {
+    calcularDrawn: median(drawn),
+    calcularSettled: median(settled),
+    calcularLongest: longest,
+  };
+}
+
+/** The calculation stores the car id without waiting; the warm start needs it stored. */
+async function storedCarId(page) {
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('keyval-store');
+        open.onerror = () => resolve(false);
+        open.onsuccess = () => {
+          try {
+            const req = open.result
+              .transaction('keyval')
+              .objectStore('keyval')
+              .get('velorim.idMeuCarro');
+            req.onsuccess = () => resolve(req.result !== undefined);
+            req.onerror = () => resolve(false);
+          } catch {
+            resolve(false);
+          }
+        };
+      }),
+  );
+}
+
+/** Waits (bounded) until the service worker is active, so the next start is served by it. */
+async function serviceWorkerReady(page) {
+  await page
+    .evaluate(
+      (timeout) =>
+        Promise.race([
+          navigator.serviceWorker?.ready.then(() => true),
+          new Promise((done) => setTimeout(() => done(false), timeout)),
+        ]),
+      SW_WAIT_MS,
+    )
+    .catch(() => false);
+}
+
+/** One profile whose registry holds CARS cars: "Meu Carro" plus the rest, in one batch. */
+async function seedProfile(executablePath, url) {
+  const profile = newProfile();
+  const { context, page } = await launch(
+    executablePath,
+    profile,
+    { watchStartup: ['meuCarroListed'], seed: true },
+    { throttle: false },
+  );
+  try {
+    await page.goto(url);
+    await mark(page, 'meuCarroListed');
+    await page.evaluate(async (count) => {
+      const statements = [];
+      for (let i = 2; i <= count; i++) {
+        const f = (base) => Math.round((base + (i % 7) * 0.3) * 10) / 10;
+        statements.push({
+          sql: 'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?,?,?,?,?)',
+          params: [`Carro ${i}`, f(6), f(9), f(8), f(11)],
+        });
+      }
+      const worker = window.__bench.worker;
+      const id = 1e9;
+      await new Promise((done, fail) => {
+        worker.addEventListener('message', ({ data }) => {
+          if (data.id !== id) return;
+          if (data.ok) done();
+          else fail(new Error(data.message));
+        });
+        worker.postMessage({
+          id,
+          op: 'sqlBatch',
+          name: 'products.db',
+          location: 'default',
+          statements,
+        });
+      });
+    }, CARS);
+    await serviceWorkerReady(page);
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+async function manyCarsRun(executablePath, url, profile) {
+  const { context, page } = await launch(executablePath, profile, {
+    watchStartup: ['homeDrawn', 'homeRows'],
+    rows: CARS,
+  });
+  const r = {};
+  try {
+    await page.goto(url);
+    const drawn = await mark(page, 'homeDrawn');
+    r.homeRows = await mark(page, 'homeRows');
+    await page.waitForTimeout(1000);
+    r.homeLongest = await page.evaluate((from) => window.__bench.longest(from), drawn);
+
+    try {
+      await page.evaluate(() => document.querySelector('page-home ion-menu-button').click());
+      await mark(page, 'menuOpen');
+      await page.waitForTimeout(300);
+      Object.assign(
+        r,
+        await page.evaluate(async (timeout) => {
+          const b = window.__bench;
+          const entry = [...document.querySelectorAll('ion-menu ion-item')].find((el) =>
+            el.textContent.includes('Cadastro de Carros'),
+          );
+          if (!entry) return { carListMissing: true };
+          const shown = b.all(['carListDrawn', 'carListSettled'], timeout);
+          const start = performance.now();
+          entry.click();
+          const [listDrawn, listSettled] = await shown;
+          await new Promise((done) => setTimeout(done, 500));
+          return {
+            carListDrawn: listDrawn - start,
+            carListSettled: listSettled - start,
+            carListLongest: b.longest(start, performance.now()),
+          };
+        }, WAIT_MS),
+      );
+    } catch (e) {
+      r.carListMissing = !(await page.$('page-carro'));
+      process.stderr.write(`${CARS} cars, car list: ${e.message.split('\n')[0]}\n`);
+    }
+    r.wholeLongest = await page.evaluate(() => window.__bench.longest());
+  } catch (e) {
+    process.stderr.write(`${CARS} cars run: ${e.message.split('\n')[0]}\n`);
+  } finally {
+    await context.close();
+  }
+  return r;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Serving and the browser.
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** The preferred port when it is free, else any free one. */
+function freePort(preferred) {
+  const tryPort = (port) =>
+    new Promise((resolve) => {
+      const probe = createServer();
+      probe.once('error', () => resolve(undefined));
+      probe.listen(port, '127.0.0.1', () => {
+        const { port: got } = probe.address();
+        probe.close(() => resolve(got));
+      });
+    });
+  return tryPort(preferred).then((port) => port ?? tryPort(0));
+}
+
+function startServer(port) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [join(ROOT, 'scripts/serve.mjs')], {
+      cwd: ROOT,
+      env: { ...process.env, PORT: String(port), VELORIM_DIST: DIST },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    child.once('exit', (code) => reject(new Error(`server ended (${code})`)));
+    child.stdout.on('data', (data) => {
+      if (String(data).includes('http://')) resolve(child);
+    });
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The table.
+
+function median(values) {
+  const sorted = values
+    .filter((v) => typeof v === 'number' && !Number.isNaN(v))
+    .sort((a, b) => a - b);
+  if (!sorted.length) return undefined;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function ms(v) {
+  return `${Math.round(v)} ms`;
+}
+
+function kB(v) {
+  return `${(v / 1000).toFixed(1)} kB`;
+}
+
+function task(v) {
+  return v > 0 ? `${Math.round(v)} ms` : 'none';
+}
+
+/** A row over per-run values; `limit` is the target's upper bound in the values' unit. */
+function figure(name, values, format, limit, missing) {
+  const got = values.filter((v) => typeof v === 'number' && !Number.isNaN(v));
+  const target = limit === undefined ? '' : `<= ${format === kB ? kB(limit) : ms(limit)}`;
+  if (!got.length) {
+    const why = missing ? `n/a (${missing})` : 'n/a';
+    return { name, median: why, runs: '0', target, ok: '' };
+  }
+  const m = median(got);
+  const lo = Math.min(...got);
+  const hi = Math.max(...got);
+  return {
+    name,
+    median: format(m),
+    runs: `${got.length} (${format(lo).replace(/ .*/, '')}–${format(hi)})`,
+    target,
+    ok: limit === undefined ? '' : m <= limit ? 'ok' : 'NOT MET',
+  };
+}
+
+function printTable(rows) {
+  const head = {
+    name: 'figure',
+    median: 'median',
+    runs: 'runs (min–max)',
+    target: 'target',
+    ok: 'ok',
+  };
+  const cols = Object.keys(head);
+  const width = Object.fromEntries(
+    cols.map((c) => [c, Math.max(...[head, ...rows].map((r) => String(r[c]).length))]),
+  );
+  const line = (r) => '| ' + cols.map((c) => String(r[c]).padEnd(width[c])).join(' | ') + ' |';
+  console.log('\n' + line(head));
+  console.log('|' + cols.map((c) => '-'.repeat(width[c] + 2)).join('|') + '|');
+  for (const r of rows) console.log(line(r));
+}
