@@ -80,7 +80,7 @@ test('each departure from the result makes one rating request without the user a
     if (msg.text().startsWith('Pedido de avaliação')) pedidos.push(msg.text());
   });
   await calcularComMeuCarro(page, '3499', '4999');
-  await page.locator('page-resultado ion-back-button').click();
+  await page.locator('page-resultado').getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('page-resultado')).toHaveCount(0);
   await calcular(page);
   await expect(page.locator('page-resultado')).toBeVisible();

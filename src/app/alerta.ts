@@ -1,4 +1,4 @@
-import { AlertController } from '@ionic/angular';
+import { Overlays } from './overlays';
 
 export const TITULO_VALIDACAO = 'Ops...';
 
@@ -9,11 +9,11 @@ export function textoDeValidacao(mensagens: readonly string[]): string {
 
 /** An alert in the app's style with one "OK" button. */
 export async function apresentarAlerta(
-  alerts: AlertController,
+  overlays: Overlays,
   titulo: string,
   texto: string,
 ): Promise<void> {
-  const alert = await alerts.create({
+  const alert = await (await overlays.alerts()).create({
     header: titulo,
     // Ionic renders <br> only in the message; the texts are the app's own.
     message: texto,

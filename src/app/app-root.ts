@@ -1,19 +1,16 @@
 import { Component, ElementRef, Type, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import {
-  IonApp,
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenu,
-  IonNav,
-  MenuController,
-  ModalController,
-  Platform,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import {
   calculator,
@@ -37,6 +34,7 @@ import { DbProvider } from '../providers/db-provider';
 import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction } from './menu-entries';
+import { Overlays } from './overlays';
 
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
@@ -63,7 +61,7 @@ export class AppRoot {
   private readonly backButtonPolicy = inject(BackButtonPolicy);
   private readonly document = inject(DOCUMENT);
   private readonly menus = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
 
   protected readonly entradas = MENU_ENTRIES;
@@ -94,7 +92,7 @@ export class AppRoot {
   async carroPage(): Promise<void> {
     this.rootPage.set(BlankPage);
     const { CarroPage } = await import('../pages/carro/carro-page');
-    const modal = await this.modals.create({ component: CarroPage });
+    const modal = await (await this.overlays.modals()).create({ component: CarroPage });
     void modal.onDidDismiss().then(() => this.novaHomePage());
     await modal.present();
   }
@@ -145,7 +143,7 @@ export class AppRoot {
   }
 
   private async present(component: Type<unknown>): Promise<void> {
-    const modal = await this.modals.create({ component });
+    const modal = await (await this.overlays.modals()).create({ component });
     await modal.present();
   }
 

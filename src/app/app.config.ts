@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideServiceWorker } from '@angular/service-worker';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from './provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
 
 export const appConfig: ApplicationConfig = {
@@ -14,7 +14,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
-    provideIonicAngular({
+    provideIonic({
       // The web's only back button is the `backbutton` event a native shell sends.
       hardwareBackButton: true,
       // Alert texts join the app's own fixed messages with <br>; Ionic sanitizes them.

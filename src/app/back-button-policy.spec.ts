@@ -1,6 +1,6 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { BackButtonPolicy } from './back-button-policy';
 import { registerPage } from './page-registry';
 
@@ -15,14 +15,12 @@ function fakeNav(elements: Element[]) {
 
 describe('BackButtonPolicy', () => {
   let policy: BackButtonPolicy;
-  const alerts = { getTop: vi.fn(async () => undefined) };
   const menus = { isOpen: vi.fn(async () => false), close: vi.fn() };
 
   beforeEach(() => {
     document.body.innerHTML = '';
     TestBed.configureTestingModule({
       providers: [
-        { provide: AlertController, useValue: alerts },
         { provide: MenuController, useValue: menus },
       ],
     });

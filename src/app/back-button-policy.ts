@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { AlertController, MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { pageOf } from './page-registry';
 
 /**
@@ -11,11 +11,10 @@ import { pageOf } from './page-registry';
 @Injectable({ providedIn: 'root' })
 export class BackButtonPolicy {
   private readonly document = inject(DOCUMENT);
-  private readonly alerts = inject(AlertController);
   private readonly menus = inject(MenuController);
 
   async press(rootNav: HTMLIonNavElement): Promise<void> {
-    const alert = await this.alerts.getTop();
+    const alert = this.presented<HTMLIonAlertElement>('ion-alert').pop();
     if (alert) {
       await alert.dismiss();
       return;
@@ -25,7 +24,7 @@ export class BackButtonPolicy {
       return;
     }
 
-    const modals = this.presentedModals();
+    const modals = this.presented<HTMLIonModalElement>('ion-modal');
     if (modals.length > 1) {
       await modals[modals.length - 1].dismiss();
       return;
@@ -44,9 +43,10 @@ export class BackButtonPolicy {
     pageOf(active.element)?.backButtonAction?.();
   }
 
-  private presentedModals(): HTMLIonModalElement[] {
-    return Array.from(this.document.querySelectorAll('ion-modal')).filter(
-      (modal) => !modal.classList.contains('overlay-hidden'),
+  /** Overlays on show, the top one last; Ionic marks the others hidden. */
+  private presented<T extends HTMLElement>(tag: 'ion-alert' | 'ion-modal'): T[] {
+    return Array.from(this.document.querySelectorAll<T>(tag)).filter(
+      (overlay) => !overlay.classList.contains('overlay-hidden'),
     );
   }
 }

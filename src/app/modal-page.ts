@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { registerPage } from './page-registry';
 
 /** A page on the modal layer: its close button and the back button dismiss it with no result. */

@@ -1,7 +1,5 @@
 import { ApplicationRef, Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Capacitor } from '@capacitor/core';
-import { App } from '@capacitor/app';
 import { AppExit } from './app-exit';
 
 /**
@@ -14,7 +12,10 @@ export class WebAppExit implements AppExit {
   private readonly document = inject(DOCUMENT);
 
   async exit(): Promise<void> {
+    // Capacitor is fetched when needed: it is no part of the first drawing.
+    const { Capacitor } = await import('@capacitor/core');
     if (Capacitor.isNativePlatform()) {
+      const { App } = await import('@capacitor/app');
       await App.exitApp();
       return;
     }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/common';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { Capacitor } from '@capacitor/core';
 import { KeyValueStore } from './key-value-store';
 import { Log } from './log';

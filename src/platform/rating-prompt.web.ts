@@ -1,7 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { AlertController } from '@ionic/angular';
-import { Capacitor } from '@capacitor/core';
 import { environment } from '../environments/environment';
 import { KeyValueStore } from './key-value-store';
 import { Log } from './log';
@@ -25,7 +23,7 @@ export type Resposta = 'avaliado' | 'recusado';
 export class WebRatingPrompt implements RatingPrompt {
   private readonly log = inject(Log);
   private readonly storage = inject(KeyValueStore);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
 
   private links?: StoreLinks;
@@ -33,6 +31,7 @@ export class WebRatingPrompt implements RatingPrompt {
   private resposta?: Resposta;
   private carregado?: Promise<void>;
   private aberto = false;
+  private plataforma?: string;
 
   setStoreLinks(links: StoreLinks): void {
     this.links = links;
@@ -65,7 +64,11 @@ export class WebRatingPrompt implements RatingPrompt {
   private async convidar(): Promise<void> {
     this.aberto = true;
     try {
-      const alerta = await this.alerts.create({
+      // Fetched on first use: the invitation is not part of the first drawing.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      // Known before a button is tapped: the store must open within the tap itself.
+      this.plataforma ??= (await import('@capacitor/core')).Capacitor.getPlatform();
+      const alerta = await this.injector.get(AlertController).create({
         header: 'Avalie o Velorim',
         message: 'Gostou do Velorim? Conte para nós na loja: leva só um minuto.',
         cssClass: 'alerta',
@@ -103,7 +106,7 @@ export class WebRatingPrompt implements RatingPrompt {
     const janela = this.document.defaultView;
     const market = this.links?.android || `market://details?id=${environment.packageId}`;
     try {
-      if (Capacitor.getPlatform() === 'android') janela?.location.assign(market);
+      if (this.plataforma === 'android') janela?.location.assign(market);
       else janela?.open(paginaDaLoja(idDoPacote(market)), '_blank', 'noopener,noreferrer');
     } catch (error) {
       this.log.error('Erro ao abrir a loja', error);

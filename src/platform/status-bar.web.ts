@@ -1,7 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Capacitor } from '@capacitor/core';
-import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
 import { StatusBar } from './status-bar';
 
 /** The browser's counterpart of the status bar is the theme colour of the installed app. */
@@ -12,7 +10,10 @@ export class WebStatusBar implements StatusBar {
   private readonly document = inject(DOCUMENT);
 
   async setDefaultStyle(): Promise<void> {
+    // Capacitor is fetched when needed: it is no part of the first drawing.
+    const { Capacitor } = await import('@capacitor/core');
     if (Capacitor.isNativePlatform()) {
+      const { StatusBar: CapacitorStatusBar, Style } = await import('@capacitor/status-bar');
       await CapacitorStatusBar.setStyle({ style: Style.Default });
       return;
     }

@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonInput, provideIonicAngular } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { Combustivel } from '../../models/combustivel';
 import { CurrencyInput } from './currency-input';

@@ -1,23 +1,21 @@
 import { ChangeDetectorRef, Component, inject, signal, viewChild } from '@angular/core';
-import {
-  AlertController,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  ModalController,
-  ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
 import { ModalHeader } from '../../app/modal-header/modal-header';
 import { ModalPage } from '../../app/modal-page';
+import { Overlays } from '../../app/overlays';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
 import { CarroDao } from '../../providers/carro-dao';
@@ -48,7 +46,7 @@ const FALHA_AO_EXCLUIR = 'Não foi possível excluir o carro';
   providers: [DbProvider],
 })
 export class CarroPage extends ModalPage {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -123,7 +121,7 @@ export class CarroPage extends ModalPage {
     this.editorAberto = true;
     try {
       const { ModalCarroPage } = await import('../modal-carro/modal-carro-page');
-      const editor = await this.modals.create({
+      const editor = await (await this.overlays.modals()).create({
         component: ModalCarroPage,
         componentProps: carro ? { parametro: carro } : undefined,
       });

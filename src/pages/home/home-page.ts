@@ -1,28 +1,26 @@
 import { Component, inject, signal } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonMenuButton,
-  IonNav,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { carSport, water } from 'ionicons/icons';
 import { CurrencyInput } from '../../app/currency-input/currency-input';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
+import { Overlays } from '../../app/overlays';
 import { registerPage } from '../../app/page-registry';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
@@ -67,7 +65,7 @@ const carregarResultado = () => import('../resultado/resultado-page');
 })
 export class HomePage {
   private readonly nav = inject(IonNav);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly appExit = inject(AppExit);
   private readonly storage = inject(KeyValueStore);
   private readonly log = inject(Log);
@@ -130,7 +128,7 @@ export class HomePage {
   }
 
   showAlert(titulo: string, texto: string): Promise<void> {
-    return apresentarAlerta(this.alerts, titulo, texto);
+    return apresentarAlerta(this.overlays, titulo, texto);
   }
 
   backButtonAction(): void {

@@ -1,19 +1,17 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonContent,
-  IonFooter,
-  IonInput,
-  IonItem,
-  IonItemDivider,
-  IonItemGroup,
-  IonLabel,
-  IonList,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonItemGroup } from '@ionic/angular/ion-item-group';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { ModalHeader } from '../../app/modal-header/modal-header';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
 import { ModalPage } from '../../app/modal-page';
+import { Overlays } from '../../app/overlays';
 import { Carro } from '../../models/carro';
 import { consumoAceito, escreverConsumo, lerConsumo } from './ler-consumo';
 
@@ -42,7 +40,7 @@ type Consumo =
   ],
 })
 export class ModalCarroPage extends ModalPage implements OnInit {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   /** The car to change, the caller's own record; absent for a new car. */
   @Input() parametro?: Carro;
@@ -76,7 +74,7 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   }
 
   showAlert(titulo: string, texto: string): Promise<void> {
-    return apresentarAlerta(this.alerts, titulo, texto);
+    return apresentarAlerta(this.overlays, titulo, texto);
   }
 
   protected digitarDescricao(evento: Event): void {

@@ -1,18 +1,17 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { CurrencyPipe, DecimalPipe } from '@angular/common';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addCircle, carSport, close, removeCircle, thumbsUp } from 'ionicons/icons';
+import { addCircle, arrowBack, carSport, close, removeCircle, thumbsUp } from 'ionicons/icons';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { Resultado } from '../../models/resultado';
@@ -30,7 +29,7 @@ export type Grupo = 'CIDADE' | 'ESTRADA';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
     IonList,
@@ -44,6 +43,7 @@ export type Grupo = 'CIDADE' | 'ESTRADA';
 })
 export class ResultadoPage implements OnInit {
   private readonly log = inject(Log);
+  private readonly nav = inject(IonNav);
   readonly rateServiceProvider = inject(RateServiceProvider);
 
   @Input({ required: true }) carro!: Carro;
@@ -76,7 +76,7 @@ export class ResultadoPage implements OnInit {
   ];
 
   constructor() {
-    addIcons({ carSport, addCircle, removeCircle, thumbsUp, close });
+    addIcons({ arrowBack, carSport, addCircle, removeCircle, thumbsUp, close });
   }
 
   ngOnInit(): void {
@@ -110,6 +110,11 @@ export class ResultadoPage implements OnInit {
   /** A figure of 0 is present; only a missing number is absent. */
   protected presente(valor: number | null | undefined): boolean {
     return typeof valor === 'number';
+  }
+
+  /** The bar's back control: back to the calculation screen beneath. */
+  protected voltar(): void {
+    void this.nav.pop();
   }
 
   ionViewWillLeave(): void {
