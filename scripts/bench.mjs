@@ -8,11 +8,12 @@
 //
 // Figures:
 // - initial JS+CSS, raw / gzip: the module script, modulepreloads and stylesheets named in
-//   dist's index.html, as built (compared with angular.json's initial budget) and gzipped at
-//   level 9 (what a compressing server sends; our static server sends them uncompressed).
+//   dist's index.html and the chunks they import statically (the build's own "initial" set),
+//   as built (against angular.json's initial budget) and gzipped at level 9 (what a
+//   compressing server sends; our static server sends them uncompressed).
 // - JS+CSS fetched before first drawing: every .js/.css the page had loaded when the
 //   calculation screen was first drawn (resource timing of a cold run), gzipped from dist;
-//   more than the initial figure when lazy chunks are fetched before the first drawing.
+//   the part loaded on demand (Ionic's lazily defined components, ...) is shown below it.
 // - first paint: the browser's first paint (the loading logo), cold run.
 // - first drawing: HomePage with its title "Velorim" drawn, cold run (empty profile).
 // - first start, "Meu Carro" listed: same cold run, until the example car's radio is drawn
@@ -59,6 +60,7 @@ const SW_WAIT_MS = 40_000;
 
 const profiles = [];
 let server;
+let carListMissing = false;
 
 main()
   .catch((e) => {
@@ -97,109 +99,42 @@ async function main() {
     process.stderr.write(`${CARS} cars run ${run + 1}/${RUNS} done\n`);
   }
 
-  const fetched = cold.map((r) => r.fetchedGzip);
   const noList = many.some((r) => r.carListMissing) ? 'car list screen missing' : undefined;
-  rows.push(
-    figure('JS+CSS fetched before first drawing, gzip', fetched, kB, 120_000),
-    figure(
-      '  of them lazy chunks (not in index.html), gzip',
-      cold.map((r) => r.lazyGzip),
-      kB,
-    ),
-    figure(
-      'first paint (loading logo)',
-      cold.map((r) => r.firstPaint),
-      ms,
-    ),
-    figure(
-      'first drawing of the calculation screen',
-      cold.map((r) => r.homeDrawn),
-      ms,
-      1000,
-    ),
-    figure(
-      'first start: "Meu Carro" listed',
-      cold.map((r) => r.meuCarroListed),
-      ms,
-      1500,
-    ),
-    figure(
-      'first start: longest task until listed',
-      cold.map((r) => r.coldLongest),
-      task,
-    ),
-    figure(
-      'warm start: "Meu Carro" listed and selected',
-      cold.map((r) => r.warmListed),
-      ms,
-      800,
-    ),
-    figure(
-      'warm start: first drawing',
-      cold.map((r) => r.warmDrawn),
-      ms,
-    ),
-    figure(
-      'warm start: longest task after first drawing',
-      cold.map((r) => r.warmLongest),
-      task,
-    ),
-    figure(
-      '"Calcular" -> result drawn',
-      cold.map((r) => r.calcularDrawn),
-      ms,
-      100,
-    ),
-    figure(
-      '"Calcular" -> result transition finished',
-      cold.map((r) => r.calcularSettled),
-      ms,
-    ),
-    figure(
-      '"Calcular": longest task',
-      cold.map((r) => r.calcularLongest),
-      task,
-      50,
-    ),
-    figure(
-      `${CARS} cars: calculation screen listed (warm start)`,
-      many.map((r) => r.homeRows),
-      ms,
-    ),
-    figure(
-      `${CARS} cars: longest task after first drawing`,
-      many.map((r) => r.homeLongest),
-      task,
-      50,
-    ),
-    figure(
+  const of = (runs, key) => runs.map((r) => r[key]);
+  // name, per-run values, format, target (upper bound), why a row may be empty
+  const figures = [
+    ['JS+CSS fetched before first drawing, gzip', of(cold, 'fetchedGzip'), kB, 120_000],
+    ['  of them loaded on demand (SQL worker, lazy chunks), gzip', of(cold, 'lazyGzip'), kB],
+    ['first paint (loading logo)', of(cold, 'firstPaint'), ms],
+    ['first drawing of the calculation screen', of(cold, 'homeDrawn'), ms, 1000],
+    ['first start: "Meu Carro" listed', of(cold, 'meuCarroListed'), ms, 1500],
+    ['first start: longest task until listed', of(cold, 'coldLongest'), task],
+    ['warm start: "Meu Carro" listed and selected', of(cold, 'warmListed'), ms, 800],
+    ['warm start: first drawing', of(cold, 'warmDrawn'), ms],
+    ['warm start: longest task after first drawing', of(cold, 'warmLongest'), task],
+    ['"Calcular" -> result drawn', of(cold, 'calcularDrawn'), ms, 100],
+    ['"Calcular" -> result transition finished', of(cold, 'calcularSettled'), ms],
+    ['"Calcular": longest task', of(cold, 'calcularLongest'), task, 50],
+    [`${CARS} cars: calculation screen listed (warm start)`, of(many, 'homeRows'), ms],
+    [`${CARS} cars: longest task after first drawing`, of(many, 'homeLongest'), task, 50],
+    [
       `${CARS} cars: car list opened -> rows drawn`,
-      many.map((r) => r.carListDrawn),
+      of(many, 'carListDrawn'),
       ms,
       undefined,
       noList,
-    ),
-    figure(
+    ],
+    [
       `${CARS} cars: car list transition finished`,
-      many.map((r) => r.carListSettled),
+      of(many, 'carListSettled'),
       ms,
       undefined,
       noList,
-    ),
-    figure(
-      `${CARS} cars: longest task opening the car list`,
-      many.map((r) => r.carListLongest),
-      task,
-      50,
-      noList,
-    ),
-    figure(
-      `${CARS} cars: longest task, whole scenario`,
-      many.map((r) => r.wholeLongest),
-      task,
-      50,
-    ),
-  );
+    ],
+    [`${CARS} cars: longest task, car list opening`, of(many, 'carListLongest'), task, 50, noList],
+    [`${CARS} cars: longest task, whole scenario`, of(many, 'wholeLongest'), task, 50],
+  ];
+  rows.push(...figures.map((args) => figure(...args)));
   const warmSw = cold.filter((r) => r.warmControlled).length;
   printTable(rows);
   console.log(
@@ -230,19 +165,28 @@ function transferRows() {
   const budgetBytes = budget?.maximumWarning ? bytes(budget.maximumWarning) : undefined;
   return [
     {
-      name: `initial JS+CSS as built (${files.length} files)`,
+      name: `initial JS+CSS, raw (${files.length} files)`,
       median: kB(raw),
       runs: 'build',
       target: budgetText,
       ok: budgetBytes === undefined ? '' : raw <= budgetBytes ? 'ok' : 'NOT MET',
     },
     {
-      name: 'initial JS+CSS transferred, gzip',
+      name: 'initial JS+CSS, gzip',
       median: kB(gzip),
       runs: 'build',
-      target: '<= 120 kB',
+      target: `<= ${kB(120_000)}`,
       ok: gzip <= 120_000 ? 'ok' : 'NOT MET',
     },
+    ...['sqlite3.wasm']
+      .filter((file) => existsSync(join(DIST, file)))
+      .map((file) => ({
+        name: `  ${file} (the SQL worker fetches it at start), gzip`,
+        median: kB(gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length),
+        runs: 'build',
+        target: '',
+        ok: '',
+      })),
     {
       name: '  index.html itself, gzip (inlined critical CSS)',
       median: kB(gzipSync(html, { level: 9 }).length),
@@ -253,7 +197,10 @@ function transferRows() {
   ];
 }
 
-/** The module script, the modulepreloads and the stylesheets that index.html names. */
+/**
+ * The initial files: the module script, modulepreloads and stylesheets that index.html names,
+ * and every chunk they import statically (the build preloads only some of them).
+ */
 function initialFiles(html) {
   const files = new Set();
   for (const tag of html.match(/<(script|link)\b[^>]*>/gi) ?? []) {
@@ -264,6 +211,15 @@ function initialFiles(html) {
     if (!href || /^[a-z]+:/i.test(href)) continue;
     if (isScript ? attr('type') === 'module' : rel === 'modulepreload' || rel === 'stylesheet') {
       files.add(href.replace(/^\//, ''));
+    }
+  }
+  // `import{a as b}from"./chunk.js"`, `import"./chunk.js"`, `export*from"./chunk.js"`; never
+  // `import("./chunk.js")`, which loads on demand.
+  const staticImport = /\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
+  for (const file of files) {
+    if (!file.endsWith('.js') || !existsSync(join(DIST, file))) continue;
+    for (const [, imported] of readFileSync(join(DIST, file), 'utf8').matchAll(staticImport)) {
+      files.add(imported);
     }
   }
   return [...files];
@@ -713,6 +669,8 @@ async function manyCarsRun(executablePath, url, profile) {
     r.homeLongest = await page.evaluate((from) => window.__bench.longest(from), drawn);
 
     try {
+      // Once the screen proved missing, later runs need not wait for it again.
+      if (carListMissing) throw new Error('car list screen missing');
       await page.evaluate(() => document.querySelector('page-home ion-menu-button').click());
       await mark(page, 'menuOpen');
       await page.waitForTimeout(300);
@@ -737,7 +695,7 @@ async function manyCarsRun(executablePath, url, profile) {
         }, WAIT_MS),
       );
     } catch (e) {
-      r.carListMissing = !(await page.$('page-carro'));
+      r.carListMissing = carListMissing ||= !(await page.$('page-carro'));
       process.stderr.write(`${CARS} cars, car list: ${e.message.split('\n')[0]}\n`);
     }
     r.wholeLongest = await page.evaluate(() => window.__bench.longest());
