@@ -35,7 +35,7 @@ import { chromium } from '@playwright/test';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -86,6 +86,7 @@ async function main() {
   const url = `http://localhost:${port}/`;
   const executablePath = chromiumPath();
   const started = Date.now();
+  const loadBefore = loadavg()[0];
 
   const cold = [];
   for (let run = 0; run < RUNS; run++) {
@@ -141,7 +142,9 @@ async function main() {
     `\n${RUNS} runs each, CPU throttled ${THROTTLE}x (main thread; the SQL worker is not throttled), ` +
       `${CALCULATIONS_PER_RUN} calculations per run; warm starts served by the service worker: ` +
       `${warmSw}/${cold.length}. Longest task "none" = no task above 50 ms. ` +
-      `Took ${Math.round((Date.now() - started) / 1000)} s of browser runs.`,
+      `Took ${Math.round((Date.now() - started) / 1000)} s of browser runs; load average ` +
+      `${loadBefore.toFixed(1)} -> ${loadavg()[0].toFixed(1)} on ${cpus().length} CPUs ` +
+      `(other work on the machine makes the times noisy).`,
   );
 }
 
@@ -295,6 +298,19 @@ function instrument({ watchStartup, rows, seed }) {
     }
     return last;
   };
+  /**
+   * Whether `items` stand for the whole list: all of them are in the DOM, or (a list that
+   * renders only the rows in view) a scrolling ancestor is as tall as all the rows would be.
+   */
+  const complete = (items) => {
+    if (items.length >= rows) return true;
+    let extent = 0;
+    for (let n = items[0]; n; n = n.assignedSlot ?? n.parentNode ?? n.host) {
+      extent = Math.max(extent, n.scrollHeight ?? 0);
+    }
+    const row = (items[0].closest('ion-item') ?? items[0]).getBoundingClientRect().height;
+    return row > 0 && extent >= rows * row * 0.99;
+  };
   const settled = (el) => el.getAnimations().every((a) => a.playState === 'finished');
   const meuCarro = () =>
     [...document.querySelectorAll('page-home ion-radio')].find((r) =>
@@ -317,7 +333,7 @@ function instrument({ watchStartup, rows, seed }) {
       b.tests.meuCarroListed() && meuCarro().classList.contains('radio-checked'),
     homeRows: () => {
       const radios = document.querySelectorAll('page-home ion-radio');
-      return b.tests.homeDrawn() && radios.length >= rows && hydrated(lastInView(radios));
+      return b.tests.homeDrawn() && hydrated(lastInView(radios)) && complete(radios);
     },
     resultDrawn: () => {
       const page = document.querySelector('page-resultado');
@@ -339,7 +355,7 @@ function instrument({ watchStartup, rows, seed }) {
       const page = document.querySelector('page-carro');
       if (!shown(page) || !document.querySelector('ion-modal.show-modal')) return false;
       const items = page.querySelectorAll('ion-item-sliding ion-item');
-      return items.length >= rows && hydrated(lastInView(items));
+      return hydrated(lastInView(items)) && complete(items);
     },
     carListSettled: () => {
       const modal = document.querySelector('ion-modal.show-modal');
