@@ -2,12 +2,15 @@ import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
   LOCALE_ID,
+  inject,
   isDevMode,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
+import { from } from 'rxjs';
 import { provideIonic } from './provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
+import { DatabaseReady } from '../providers/database-ready';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,9 +26,18 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     ...providePlatform(),
-    provideServiceWorker('ngsw-worker.js', {
-      enabled: !isDevMode(),
-      registrationStrategy: 'registerWhenStable:30000',
-    }),
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: () => {
+        const database = inject(DatabaseReady);
+        return {
+          enabled: !isDevMode(),
+          // Its first install fetches every file, the SQLite wasm too: not while the first start
+          // waits for that same wasm to list the cars.
+          registrationStrategy: () => from(database.whenReady),
+        };
+      },
+    },
   ],
 };
