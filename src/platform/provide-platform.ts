@@ -15,6 +15,8 @@ import { SqlDatabase } from './sql-database';
 import { WorkerSqlDatabase } from './sql-database.web';
 import { StatusBar } from './status-bar';
 import { WebStatusBar } from './status-bar.web';
+import { TabLock } from './tab-lock';
+import { WebTabLock } from './tab-lock.web';
 
 /** The one place where each platform service gets its implementation. */
 export function providePlatform(): Provider[] {
@@ -22,6 +24,7 @@ export function providePlatform(): Provider[] {
     { provide: Log, useClass: ConsoleLog },
     { provide: SqlDatabase, useClass: WorkerSqlDatabase },
     { provide: KeyValueStore, useClass: IdbKeyValueStore },
+    { provide: TabLock, useClass: WebTabLock },
     { provide: AppExit, useClass: WebAppExit },
     { provide: StatusBar, useClass: WebStatusBar },
     { provide: PushClient, useClass: WebPushClient },

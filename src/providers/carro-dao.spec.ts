@@ -3,7 +3,9 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Carro } from '../models/carro';
 import { Log } from '../platform/log';
 import { SqlDatabase } from '../platform/sql-database';
+import { TabLock } from '../platform/tab-lock';
 import { MemorySqlDatabase } from '../platform/testing/memory-sql-database';
+import { MemoryTabLock } from '../platform/testing/memory-tab-lock';
 import { RecordingLog } from '../platform/testing/recording-log';
 import { CarroDao } from './carro-dao';
 import { DbProvider } from './db-provider';
@@ -26,6 +28,7 @@ describe('CarroDao', () => {
         DbProvider,
         { provide: SqlDatabase, useValue: memory },
         { provide: Log, useValue: log },
+        { provide: TabLock, useClass: MemoryTabLock },
       ],
     });
     const dbProvider = TestBed.inject(DbProvider);

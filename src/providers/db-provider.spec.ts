@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Log } from '../platform/log';
 import { SqlDatabase } from '../platform/sql-database';
+import { TabLock } from '../platform/tab-lock';
 import { MemorySqlDatabase } from '../platform/testing/memory-sql-database';
+import { MemoryTabLock } from '../platform/testing/memory-tab-lock';
 import { RecordingLog } from '../platform/testing/recording-log';
 import { CarroDao } from './carro-dao';
 import { DbProvider } from './db-provider';
@@ -32,6 +34,7 @@ describe('DbProvider', () => {
         DbProvider,
         { provide: SqlDatabase, useValue: memory },
         { provide: Log, useValue: log },
+        { provide: TabLock, useClass: MemoryTabLock },
       ],
     });
   });
@@ -86,6 +89,17 @@ describe('DbProvider', () => {
     await start();
 
     expect(rows('select * from carros')).toEqual([{ id: 3, ...MEU_CARRO }]);
+  });
+
+  it('two tabs that start together on an empty registry seed one example car between them', async () => {
+    await Promise.all([start(), start()]);
+
+    expect(rows('select * from carros')).toEqual([{ id: 1, ...MEU_CARRO }]);
+    expect(log.texts('info')).toEqual([
+      'Tabelas criadas',
+      'Dados padrões incluídos',
+      'Tabelas criadas',
+    ]);
   });
 
   it('when the database cannot be opened writes the failure to the ordinary log and completes', async () => {

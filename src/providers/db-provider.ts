@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Log } from '../platform/log';
 import { SqlConnection, SqlDatabase } from '../platform/sql-database';
+import { TabLock } from '../platform/tab-lock';
 import { DatabaseReady } from './database-ready';
 
 const CREATE_CARROS =
@@ -11,6 +12,8 @@ const COUNT_CARROS = 'select COUNT(id) as qtd from carros';
 const INSERT_MEU_CARRO =
   'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?,?,?,?,?)';
 const MEU_CARRO = ['Meu Carro', 7, 10, 10, 12];
+/** Tabs of the app that start together prepare the database one after the other. */
+const PREPARACAO = 'velorim-createDatabase';
 
 /**
  * Access to the car store's database. Holds no handle: every operation opens it afresh.
@@ -21,6 +24,7 @@ export class DbProvider {
   private readonly sql = inject(SqlDatabase);
   private readonly log = inject(Log);
   private readonly ready = inject(DatabaseReady);
+  private readonly tabLock = inject(TabLock);
 
   getDB(): Promise<SqlConnection> {
     return this.sql.open('products.db', 'default');
@@ -34,18 +38,23 @@ export class DbProvider {
   /** Creates the tables and seeds an empty car table; never fails, so start-up goes on alike. */
   async createDatabase(): Promise<void> {
     try {
-      let db: SqlConnection;
-      try {
-        db = await this.getDB();
-      } catch (e) {
-        this.log.info(e);
-        return;
-      }
-      await this.createTables(db);
-      await this.insertDefaultItems(db);
+      // Each tab would otherwise count an empty table before the other's example car is in.
+      await this.tabLock.run(PREPARACAO, () => this.prepare());
     } finally {
       this.ready.settled();
     }
+  }
+
+  private async prepare(): Promise<void> {
+    let db: SqlConnection;
+    try {
+      db = await this.getDB();
+    } catch (e) {
+      this.log.info(e);
+      return;
+    }
+    await this.createTables(db);
+    await this.insertDefaultItems(db);
   }
 
   async createTables(db: SqlConnection): Promise<void> {
