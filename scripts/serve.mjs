@@ -2,6 +2,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { CONTENT_SECURITY_POLICY } from './csp.mjs';
 
 const root = resolve(process.env.VELORIM_DIST || 'dist/velorim/browser');
 const port = Number(process.env.PORT ?? 8080);
@@ -32,7 +33,8 @@ createServer((req, res) => {
     file = join(root, 'index.html');
   }
   const headers = { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' };
-  if (process.env.VELORIM_CSP) headers['Content-Security-Policy'] = process.env.VELORIM_CSP;
+  // Every response, not the page alone: the workers take their policy from their own script.
+  headers['Content-Security-Policy'] = process.env.VELORIM_CSP || CONTENT_SECURITY_POLICY;
   // The app's own page and the service worker must never be served stale.
   if (file.endsWith('index.html') || file.endsWith('ngsw.json') || file.endsWith('ngsw-worker.js')) {
     headers['Cache-Control'] = 'no-cache';

@@ -1,0 +1,29 @@
+// The Content-Security-Policy the app is served with: scripts/serve.mjs sends it, and the
+// end-to-end tests check that no screen of the app breaks it. One place, so they cannot drift.
+import { createHash } from 'node:crypto';
+
+/** The handler with which the build's critical-CSS step lets the full stylesheet apply once loaded. */
+const STYLESHEET_ONLOAD = "this.media='all'";
+
+const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+export const CONTENT_SECURITY_POLICY = [
+  // Everything else (the worker, the service worker, fetches, images, icons, the manifest)
+  // comes from the app's own origin.
+  "default-src 'self'",
+  // SQLite is WebAssembly, compiled in its worker; the only inline script is the stylesheet's
+  // onload handler, allowed by its hash alone.
+  `script-src 'self' 'wasm-unsafe-eval' 'unsafe-hashes' ${sha256(STYLESHEET_ONLOAD)}`,
+  // Angular and Ionic add the components' styles as <style> elements at run time, and the page
+  // carries the loading overlay's and the critical CSS inline. A static server can give them no
+  // per-request nonce, and a hash would make browsers ignore 'unsafe-inline', so styles
+  // (never scripts) may be inline.
+  "style-src 'self' 'unsafe-inline'",
+  // Style attributes are another matter: the app sets styles through the CSSOM alone, which no
+  // policy restricts, so any style attribute in the page would have come from someone else.
+  "style-src-attr 'none'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
