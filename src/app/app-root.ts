@@ -92,7 +92,10 @@ export class AppRoot {
   async carroPage(): Promise<void> {
     this.rootPage.set(BlankPage);
     const { CarroPage } = await import('../pages/carro/carro-page');
-    const modal = await (await this.overlays.modals()).create({ component: CarroPage });
+    const modal = await (await this.overlays.modals()).create({
+      component: CarroPage,
+      htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
+    });
     void modal.onDidDismiss().then(() => this.novaHomePage());
     await modal.present();
   }
@@ -109,17 +112,17 @@ export class AppRoot {
 
   async ajuda(): Promise<void> {
     const { AjudaPage } = await import('../pages/ajuda/ajuda-page');
-    await this.present(AjudaPage);
+    await this.present(AjudaPage, 'Ajuda');
   }
 
   async sobre(): Promise<void> {
     const { SobrePage } = await import('../pages/sobre/sobre-page');
-    await this.present(SobrePage);
+    await this.present(SobrePage, 'Sobre o VELORIM');
   }
 
   async openPrivacyPolicy(): Promise<void> {
     const { PrivacyPolicyPage } = await import('../pages/privacy-policy/privacy-policy-page');
-    await this.present(PrivacyPolicyPage);
+    await this.present(PrivacyPolicyPage, 'Política de privacidade');
   }
 
   openRate(): void {
@@ -142,8 +145,12 @@ export class AppRoot {
     else void this[acao]();
   }
 
-  private async present(component: Type<unknown>): Promise<void> {
-    const modal = await (await this.overlays.modals()).create({ component });
+  /** The title names the dialog for assistive technology, as the page's bar shows it. */
+  private async present(component: Type<unknown>, titulo: string): Promise<void> {
+    const modal = await (await this.overlays.modals()).create({
+      component,
+      htmlAttributes: { 'aria-label': titulo },
+    });
     await modal.present();
   }
 

@@ -12,14 +12,17 @@ import { close } from 'ionicons/icons';
 @Component({
   selector: 'app-modal-header',
   template: `
-    <ion-header>
+    <!-- Not a banner: the bar belongs to its dialog, and a car editor stacks above the car list. -->
+    <ion-header role="none">
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           <ion-button (click)="fechar.emit()" aria-label="Fechar">
             <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ titulo() }}</ion-title>
+        <ion-title role="heading" aria-level="1">
+          <span class="titulo-da-barra">{{ titulo() }}</span>
+        </ion-title>
       </ion-toolbar>
     </ion-header>
   `,

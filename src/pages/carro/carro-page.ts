@@ -124,6 +124,7 @@ export class CarroPage extends ModalPage {
       const editor = await (await this.overlays.modals()).create({
         component: ModalCarroPage,
         componentProps: carro ? { parametro: carro } : undefined,
+        htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
       });
       const antes = carro && { ...carro };
       void editor.onDidDismiss<Carro>().then(({ data }) => {

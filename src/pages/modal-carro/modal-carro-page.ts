@@ -7,7 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { ModalHeader } from '../../app/modal-header/modal-header';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
 import { ModalPage } from '../../app/modal-page';
@@ -29,7 +28,6 @@ type Consumo =
   imports: [
     ModalHeader,
     IonContent,
-    IonList,
     IonItemGroup,
     IonItemDivider,
     IonLabel,

@@ -1,0 +1,522 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Locator, Page, expect, test } from '@playwright/test';
+import {
+  abrirApp,
+  abrirCadastro,
+  abrirMenu,
+  alerta,
+  calcular,
+  digitarPreco,
+  escolherCarro,
+  escolherNoMenu,
+  esperarCarros,
+  esperarEncerrado,
+  menu,
+  voltar,
+} from './app';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/** A text and the contrast it reaches on what is painted beneath it. */
+interface Contraste {
+  alvo: string;
+  razao: number;
+  minimo: number;
+}
+
+/**
+ * Measures the contrast of the texts whose background axe leaves undecided: Ionic paints rows
+ * with pseudo-elements and slots text into shadow trees. The background is the first opaque one
+ * met walking up the rendered tree, through slots and shadow hosts.
+ */
+async function medirContrastes(
+  page: Page,
+  alvos: unknown[],
+  pseudo?: '::placeholder',
+): Promise<Contraste[]> {
+  return page.evaluate(
+    ([alvos, pseudo]) => {
+      type Cor = [number, number, number, number];
+      const cor = (css: string): Cor => {
+        const m = css.match(/^rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)$/);
+        if (!m) throw new Error(`cor não lida: ${css}`);
+        return [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]];
+      };
+      const sobre = (c: Cor, f: Cor): Cor =>
+        [0, 1, 2].map((i) => c[i] * c[3] + f[i] * (1 - c[3])).concat(1) as Cor;
+      const luminancia = (c: Cor) =>
+        [0, 1, 2]
+          .map((i) => c[i] / 255)
+          .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
+          .reduce((soma, v, i) => soma + v * [0.2126, 0.7152, 0.0722][i], 0);
+      const acima = (el: Element): Element | null =>
+        el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+      const fundo = (el: Element): Cor => {
+        const camadas: Cor[] = [];
+        for (let no: Element | null = el; no; no = acima(no)) {
+          // ion-content and ion-toolbar paint their background on an element beside the slot.
+          const pintado =
+            no.shadowRoot?.querySelector('#background-content, .toolbar-background') ?? no;
+          const c = cor(getComputedStyle(pintado).backgroundColor);
+          if (c[3] > 0) camadas.push(c);
+          if (c[3] === 1) break;
+        }
+        return camadas.reduceRight((f, c) => sobre(c, f), [255, 255, 255, 1] as Cor);
+      };
+      const achar = (alvo: unknown): Element => {
+        const caminho = (Array.isArray(alvo) ? alvo : [alvo]) as string[];
+        let raiz: Document | ShadowRoot = document;
+        let el: Element | null = null;
+        for (const seletor of caminho) {
+          el = raiz.querySelector(seletor);
+          if (!el) throw new Error(`não achado: ${caminho.join(' >> ')}`);
+          raiz = el.shadowRoot ?? raiz;
+        }
+        return el!;
+      };
+      const modais = document.querySelectorAll('ion-modal');
+      // What lies beneath the top overlay is hidden from assistive technology or covered by it.
+      const coberto = (el: Element): boolean => {
+        for (let no: Element | null = el; no; no = acima(no)) {
+          if (no.getAttribute('aria-hidden') === 'true') return true;
+          if (no.tagName === 'ION-MODAL' && no !== modais[modais.length - 1]) return true;
+        }
+        return false;
+      };
+      return alvos
+        .map((alvo) => ({ alvo, el: achar((alvo as unknown[])[0]) }))
+        .filter(({ el }) => !coberto(el))
+        .map(({ alvo, el }) => {
+          const estilo = getComputedStyle(el, pseudo);
+          const f = fundo(el);
+          const [r, g, b, alfa] = cor(estilo.color);
+          const texto = sobre([r, g, b, alfa * +estilo.opacity], f);
+          const [clara, escura] = [luminancia(texto), luminancia(f)].sort((x, y) => y - x);
+          const tamanho = parseFloat(estilo.fontSize);
+          const grande = tamanho >= 24 || (tamanho >= 18.66 && +estilo.fontWeight >= 700);
+          return {
+            alvo: JSON.stringify(alvo),
+            razao: Math.round(((clara + 0.05) / (escura + 0.05)) * 100) / 100,
+            minimo: grande ? 3 : 4.5,
+          };
+        });
+    },
+    [alvos, pseudo] as const,
+  );
+}
+
+/** Runs axe on what the screen shows now; the message names the state and each rule's nodes. */
+async function semViolacoes(page: Page, estado: string): Promise<void> {
+  // Overlays slide and fade in; axe measures colours and sizes, so let them settle.
+  await page.waitForTimeout(400);
+  const { violations, incomplete } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const relato = violations.map(
+    (v) =>
+      `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary}`).join(' | ')}`,
+  );
+  expect.soft(relato, estado).toEqual([]);
+
+  const indecisos = incomplete
+    .filter((v) => v.id === 'color-contrast')
+    .flatMap((v) => v.nodes.map((n) => n.target));
+  const fracos = (await medirContrastes(page, indecisos)).filter((c) => c.razao < c.minimo);
+  expect.soft(fracos, `${estado}: contrast measured where axe could not`).toEqual([]);
+}
+
+/** Every matched control, each at least 44 × 44 px. */
+async function alvosDeToque(page: Page, estado: string, seletores: string[]): Promise<void> {
+  for (const seletor of seletores) {
+    const caixas = await page
+      .locator(seletor)
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((r) => [r.width, r.height]),
+      );
+    expect.soft(caixas.length, `${estado}: ${seletor} is on screen`).toBeGreaterThan(0);
+    const pequenos = caixas.filter(([largura, altura]) => largura < 44 || altura < 44);
+    expect.soft(pequenos, `${estado}: ${seletor} at least 44 × 44 px`).toEqual([]);
+  }
+}
+
+/**
+ * Nothing reaches beyond the window's sides and no text is clipped in its box: the document, the
+ * scrolling areas and every element drawn on the top screen, shadow trees included.
+ */
+async function semCorte(page: Page, estado: string): Promise<void> {
+  const problemas = await page.evaluate(() => {
+    const largura = window.innerWidth;
+    const acima = (el: Element): Element | null =>
+      el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
+    const modais = document.querySelectorAll('ion-modal');
+    const coberto = (el: Element): boolean => {
+      for (let no: Element | null = el; no; no = acima(no)) {
+        if (no.getAttribute('aria-hidden') === 'true') return true;
+        if (no.tagName === 'ION-MODAL' && no !== modais[modais.length - 1]) return true;
+      }
+      return false;
+    };
+    const nome = (el: Element) =>
+      el.tagName.toLowerCase() +
+      (typeof el.className === 'string' && el.className.trim()
+        ? '.' + el.className.trim().split(/\s+/).slice(0, 3).join('.')
+        : '');
+    const todos: Element[] = [];
+    const juntar = (raiz: ParentNode) =>
+      raiz.querySelectorAll('*').forEach((el) => {
+        todos.push(el);
+        if (el.shadowRoot) juntar(el.shadowRoot);
+      });
+    juntar(document);
+
+    const problemas: string[] = [];
+    if (document.documentElement.scrollWidth > largura)
+      problemas.push(`document: ${document.documentElement.scrollWidth} px wide`);
+    for (const el of todos) {
+      // A tap's ripple spreads beyond its row, which clips it.
+      if (el.classList.contains('ripple-effect')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true }) || coberto(el)) continue;
+      const caixa = el.getBoundingClientRect();
+      if (caixa.width === 0 || caixa.height === 0) continue;
+      if (caixa.left < -1 || caixa.right > largura + 1)
+        problemas.push(
+          `${nome(el)}: from ${Math.round(caixa.left)} to ${Math.round(caixa.right)} px`,
+        );
+      if (getComputedStyle(el).overflowX !== 'visible' && el.scrollWidth > el.clientWidth + 1)
+        problemas.push(`${nome(el)}: ${el.scrollWidth} px of content in ${el.clientWidth} px`);
+    }
+    return problemas;
+  });
+  expect.soft(problemas, `${estado}: nothing cut off`).toEqual([]);
+}
+
+/** Tab moves to each control in turn, and the focused one shows a ring of at least 2 px. */
+async function percorrerComTab(page: Page, estado: string, controles: Locator[]): Promise<void> {
+  for (const controle of controles) {
+    await page.keyboard.press('Tab');
+    await expect(controle, `${estado}: Tab reaches ${controle}`).toBeFocused();
+    const anel = () =>
+      controle.evaluate((el) => {
+        // The ring sits on the control or on the row around it: a radio's is its item's.
+        const acima = (no: Element): Element | null =>
+          no.assignedSlot ?? no.parentElement ?? ((no.getRootNode() as ShadowRoot).host || null);
+        for (
+          let no: Element | null = el;
+          no && !/^ION-(LIST|CONTENT|TOOLBAR|FOOTER)$/.test(no.tagName);
+          no = acima(no)
+        ) {
+          const estilo = getComputedStyle(no);
+          if (estilo.outlineStyle !== 'none' && parseFloat(estilo.outlineWidth) >= 2) return true;
+        }
+        return false;
+      });
+    await expect.poll(anel, `${estado}: ${controle} shows its focus`).toBe(true);
+  }
+}
+
+test('calculation screen, its alert, the side menu and the result with each group open', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await semViolacoes(page, 'calculation screen, empty');
+  await expect(page.getByRole('heading', { level: 1, name: 'Velorim' })).toBeVisible();
+  await expect(page.getByRole('radiogroup', { name: 'Meus Carros' })).toBeVisible();
+  await alvosDeToque(page, 'calculation screen', [
+    'page-home ion-menu-button',
+    'page-home .precos ion-item',
+    'page-home ion-radio-group ion-item',
+    'page-home ion-footer ion-button',
+  ]);
+
+  await calcular(page);
+  await expect(alerta(page)).toBeVisible();
+  await semViolacoes(page, 'Ops... alert');
+  await alvosDeToque(page, 'Ops... alert', ['ion-alert .alert-button']);
+  await alerta(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alerta(page)).toHaveCount(0);
+
+  await digitarPreco(page, 'etanol', '3499');
+  await digitarPreco(page, 'gasolina', '4999');
+  await escolherCarro(page, 'Meu Carro');
+  await semViolacoes(page, 'calculation screen, filled');
+
+  await abrirMenu(page);
+  await semViolacoes(page, 'side menu open');
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await alvosDeToque(page, 'side menu', ['ion-menu ion-item']);
+  await escolherNoMenu(page, ' - Cálculo');
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+
+  // These prices give equal city costs (grey) and a cheaper road ethanol (green and red).
+  await calcular(page);
+  await expect(page.locator('page-resultado')).toBeVisible();
+  await semViolacoes(page, 'result, groups closed');
+  await alvosDeToque(page, 'result', [
+    'page-resultado [data-testid=voltar]',
+    'page-resultado ion-item',
+  ]);
+  for (const chave of ['CIDADE', 'ESTRADA']) {
+    const grupo = page.getByTestId(`grupo-${chave}`);
+    await grupo.click();
+    await expect(grupo.getByTestId('detalhe')).toBeVisible();
+    await semViolacoes(page, `result, ${chave} open`);
+  }
+  await expect(page.getByRole('img', { name: 'melhor' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'pior' })).toBeVisible();
+});
+
+test('information screens', async ({ page }) => {
+  await abrirApp(page);
+  for (const [entrada, pagina, titulo] of [
+    [' - Ajuda', 'page-ajuda', 'Ajuda'],
+    [' - Sobre o App VELORIM', 'page-sobre', 'Sobre o VELORIM'],
+    [' - Política de privacidade', 'page-privacy-policy', 'Política de privacidade'],
+  ]) {
+    await abrirMenu(page);
+    await escolherNoMenu(page, entrada);
+    await expect(page.getByRole('dialog', { name: titulo })).toBeVisible();
+    await semViolacoes(page, pagina);
+    await alvosDeToque(page, pagina, [`${pagina} app-modal-header ion-button`]);
+    await voltar(page);
+    await expect(page.locator(pagina)).toHaveCount(0);
+  }
+});
+
+test('car list, car editor, toast, delete confirmation and the calculation screen without cars', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await abrirCadastro(page);
+  const lista = page.locator('page-carro');
+  await expect(lista.locator('ion-item-sliding')).toHaveCount(1);
+  await semViolacoes(page, 'car list');
+  await alvosDeToque(page, 'car list', [
+    'page-carro app-modal-header ion-button',
+    'page-carro ion-item-sliding ion-item',
+    'page-carro ion-fab-button',
+  ]);
+
+  await lista.getByRole('button', { name: 'Incluir carro' }).click();
+  const editor = page.locator('page-modal-carro');
+  await expect(editor).toBeVisible();
+  await semViolacoes(page, 'car editor, new');
+  // axe leaves placeholders out, and they are all that the empty fields show.
+  const campos = [
+    'descricao',
+    'consumoCidadeEtanol',
+    'consumoCidadeGasolina',
+    'consumoEstradaEtanol',
+    'consumoEstradaGasolina',
+  ].map((campo) => [`[data-testid="${campo}"] input`]);
+  const marcadores = await medirContrastes(page, campos, '::placeholder');
+  expect(marcadores).toHaveLength(5);
+  expect(marcadores.filter((c) => c.razao < c.minimo)).toEqual([]);
+  await alvosDeToque(page, 'car editor', [
+    'page-modal-carro app-modal-header ion-button',
+    'page-modal-carro ion-item',
+    'page-modal-carro ion-footer ion-button',
+  ]);
+  await voltar(page);
+  await expect(editor).toHaveCount(0);
+
+  await lista.locator('ion-item-sliding ion-item').first().click();
+  await expect(editor).toBeVisible();
+  await semViolacoes(page, 'car editor, editing');
+  await expect(editor.getByRole('group', { name: 'Consumo na cidade (km/L)' })).toBeVisible();
+  await editor.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await semViolacoes(page, 'toast');
+
+  const linha = lista.locator('ion-item-sliding').first();
+  await expect(linha).not.toHaveClass(/item-sliding-closing/);
+  await linha.evaluate((el) =>
+    (el as unknown as { open(side: string): Promise<void> }).open('end'),
+  );
+  await alvosDeToque(page, 'car list, row open', ['page-carro ion-item-option']);
+  await lista.getByRole('button', { name: 'Excluir' }).click();
+  await expect(alerta(page)).toBeVisible();
+  await semViolacoes(page, 'delete confirmation');
+  await alvosDeToque(page, 'delete confirmation', ['ion-alert .alert-button']);
+
+  await alerta(page).getByRole('button', { name: 'SIM' }).click();
+  await lista.getByRole('button', { name: 'Fechar' }).click();
+  await expect(
+    page.getByText("* Acesse o menu 'Cadastro de Carros' para incluir um novo carro."),
+  ).toBeVisible();
+  await semViolacoes(page, 'calculation screen without cars');
+});
+
+test('closed app', async ({ page }) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await voltar(page);
+  await esperarEncerrado(page);
+  await semViolacoes(page, 'closed app');
+  await alvosDeToque(page, 'closed app', ['.app-encerrado button']);
+});
+
+test('a calculation and the car registry by keyboard alone, with the focus always shown', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  const carro = page.getByRole('radio', { name: '- Meu Carro' });
+  await percorrerComTab(page, 'calculation screen', [
+    page.getByRole('button', { name: 'Abrir ou fechar o menu' }),
+    page.getByRole('textbox', { name: 'Etanol' }),
+  ]);
+  await page.keyboard.type('3499');
+  await percorrerComTab(page, 'calculation screen', [
+    page.getByRole('textbox', { name: 'Gasolina' }),
+  ]);
+  await page.keyboard.type('4999');
+  await percorrerComTab(page, 'calculation screen', [carro]);
+  await page.keyboard.press('Space');
+  await expect(carro).toHaveAttribute('aria-checked', 'true');
+  await percorrerComTab(page, 'calculation screen', [
+    page.getByRole('button', { name: 'Calcular' }),
+  ]);
+  await page.keyboard.press('Enter');
+
+  const resultado = page.locator('page-resultado');
+  await expect(resultado).toBeVisible();
+  const cidade = resultado.getByTestId('grupo-CIDADE');
+  await percorrerComTab(page, 'result', [
+    resultado.getByRole('button', { name: 'Voltar' }),
+    cidade.getByRole('button'),
+  ]);
+  await page.keyboard.press('Enter');
+  await expect(cidade.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
+  await expect(cidade.getByTestId('detalhe')).toBeVisible();
+  await voltar(page);
+
+  await expect(resultado).toHaveCount(0);
+  await page.getByRole('button', { name: 'Abrir ou fechar o menu' }).focus();
+  await page.keyboard.press('Enter');
+  // Once open, the menu takes the focus itself; Tab goes on from there.
+  await expect(menu(page)).toBeFocused();
+  const entradas = menu(page).getByRole('button');
+  await percorrerComTab(page, 'side menu', [entradas.nth(0), entradas.nth(1)]);
+  await page.keyboard.press('Enter');
+
+  const lista = page.locator('page-carro');
+  await expect(lista).toBeVisible();
+  // A modal page takes the focus once it is shown.
+  await expect(page.locator('ion-modal')).toBeFocused();
+  await percorrerComTab(page, 'car list', [
+    lista.getByRole('button', { name: 'Fechar' }),
+    lista.getByRole('button', { name: '- Meu Carro' }),
+    lista.getByRole('button', { name: 'Incluir carro' }),
+  ]);
+  await page.keyboard.press('Enter');
+
+  const editor = page.locator('page-modal-carro');
+  await expect(editor).toBeVisible();
+  await expect(page.locator('ion-modal').last()).toBeFocused();
+  await percorrerComTab(page, 'car editor', [
+    editor.getByRole('button', { name: 'Fechar' }),
+    editor.getByRole('textbox', { name: 'Descrição' }),
+  ]);
+  await page.keyboard.type('Gol');
+  await percorrerComTab(page, 'car editor', [
+    editor.getByRole('textbox', { name: 'Consumo com Etanol', exact: true }),
+    editor.getByRole('textbox', { name: 'Consumo com Gasolina', exact: true }),
+    editor.getByRole('textbox', { name: 'Consumo com Etanol (opcional)' }),
+    editor.getByRole('textbox', { name: 'Consumo com Gasolina (opcional)' }),
+    editor.getByRole('button', { name: 'Salvar' }),
+  ]);
+  await page.keyboard.press('Enter');
+  await expect(lista.getByRole('button', { name: '- Gol' })).toBeVisible();
+});
+
+/**
+ * With large text the menu scrolls, and it keeps its place from one opening to the next: the
+ * shared step, which waits for the first entry, would wait in vain.
+ */
+async function abrirMenuPeloBotao(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir ou fechar o menu' }).click();
+  await expect(menu(page)).toBeFocused();
+}
+
+/**
+ * Walks the main screens, checking each for what is cut off, and that texts of the app and of
+ * Ionic have their size (in px at the default text size) times the text scale.
+ */
+async function percorrerTelas(page: Page, contexto: string, escala = 1): Promise<void> {
+  const tamanho = (texto: Locator, px: number) =>
+    expect(texto.first()).toHaveCSS('font-size', `${px * escala}px`);
+  await esperarCarros(page, ['Meu Carro']);
+  await semCorte(page, `${contexto}, calculation screen`);
+  await tamanho(page.locator('page-home ion-list-header h2'), 18);
+  await tamanho(page.locator('page-home ion-radio'), 16);
+  const calcularBotao = page.getByRole('button', { name: 'Calcular' });
+  await expect(calcularBotao).toBeInViewport({ ratio: 1 });
+
+  await calcular(page);
+  await expect(alerta(page)).toBeVisible();
+  await semCorte(page, `${contexto}, Ops... alert`);
+  await alerta(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alerta(page)).toHaveCount(0);
+
+  // The largest prices the fields take, with the car chosen.
+  await digitarPreco(page, 'etanol', '99999');
+  await digitarPreco(page, 'gasolina', '99999');
+  await escolherCarro(page, 'Meu Carro');
+  await semCorte(page, `${contexto}, calculation screen filled`);
+  await calcularBotao.click();
+  const resultado = page.locator('page-resultado');
+  await expect(resultado).toBeVisible();
+  for (const chave of ['CIDADE', 'ESTRADA']) {
+    await resultado.getByTestId(`grupo-${chave}`).click();
+    await expect(resultado.getByTestId(`grupo-${chave}`).getByTestId('detalhe')).toBeVisible();
+    await semCorte(page, `${contexto}, result with ${chave} open`);
+  }
+  await tamanho(resultado.locator('.textoResultado'), 16);
+  await tamanho(resultado.locator('.grupo-conteudo h3'), 18);
+  await voltar(page);
+  await expect(resultado).toHaveCount(0);
+
+  for (const [entrada, pagina] of [
+    [' - Ajuda', 'page-ajuda'],
+    [' - Sobre o App VELORIM', 'page-sobre'],
+    [' - Política de privacidade', 'page-privacy-policy'],
+  ]) {
+    await abrirMenuPeloBotao(page);
+    await semCorte(page, `${contexto}, side menu`);
+    await escolherNoMenu(page, entrada);
+    await expect(page.locator(pagina)).toBeVisible();
+    await page.waitForTimeout(400);
+    await semCorte(page, `${contexto}, ${pagina}`);
+    if (pagina !== 'page-privacy-policy') await tamanho(page.locator(`${pagina} p`), 20);
+    await voltar(page);
+    await expect(page.locator(pagina)).toHaveCount(0);
+  }
+
+  await abrirMenuPeloBotao(page);
+  await escolherNoMenu(page, ' - Cadastro de Carros');
+  await expect(page.locator('ion-modal')).toBeFocused();
+  await semCorte(page, `${contexto}, car list`);
+  await tamanho(page.locator('page-carro .dica'), 14);
+  await page.locator('page-carro ion-item-sliding ion-item').first().click();
+  await expect(page.locator('ion-modal').last()).toBeFocused();
+  await semCorte(page, `${contexto}, car editor`);
+  await tamanho(page.locator('page-modal-carro ion-input'), 16);
+}
+
+test.describe('at 320 px width', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('nothing is cut off and "Calcular" is in reach', async ({ page }) => {
+    await abrirApp(page);
+    await percorrerTelas(page, '320 px');
+  });
+
+  test("with text at 200 %, nothing is cut off and the app's own texts grow with it", async ({
+    page,
+  }) => {
+    await abrirApp(page);
+    // Ionic sizes its text in rem, and so does the app: the root size is the user's text size.
+    await page.addStyleTag({ content: 'html { font-size: 200% }' });
+    await percorrerTelas(page, '320 px, text at 200 %', 2);
+  });
+});
