@@ -112,3 +112,38 @@ export async function abrirCadastro(page: Page): Promise<void> {
   await escolherNoMenu(page, ' - Cadastro de Carros');
   await expect(page.locator('page-carro')).toBeVisible();
 }
+
+/**
+ * Sends one request to the app's database through a fresh instance of the app's own SQL worker,
+ * which takes its turn with the tabs' workers as they do with each other: how a test looks at
+ * the file, or damages it, behind the app's back.
+ */
+export async function pedirAoBanco(page: Page, pedido: object): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async (pedido) => {
+    const url = performance
+      .getEntriesByType('resource')
+      .map((entrada) => entrada.name)
+      .find((nome) => /\/worker-[^/]+\.js$/.test(nome));
+    if (!url) throw new Error('The app has not started its SQL worker');
+    const worker = new Worker(url, { type: 'module' });
+    try {
+      return await new Promise<Record<string, unknown>[]>((resolve, reject) => {
+        worker.onmessage = ({ data }) =>
+          data.ok ? resolve(data.result?.rows ?? []) : reject(new Error(data.message));
+        worker.onerror = (e) => reject(new Error(e.message));
+        worker.postMessage({ id: 1, name: 'products.db', location: 'default', ...pedido });
+      });
+    } finally {
+      worker.terminate();
+    }
+  }, pedido);
+}
+
+export function consultarBanco(page: Page, sql: string): Promise<Record<string, unknown>[]> {
+  return pedirAoBanco(page, { op: 'executeSql', sql });
+}
+
+/** Runs the statements in one transaction. */
+export async function alterarBanco(page: Page, statements: string[]): Promise<void> {
+  await pedirAoBanco(page, { op: 'sqlBatch', statements: statements.map((sql) => ({ sql })) });
+}

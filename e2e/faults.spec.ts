@@ -17,6 +17,9 @@ import {
   lerArmazenado,
   radioCarro,
   voltar,
+  alterarBanco,
+  consultarBanco,
+  pedirAoBanco,
 } from './app';
 
 /**
@@ -88,41 +91,6 @@ async function incluirCarro(page: Page, valores: Partial<Record<Campo, string>>)
 async function fecharCadastro(page: Page): Promise<void> {
   await cadastro(page).getByRole('button', { name: 'Fechar' }).click();
   await expect(cadastro(page)).toHaveCount(0);
-}
-
-/**
- * Sends one request to the app's database through a fresh instance of the app's own SQL worker,
- * which takes its turn with the tabs' workers as they do with each other: how a test looks at
- * the file, or damages it, behind the app's back.
- */
-async function pedirAoBanco(page: Page, pedido: object): Promise<Record<string, unknown>[]> {
-  return page.evaluate(async (pedido) => {
-    const url = performance
-      .getEntriesByType('resource')
-      .map((entrada) => entrada.name)
-      .find((nome) => /\/worker-[^/]+\.js$/.test(nome));
-    if (!url) throw new Error('The app has not started its SQL worker');
-    const worker = new Worker(url, { type: 'module' });
-    try {
-      return await new Promise<Record<string, unknown>[]>((resolve, reject) => {
-        worker.onmessage = ({ data }) =>
-          data.ok ? resolve(data.result?.rows ?? []) : reject(new Error(data.message));
-        worker.onerror = (e) => reject(new Error(e.message));
-        worker.postMessage({ id: 1, name: 'products.db', location: 'default', ...pedido });
-      });
-    } finally {
-      worker.terminate();
-    }
-  }, pedido);
-}
-
-function consultarBanco(page: Page, sql: string): Promise<Record<string, unknown>[]> {
-  return pedirAoBanco(page, { op: 'executeSql', sql });
-}
-
-/** Runs the statements in one transaction. */
-async function alterarBanco(page: Page, statements: string[]): Promise<void> {
-  await pedirAoBanco(page, { op: 'sqlBatch', statements: statements.map((sql) => ({ sql })) });
 }
 
 async function esperarBancoInteiro(page: Page): Promise<void> {

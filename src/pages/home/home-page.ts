@@ -18,6 +18,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { carSport, water } from 'ionicons/icons';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { alturaDaLinha } from '../../app/altura-da-linha';
 import { CurrencyInput } from '../../app/currency-input/currency-input';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
 import { Overlays } from '../../app/overlays';
@@ -60,6 +62,9 @@ const carregarResultado = () => import('../resultado/resultado-page');
     IonFooter,
     IonButton,
     CurrencyInput,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
   ],
   providers: [DbProvider],
 })
@@ -78,6 +83,7 @@ export class HomePage {
   readonly listaCarro = signal<Carro[] | undefined>([]);
   idMeuCarro?: number;
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
+  protected readonly alturaDaLinha = alturaDaLinha();
 
   constructor() {
     registerPage(this);
