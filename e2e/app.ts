@@ -39,6 +39,20 @@ export async function calcular(page: Page): Promise<void> {
   await page.locator('page-home ion-footer ion-button', { hasText: 'Calcular' }).click();
 }
 
+/** A calculation with the example car, up to the result screen. */
+export async function calcularComMeuCarro(
+  page: Page,
+  etanol = '3499',
+  gasolina = '4999',
+): Promise<void> {
+  await esperarCarros(page, ['Meu Carro']);
+  await digitarPreco(page, 'etanol', etanol);
+  await digitarPreco(page, 'gasolina', gasolina);
+  await escolherCarro(page, 'Meu Carro');
+  await calcular(page);
+  await expect(page.locator('page-resultado')).toBeVisible();
+}
+
 export function alerta(page: Page): Locator {
   return page.locator('ion-alert');
 }

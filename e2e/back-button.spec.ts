@@ -1,7 +1,17 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, alerta, calcular, digitarPreco, esperarCarros, esperarEncerrado, voltar } from './app';
+import {
+  abrirApp,
+  alerta,
+  calcular,
+  digitarPreco,
+  esperarCarros,
+  esperarEncerrado,
+  voltar,
+} from './app';
 
-test('back on the calculation screen ends the app at once, typed prices or not', async ({ page }) => {
+test('back on the calculation screen ends the app at once, typed prices or not', async ({
+  page,
+}) => {
   await abrirApp(page);
   await esperarCarros(page, ['Meu Carro']);
   await digitarPreco(page, 'etanol', '3499');

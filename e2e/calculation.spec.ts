@@ -10,6 +10,7 @@ import {
   gravarArmazenado,
   lerArmazenado,
   radioCarro,
+  calcularComMeuCarro,
 } from './app';
 
 test('price fields fill from the right', async ({ page }) => {
@@ -23,18 +24,15 @@ test('price fields fill from the right', async ({ page }) => {
   expect(vistos).toEqual(['R$ 0,004', 'R$ 0,045', 'R$ 0,459', 'R$ 4,599']);
 });
 
-test('a calculation stores prices and car, and a new screen offers them again', async ({ page }) => {
+test('a calculation stores prices and car, and a new screen offers them again', async ({
+  page,
+}) => {
   await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  await digitarPreco(page, 'etanol', '3499');
-  await digitarPreco(page, 'gasolina', '4999');
-  await escolherCarro(page, 'Meu Carro');
-  await calcular(page);
-  await expect(page.locator('page-resultado')).toBeVisible();
+  await calcularComMeuCarro(page);
 
-  await expect.poll(() => lerArmazenado(page, 'velorim.combustivel')).toBe(
-    '{"valorEtanol":3.499,"valorGasolina":4.999}',
-  );
+  await expect
+    .poll(() => lerArmazenado(page, 'velorim.combustivel'))
+    .toBe('{"valorEtanol":3.499,"valorGasolina":4.999}');
   expect(await lerArmazenado(page, 'velorim.idMeuCarro')).toBe(1);
   expect(await lerArmazenado(page, 'velorim')).toEqual([
     {
@@ -54,7 +52,13 @@ test('a calculation stores prices and car, and a new screen offers them again', 
 });
 
 test.describe('"Calcular" reports what is missing', () => {
-  const casos: { nome: string; etanol?: string; gasolina?: string; carro?: boolean; texto: string }[] = [
+  const casos: {
+    nome: string;
+    etanol?: string;
+    gasolina?: string;
+    carro?: boolean;
+    texto: string;
+  }[] = [
     { nome: 'only gasoline', gasolina: '4999', carro: true, texto: 'Informe o valor do Etanol.' },
     { nome: 'no car chosen', etanol: '3499', gasolina: '4999', texto: 'Selecione um carro.' },
     {

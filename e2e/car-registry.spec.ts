@@ -10,6 +10,7 @@ import {
   esperarCarros,
   radioCarro,
   voltar,
+  calcularComMeuCarro,
 } from './app';
 
 const SUCESSO = 'Operação realizada com sucesso';
@@ -375,12 +376,7 @@ test('closing the list brings a new calculation screen: stored prices and car, c
   page,
 }) => {
   await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  await digitarPreco(page, 'etanol', '3499');
-  await digitarPreco(page, 'gasolina', '4999');
-  await escolherCarro(page, 'Meu Carro');
-  await calcular(page);
-  await expect(page.locator('page-resultado')).toBeVisible();
+  await calcularComMeuCarro(page);
   await voltar(page);
   await expect(page.locator('page-resultado')).toHaveCount(0);
 

@@ -15,5 +15,7 @@ export function chromiumPath(): string {
       // not this one
     }
   }
-  throw new Error('No Chromium on PATH: install it (apt-get install -y chromium) or set CHROME_PATH.');
+  throw new Error(
+    'No Chromium on PATH: install it (apt-get install -y chromium) or set CHROME_PATH.',
+  );
 }

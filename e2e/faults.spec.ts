@@ -20,6 +20,7 @@ import {
   alterarBanco,
   consultarBanco,
   pedirAoBanco,
+  calcularComMeuCarro,
 } from './app';
 
 /**
@@ -560,12 +561,7 @@ test.describe('damaged stored entries', () => {
     test(`${loja.nome}: the app lists the cars and calculates`, async ({ page }) => {
       await loja.quebrar(page);
       await abrirApp(page);
-      await esperarCarros(page, ['Meu Carro']);
-      await digitarPreco(page, 'etanol', '3499');
-      await digitarPreco(page, 'gasolina', '4999');
-      await escolherCarro(page, 'Meu Carro');
-      await calcular(page);
-      await expect(page.locator('page-resultado')).toBeVisible();
+      await calcularComMeuCarro(page);
       await expect(page.getByTestId('grupo-ESTRADA').getByTestId('veredito')).toHaveText(
         'Abasteça com ETANOL',
       );

@@ -14,13 +14,17 @@ test('the loading overlay shows the logo until the first drawing replaces it', a
   await expect(page.locator('app-root > :not(ion-app)')).toHaveCount(0);
 });
 
-test('first start lists the example car, with empty prices and nothing selected', async ({ page }) => {
+test('first start lists the example car, with empty prices and nothing selected', async ({
+  page,
+}) => {
   await abrirApp(page);
   await esperarCarros(page, ['Meu Carro']);
   await expect(campoPreco(page, 'etanol')).toHaveValue('');
   await expect(campoPreco(page, 'gasolina')).toHaveValue('');
   await expect(radioCarro(page, 'Meu Carro')).not.toHaveClass(/radio-checked/);
-  await expect(page.getByText("* Acesse o menu 'Cadastro de Carros' para incluir um novo carro.")).toHaveCount(0);
+  await expect(
+    page.getByText("* Acesse o menu 'Cadastro de Carros' para incluir um novo carro."),
+  ).toHaveCount(0);
 
   await calcular(page);
   await expect(alerta(page).locator('.alert-title')).toHaveText('Ops...');

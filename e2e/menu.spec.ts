@@ -10,6 +10,7 @@ import {
   esperarCarros,
   esperarEncerrado,
   menu,
+  calcularComMeuCarro,
 } from './app';
 
 test('the menu lists its header and eight entries with their icons', async ({ page }) => {
@@ -28,15 +29,28 @@ test('the menu lists its header and eight entries with their icons', async ({ pa
     ' - Política de privacidade',
     ' - Sair',
   ]);
-  const icones = await entradas.locator('ion-icon').evaluateAll((els) => els.map((e) => e.getAttribute('name')));
-  expect(icones).toEqual(['calculator', 'car-sport', 'star', 'logo-whatsapp', 'help-circle', 'information-circle', 'eye', 'exit']);
+  const icones = await entradas
+    .locator('ion-icon')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('name')));
+  expect(icones).toEqual([
+    'calculator',
+    'car-sport',
+    'star',
+    'logo-whatsapp',
+    'help-circle',
+    'information-circle',
+    'eye',
+    'exit',
+  ]);
 
   // The header row is not an entry: the menu stays open.
   await menu(page).locator('ion-list-header').click();
   await expect(menu(page)).toHaveClass(/show-menu/);
 });
 
-test('" - Cálculo" closes the menu and leaves the calculation screen as it was', async ({ page }) => {
+test('" - Cálculo" closes the menu and leaves the calculation screen as it was', async ({
+  page,
+}) => {
   await abrirApp(page);
   await esperarCarros(page, ['Meu Carro']);
   await digitarPreco(page, 'etanol', '3499');
@@ -50,12 +64,7 @@ test('" - Cálculo" closes the menu and leaves the calculation screen as it was'
 
 test('setting the root to HomePage again keeps the result screen above it', async ({ page }) => {
   await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  await digitarPreco(page, 'etanol', '3499');
-  await digitarPreco(page, 'gasolina', '4999');
-  await escolherCarro(page, 'Meu Carro');
-  await calcular(page);
-  await expect(page.locator('page-resultado')).toBeVisible();
+  await calcularComMeuCarro(page);
   // The menu is attached to the root navigator; open it over the result screen.
   await page.evaluate(() => document.querySelector('ion-menu')!.open());
   await escolherNoMenu(page, ' - Cálculo');

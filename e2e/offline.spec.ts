@@ -1,5 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros } from './app';
+import {
+  abrirApp,
+  calcular,
+  digitarPreco,
+  escolherCarro,
+  esperarCarros,
+  calcularComMeuCarro,
+} from './app';
 
 test('after one visit the app starts and calculates offline', async ({ page, context }) => {
   await abrirApp(page);
@@ -8,7 +15,9 @@ test('after one visit the app starts and calculates offline', async ({ page, con
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve),
+      );
     }
     return registration.active?.state;
   });
@@ -17,7 +26,9 @@ test('after one visit the app starts and calculates offline', async ({ page, con
     .poll(() =>
       page.evaluate(async () => {
         const manifest = await (await fetch('/ngsw.json')).json();
-        const urls: string[] = manifest.assetGroups.find((g: { name: string }) => g.name === 'app').urls;
+        const urls: string[] = manifest.assetGroups.find(
+          (g: { name: string }) => g.name === 'app',
+        ).urls;
         const nome = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
         if (!nome) return urls.length;
         const cache = await caches.open(nome);
@@ -29,10 +40,5 @@ test('after one visit the app starts and calculates offline', async ({ page, con
 
   await context.setOffline(true);
   await page.reload();
-  await esperarCarros(page, ['Meu Carro']);
-  await digitarPreco(page, 'etanol', '3499');
-  await digitarPreco(page, 'gasolina', '4999');
-  await escolherCarro(page, 'Meu Carro');
-  await calcular(page);
-  await expect(page.locator('page-resultado')).toBeVisible();
+  await calcularComMeuCarro(page);
 });

@@ -1,21 +1,16 @@
 import { Page, expect, test } from '@playwright/test';
-import { abrirApp, calcular, campoPreco, digitarPreco, escolherCarro, esperarCarros, voltar } from './app';
+import { abrirApp, calcular, calcularComMeuCarro, campoPreco, voltar } from './app';
 
-async function calcularComMeuCarro(page: Page, etanol: string, gasolina: string): Promise<void> {
+async function abrirECalcular(page: Page, etanol: string, gasolina: string): Promise<void> {
   await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  await digitarPreco(page, 'etanol', etanol);
-  await digitarPreco(page, 'gasolina', gasolina);
-  await escolherCarro(page, 'Meu Carro');
-  await calcular(page);
-  await expect(page.locator('page-resultado')).toBeVisible();
+  await calcularComMeuCarro(page, etanol, gasolina);
 }
 
 const grupo = (page: Page, chave: 'CIDADE' | 'ESTRADA') =>
   page.locator('page-resultado').getByTestId(`grupo-${chave}`);
 
 test('the result shows verdicts, savings and styled costs in pt-BR', async ({ page }) => {
-  await calcularComMeuCarro(page, '3499', '4999');
+  await abrirECalcular(page, '3499', '4999');
   const resultado = page.locator('page-resultado');
   await expect(resultado.locator('ion-title')).toHaveText('Resultado');
   await expect(resultado.locator('h2.carro')).toHaveText(' - Meu Carro');
@@ -33,9 +28,15 @@ test('the result shows verdicts, savings and styled costs in pt-BR', async ({ pa
   const detalheCidade = cidade.getByTestId('detalhe');
   await expect(detalheCidade).toContainText('Consumo com Etanol: 7,0 Km/L');
   await expect(detalheCidade).toContainText('Consumo com Gasolina: 10,0 Km/L');
-  await expect(detalheCidade.getByTestId('gasto-etanol')).toHaveText('Gasto com Etanol: R$ 0,50 por km');
-  await expect(detalheCidade.getByTestId('gasto-etanol')).toContainClass('textoResultado css-igual');
-  await expect(detalheCidade.getByTestId('gasto-gasolina')).toContainClass('textoResultado css-igual');
+  await expect(detalheCidade.getByTestId('gasto-etanol')).toHaveText(
+    'Gasto com Etanol: R$ 0,50 por km',
+  );
+  await expect(detalheCidade.getByTestId('gasto-etanol')).toContainClass(
+    'textoResultado css-igual',
+  );
+  await expect(detalheCidade.getByTestId('gasto-gasolina')).toContainClass(
+    'textoResultado css-igual',
+  );
   await expect(detalheCidade.locator('ion-icon:visible')).toHaveCount(0);
   await expect(detalheCidade.getByTestId('relacao')).toBeHidden();
 
@@ -60,7 +61,7 @@ test('the result shows verdicts, savings and styled costs in pt-BR', async ({ pa
 });
 
 test('back from the result returns to the same screen, prices unchanged', async ({ page }) => {
-  await calcularComMeuCarro(page, '4200', '5000');
+  await abrirECalcular(page, '4200', '5000');
   await grupo(page, 'CIDADE').click();
   await voltar(page);
   await expect(page.locator('page-resultado')).toHaveCount(0);
@@ -74,23 +75,30 @@ test('back from the result returns to the same screen, prices unchanged', async 
   await expect(page.getByTestId('detalhe')).toHaveCount(0);
 });
 
-test('each departure from the result makes one rating request without the user asking', async ({ page }) => {
+test('each departure from the result makes one rating request without the user asking', async ({
+  page,
+}) => {
   const pedidos: string[] = [];
   page.on('console', (msg) => {
     if (msg.text().startsWith('Pedido de avaliação')) pedidos.push(msg.text());
   });
-  await calcularComMeuCarro(page, '3499', '4999');
+  await abrirECalcular(page, '3499', '4999');
   await page.locator('page-resultado').getByRole('button', { name: 'Voltar' }).click();
   await expect(page.locator('page-resultado')).toHaveCount(0);
   await calcular(page);
   await expect(page.locator('page-resultado')).toBeVisible();
   await voltar(page);
   await expect(page.locator('page-resultado')).toHaveCount(0);
-  await expect.poll(() => pedidos).toEqual(['Pedido de avaliação false market://details?id=br.com.velorim.app', 'Pedido de avaliação false market://details?id=br.com.velorim.app']);
+  await expect
+    .poll(() => pedidos)
+    .toEqual([
+      'Pedido de avaliação false market://details?id=br.com.velorim.app',
+      'Pedido de avaliação false market://details?id=br.com.velorim.app',
+    ]);
 });
 
 test('a zero gasoline price reads as an undefined ratio, never Infinity', async ({ page }) => {
-  await calcularComMeuCarro(page, '3500', '0');
+  await abrirECalcular(page, '3500', '0');
   await expect(grupo(page, 'CIDADE').getByTestId('veredito')).toHaveText('Abasteça com GASOLINA');
   await expect(page.locator('page-resultado')).not.toContainText('Infinity');
   await expect(page.locator('page-resultado')).not.toContainText('NaN');
