@@ -44,6 +44,38 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   @Input() parametro?: Carro;
   carro: Carro = {};
 
+  /** The form's two sections of figures, in their order. */
+  protected readonly secoes: readonly {
+    id: string;
+    titulo: string;
+    figuras: readonly { campo: Consumo; rotulo: string; exemplo: string }[];
+  }[] = [
+    {
+      id: 'secao-cidade',
+      titulo: 'Consumo na cidade (km/L)',
+      figuras: [
+        { campo: 'consumoCidadeEtanol', rotulo: 'Consumo com Etanol', exemplo: 'ex.: 7' },
+        { campo: 'consumoCidadeGasolina', rotulo: 'Consumo com Gasolina', exemplo: 'ex.: 10' },
+      ],
+    },
+    {
+      id: 'secao-estrada',
+      titulo: 'Consumo na estrada (km/L)',
+      figuras: [
+        {
+          campo: 'consumoEstradaEtanol',
+          rotulo: 'Consumo com Etanol (opcional)',
+          exemplo: 'ex.: 10',
+        },
+        {
+          campo: 'consumoEstradaGasolina',
+          rotulo: 'Consumo com Gasolina (opcional)',
+          exemplo: 'ex.: 12',
+        },
+      ],
+    },
+  ];
+
   /** What each figure field shows: set once, then left to the field so "7," survives typing. */
   protected textos: Record<Consumo, string> = {
     consumoCidadeEtanol: '',
