@@ -161,3 +161,22 @@ export function consultarBanco(page: Page, sql: string): Promise<Record<string, 
 export async function alterarBanco(page: Page, statements: string[]): Promise<void> {
   await pedirAoBanco(page, { op: 'sqlBatch', statements: statements.map((sql) => ({ sql })) });
 }
+
+/** Waits until the service worker holds every file of the app's prefetched group, the wasm included. */
+export async function esperarCacheOffline(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const manifest = await (await fetch('/ngsw.json')).json();
+        const urls: string[] = manifest.assetGroups.find(
+          (g: { name: string }) => g.name === 'app',
+        ).urls;
+        const nome = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
+        if (!nome) return urls.length;
+        const cache = await caches.open(nome);
+        const faltam = await Promise.all(urls.map(async (url) => !(await cache.match(url))));
+        return faltam.filter(Boolean).length;
+      }),
+    )
+    .toBe(0);
+}

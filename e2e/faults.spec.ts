@@ -18,6 +18,7 @@ import {
   radioCarro,
   voltar,
   alterarBanco,
+  esperarCacheOffline,
   consultarBanco,
   pedirAoBanco,
   calcularComMeuCarro,
@@ -900,21 +901,7 @@ test.describe('a strict Content-Security-Policy', () => {
     await passar('service worker', async () => {
       // It runs under the policy of its own script and fetches everything it keeps for offline use.
       await page.evaluate(() => navigator.serviceWorker.ready);
-      await expect
-        .poll(() =>
-          page.evaluate(async () => {
-            const manifest = await (await fetch('/ngsw.json')).json();
-            const urls: string[] = manifest.assetGroups.find(
-              (g: { name: string }) => g.name === 'app',
-            ).urls;
-            const nome = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
-            if (!nome) return urls.length;
-            const cache = await caches.open(nome);
-            const faltam = await Promise.all(urls.map(async (url) => !(await cache.match(url))));
-            return faltam.filter(Boolean).length;
-          }),
-        )
-        .toBe(0);
+      await esperarCacheOffline(page);
     });
     expect(semPolitica, 'responses without the policy').toEqual([]);
   });

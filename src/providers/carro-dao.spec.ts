@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Carro } from '../models/carro';
-import { Log } from '../platform/log';
-import { SqlDatabase } from '../platform/sql-database';
-import { TabLock } from '../platform/tab-lock';
 import { MemorySqlDatabase } from '../platform/testing/memory-sql-database';
-import { MemoryTabLock } from '../platform/testing/memory-tab-lock';
 import { RecordingLog } from '../platform/testing/recording-log';
 import { CarroDao } from './carro-dao';
 import { DbProvider } from './db-provider';
+import { memoryStoreProviders } from './testing/memory-store';
 
 describe('CarroDao', () => {
   let sqlite3: Sqlite3Static;
@@ -23,14 +20,7 @@ describe('CarroDao', () => {
   beforeEach(async () => {
     memory = new MemorySqlDatabase(sqlite3);
     log = new RecordingLog();
-    TestBed.configureTestingModule({
-      providers: [
-        DbProvider,
-        { provide: SqlDatabase, useValue: memory },
-        { provide: Log, useValue: log },
-        { provide: TabLock, useClass: MemoryTabLock },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: memoryStoreProviders(memory, log) });
     const dbProvider = TestBed.inject(DbProvider);
     await dbProvider.createDatabase();
     // Start from an empty registry; the example car has its own tests.

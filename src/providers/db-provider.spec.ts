@@ -1,13 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { Log } from '../platform/log';
-import { SqlDatabase } from '../platform/sql-database';
-import { TabLock } from '../platform/tab-lock';
 import { MemorySqlDatabase } from '../platform/testing/memory-sql-database';
-import { MemoryTabLock } from '../platform/testing/memory-tab-lock';
 import { RecordingLog } from '../platform/testing/recording-log';
 import { CarroDao } from './carro-dao';
 import { DbProvider } from './db-provider';
+import { memoryStoreProviders } from './testing/memory-store';
 
 const MEU_CARRO = {
   descricao: 'Meu Carro',
@@ -29,14 +26,7 @@ describe('DbProvider', () => {
   beforeEach(() => {
     memory = new MemorySqlDatabase(sqlite3);
     log = new RecordingLog();
-    TestBed.configureTestingModule({
-      providers: [
-        DbProvider,
-        { provide: SqlDatabase, useValue: memory },
-        { provide: Log, useValue: log },
-        { provide: TabLock, useClass: MemoryTabLock },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: memoryStoreProviders(memory, log) });
   });
 
   afterEach(() => memory.close());

@@ -1,0 +1,18 @@
+import { Provider } from '@angular/core';
+import { Log } from '../../platform/log';
+import { SqlDatabase } from '../../platform/sql-database';
+import { TabLock } from '../../platform/tab-lock';
+import { MemorySqlDatabase } from '../../platform/testing/memory-sql-database';
+import { MemoryTabLock } from '../../platform/testing/memory-tab-lock';
+import { RecordingLog } from '../../platform/testing/recording-log';
+import { DbProvider } from '../db-provider';
+
+/** The car store over an in-memory SQLite of the real engine, with a log the test can read. */
+export function memoryStoreProviders(memory: MemorySqlDatabase, log: RecordingLog): Provider[] {
+  return [
+    DbProvider,
+    { provide: SqlDatabase, useValue: memory },
+    { provide: Log, useValue: log },
+    { provide: TabLock, useClass: MemoryTabLock },
+  ];
+}
