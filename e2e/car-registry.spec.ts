@@ -329,20 +329,41 @@ test.describe('when the store cannot write', () => {
     );
   });
 
-  test('a failed insert or update says so and the list shows what is stored', async ({ page }) => {
+  test('a failed insert or update says so and keeps the editor as typed; one more tap saves', async ({
+    page,
+  }) => {
     await novoCarro(page);
-    await preencher(page, { descricao: 'Fantasma' });
+    await preencher(page, { descricao: 'Fantasma', consumoCidadeEtanol: '6,5' });
     await salvar(page);
-    await expect(editor(page)).toHaveCount(0);
     await expect(toast(page, 'Não foi possível salvar o carro')).toBeVisible();
+    await expect(editor(page)).toBeVisible();
+    await esperarCampos(page, { descricao: 'Fantasma', consumoCidadeEtanol: '6,5' });
+    await expect(toast(page, SUCESSO)).toHaveCount(0);
     await esperarLinhas(page, ['Meu Carro']);
 
+    await page.evaluate(
+      () => ((window as unknown as { quebrarEscritas: boolean }).quebrarEscritas = false),
+    );
+    await salvar(page);
+    await expect(editor(page)).toHaveCount(0);
+    await expect(toast(page, SUCESSO)).toBeVisible();
+    await esperarLinhas(page, ['Meu Carro', 'Fantasma']);
+    await abrirLinha(page, 1);
+    await esperarCampos(page, { descricao: 'Fantasma', consumoCidadeEtanol: '6,5' });
+    await fecharEditor(page);
+
+    await page.evaluate(
+      () => ((window as unknown as { quebrarEscritas: boolean }).quebrarEscritas = true),
+    );
     await abrirLinha(page, 0);
     await preencher(page, { descricao: 'Alterado', consumoCidadeEtanol: '1' });
     await salvar(page);
-    await expect(toast(page, 'Não foi possível salvar o carro')).toHaveCount(2);
-    await esperarLinhas(page, ['Meu Carro']);
-    await expect(toast(page, SUCESSO)).toHaveCount(0);
+    await expect(toast(page, 'Não foi possível salvar o carro').last()).toBeVisible();
+    await expect(editor(page)).toBeVisible();
+    await esperarCampos(page, { descricao: 'Alterado', consumoCidadeEtanol: '1' });
+    // Given up: the list shows what is stored.
+    await fecharEditor(page);
+    await esperarLinhas(page, ['Meu Carro', 'Fantasma']);
     await abrirLinha(page, 0);
     await esperarCampos(page, { descricao: 'Meu Carro', consumoCidadeEtanol: '7' });
   });

@@ -9,7 +9,17 @@ import {
   esperarCarros,
 } from './app';
 import { test, vigiarErros } from './crashes';
-import { SUCESSO, fecharLista, linhas, lista, preencherNovoCarro, salvar, toast } from './registry';
+import {
+  SUCESSO,
+  campo,
+  fecharEditor,
+  fecharLista,
+  linhas,
+  lista,
+  preencherNovoCarro,
+  salvar,
+  toast,
+} from './registry';
 
 test.describe('the database cannot be opened', () => {
   const casos: {
@@ -105,6 +115,9 @@ async function esperarSemBanco(page: Page): Promise<void> {
   await salvar(page);
   await expect(toast(page, 'Não foi possível salvar o carro')).toBeVisible();
   await expect(toast(page, SUCESSO)).toHaveCount(0);
+  // The editor stays with what was typed, for another try.
+  await expect(campo(page, 'descricao')).toHaveValue('Kombi');
+  await fecharEditor(page);
   await expect(linhas(page)).toHaveCount(0);
   await fecharLista(page);
   await expect(dica).toBeVisible();

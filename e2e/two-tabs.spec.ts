@@ -1,7 +1,29 @@
-import { expect } from '@playwright/test';
-import { abrirApp, abrirCadastro, consultarBanco, esperarBancoInteiro, esperarCarros } from './app';
+import { BrowserContext, Page, expect } from '@playwright/test';
+import {
+  abrirApp,
+  abrirCadastro,
+  alerta,
+  consultarBanco,
+  escolherCarro,
+  esperarBancoInteiro,
+  esperarCarros,
+  radioCarro,
+} from './app';
 import { test } from './crashes';
-import { MEU_CARRO, esperarLinhas, fecharLista, incluir } from './registry';
+import {
+  MEU_CARRO,
+  SUCESSO,
+  abrirLinha,
+  editor,
+  esperarCampos,
+  esperarLinhas,
+  excluir,
+  fecharLista,
+  incluir,
+  preencher,
+  salvar,
+  toast,
+} from './registry';
 import { filtrarPedidosAoBanco } from './sql-worker';
 
 /** What a tab of the first test knows of the other's preparation of the database. */
@@ -98,5 +120,113 @@ test.describe('two tabs at once', () => {
     const terceira = await context.newPage();
     await abrirApp(terceira);
     await esperarCarros(terceira, ['Meu Carro', 'Kombi', 'Fusca', 'Gol']);
+  });
+});
+
+test.describe('two tabs change the same registry', () => {
+  const FALHA = 'Não foi possível salvar o carro';
+
+  /** Two tabs of the app, each with the calculation screen up. */
+  async function duasAbas(context: BrowserContext, page: Page): Promise<Page> {
+    await abrirApp(page);
+    await esperarCarros(page, ['Meu Carro']);
+    const outra = await context.newPage();
+    await abrirApp(outra);
+    await esperarCarros(outra, ['Meu Carro']);
+    return outra;
+  }
+
+  test("each tab shows the other's changes at once; edits of different fields both stay", async ({
+    context,
+    page,
+  }) => {
+    const outra = await duasAbas(context, page);
+    await escolherCarro(outra, 'Meu Carro');
+
+    await abrirCadastro(page);
+    await incluir(page, { descricao: 'Kombi' });
+    // The other tab's calculation screen lists it, its choice kept.
+    await esperarCarros(outra, ['Meu Carro', 'Kombi']);
+    await expect(radioCarro(outra, 'Meu Carro')).toHaveClass(/radio-checked/);
+
+    // The other tab opens the car before this one changes its figures, and renames it.
+    await abrirCadastro(outra);
+    await abrirLinha(outra, 0);
+    await abrirLinha(page, 0);
+    await preencher(page, { consumoCidadeEtanol: '8', consumoEstradaGasolina: '' });
+    await salvar(page);
+    await expect(toast(page, SUCESSO)).toBeVisible();
+    await esperarCampos(outra, { descricao: 'Meu Carro', consumoCidadeEtanol: '7' });
+    await preencher(outra, { descricao: 'Meu Gol' });
+    await salvar(outra);
+    await expect(editor(outra)).toHaveCount(0);
+    await expect(toast(outra, SUCESSO)).toBeVisible();
+    await esperarLinhas(outra, ['Meu Gol', 'Kombi']);
+    // This tab's open list shows the new name without a reload.
+    await esperarLinhas(page, ['Meu Gol', 'Kombi']);
+
+    expect(await consultarBanco(page, 'select * from carros where id = 1')).toEqual([
+      { ...MEU_CARRO, descricao: 'Meu Gol', consumoCidadeEtanol: 8, consumoEstradaGasolina: null },
+    ]);
+    await fecharLista(outra);
+    await esperarCarros(outra, ['Meu Gol', 'Kombi']);
+
+    // A deletion reaches the other tab's calculation screen, and its choice goes with the car.
+    await escolherCarro(outra, 'Kombi');
+    await excluir(page, 1, 'SIM');
+    await esperarCarros(outra, ['Meu Gol']);
+    await expect(radioCarro(outra, 'Meu Gol')).not.toHaveClass(/radio-checked/);
+  });
+
+  test('an edit of a car another tab changed or deleted meanwhile is not written over unawares', async ({
+    context,
+    page,
+  }) => {
+    const outra = await duasAbas(context, page);
+    await abrirCadastro(page);
+    await abrirCadastro(outra);
+
+    await abrirLinha(outra, 0);
+    await abrirLinha(page, 0);
+    await preencher(page, { descricao: 'Gol' });
+    await salvar(page);
+    await expect(toast(page, SUCESSO)).toBeVisible();
+
+    await preencher(outra, { descricao: 'Uno', consumoCidadeEtanol: '9' });
+    await salvar(outra);
+    await expect(alerta(outra).locator('.alert-title')).toHaveText(FALHA);
+    await expect(alerta(outra).locator('.alert-message')).toHaveText(
+      'Este carro foi alterado em outra aba enquanto você editava. Toque em Salvar para gravar os seus valores mesmo assim, ou feche para ver os da outra aba.',
+    );
+    await alerta(outra).getByRole('button', { name: 'OK' }).click();
+    await expect(toast(outra, SUCESSO)).toHaveCount(0);
+    await esperarCampos(outra, { descricao: 'Uno', consumoCidadeEtanol: '9' });
+    expect(await consultarBanco(page, 'select descricao, consumoCidadeEtanol from carros')).toEqual(
+      [{ descricao: 'Gol', consumoCidadeEtanol: 7 }],
+    );
+    // Told, the user stores the typed values with one more tap.
+    await salvar(outra);
+    await expect(editor(outra)).toHaveCount(0);
+    await esperarLinhas(outra, ['Uno']);
+    await esperarLinhas(page, ['Uno']);
+
+    // Deleted in one tab while the other edits it: the edit can go in as a new car.
+    await abrirLinha(outra, 0);
+    await excluir(page, 0, 'SIM');
+    await esperarLinhas(page, []);
+    await preencher(outra, { consumoCidadeEtanol: '6' });
+    await salvar(outra);
+    await expect(alerta(outra).locator('.alert-message')).toHaveText(
+      'Este carro foi excluído em outra aba. Toque em Salvar para incluí-lo de novo com estes valores, ou feche para descartá-los.',
+    );
+    await alerta(outra).getByRole('button', { name: 'OK' }).click();
+    await expect(toast(outra, SUCESSO)).toHaveCount(0);
+    expect(await consultarBanco(page, 'select * from carros')).toEqual([]);
+    await salvar(outra);
+    await expect(editor(outra)).toHaveCount(0);
+    await esperarLinhas(page, ['Uno']);
+    expect(await consultarBanco(page, 'select * from carros')).toEqual([
+      { ...MEU_CARRO, id: 2, descricao: 'Uno', consumoCidadeEtanol: 6 },
+    ]);
   });
 });
