@@ -180,3 +180,8 @@ export async function esperarCacheOffline(page: Page): Promise<void> {
     )
     .toBe(0);
 }
+
+/** SQLite finds the whole database file sound. */
+export async function esperarBancoInteiro(page: Page): Promise<void> {
+  expect(await consultarBanco(page, 'pragma integrity_check')).toEqual([{ integrity_check: 'ok' }]);
+}

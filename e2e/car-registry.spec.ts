@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
   abrirApp,
   abrirCadastro,
@@ -12,119 +12,28 @@ import {
   voltar,
   calcularComMeuCarro,
 } from './app';
-
-const SUCESSO = 'Operação realizada com sucesso';
-
-type Campo =
-  | 'descricao'
-  | 'consumoCidadeEtanol'
-  | 'consumoCidadeGasolina'
-  | 'consumoEstradaEtanol'
-  | 'consumoEstradaGasolina';
-const FIGURAS: Campo[] = [
-  'consumoCidadeEtanol',
-  'consumoCidadeGasolina',
-  'consumoEstradaEtanol',
-  'consumoEstradaGasolina',
-];
-
-function lista(page: Page): Locator {
-  return page.locator('page-carro');
-}
-
-function editor(page: Page): Locator {
-  return page.locator('page-modal-carro');
-}
-
-function linha(page: Page, indice: number): Locator {
-  return lista(page).locator('ion-item-sliding').nth(indice);
-}
-
-function campo(page: Page, nome: Campo): Locator {
-  return editor(page).getByTestId(nome).locator('input');
-}
-
-function toast(page: Page, texto: string): Locator {
-  return page.locator('ion-toast .toast-message', { hasText: texto });
-}
-
-/** Waits until the registry shows the given descriptions, in that order. */
-async function esperarLinhas(page: Page, descricoes: string[]): Promise<void> {
-  await expect(lista(page).locator('ion-item-sliding ion-label')).toHaveText(
-    descricoes.map((d) => ` - ${d}`),
-  );
-}
-
-async function abrirLinha(page: Page, indice: number): Promise<void> {
-  await linha(page, indice).locator('ion-item').click();
-  await expect(editor(page)).toBeVisible();
-}
-
-async function novoCarro(page: Page): Promise<void> {
-  await lista(page).getByRole('button', { name: 'Incluir carro' }).click();
-  await expect(editor(page)).toBeVisible();
-}
-
-/** Fills the given fields of the open editor; an empty text clears the field. */
-async function preencher(page: Page, valores: Partial<Record<Campo, string>>): Promise<void> {
-  for (const [nome, valor] of Object.entries(valores) as [Campo, string][]) {
-    await campo(page, nome).fill(valor);
-  }
-}
-
-async function salvar(page: Page): Promise<void> {
-  await editor(page).locator('ion-footer ion-button', { hasText: 'Salvar' }).click();
-}
-
-async function fecharEditor(page: Page): Promise<void> {
-  await editor(page).getByRole('button', { name: 'Fechar' }).click();
-  await expect(editor(page)).toHaveCount(0);
-}
-
-async function incluir(page: Page, valores: Partial<Record<Campo, string>>): Promise<void> {
-  await novoCarro(page);
-  await preencher(page, valores);
-  await salvar(page);
-  await expect(editor(page)).toHaveCount(0);
-}
-
-async function esperarCampos(page: Page, valores: Partial<Record<Campo, string>>): Promise<void> {
-  for (const [nome, valor] of Object.entries(valores) as [Campo, string][]) {
-    await expect(campo(page, nome)).toHaveValue(valor);
-  }
-}
-
-/** Uncovers the row's " Excluir" button and answers the confirmation. */
-async function excluir(page: Page, indice: number, resposta: 'Cancelar' | 'SIM'): Promise<void> {
-  // Opened while a row still closes, Ionic leaves its button untappable; a finger cannot do that.
-  await expect(linha(page, indice)).not.toHaveClass(/item-sliding-closing/);
-  await linha(page, indice).evaluate((el) =>
-    (el as unknown as { open(side: string): Promise<void> }).open('end'),
-  );
-  await confirmarExclusao(page, indice, resposta);
-}
-
-async function confirmarExclusao(
-  page: Page,
-  indice: number,
-  resposta: 'Cancelar' | 'SIM',
-): Promise<void> {
-  await linha(page, indice).locator('ion-item-option', { hasText: 'Excluir' }).click();
-  await expect(alerta(page).locator('.alert-title')).toHaveText('Excluir carro');
-  await expect(alerta(page).locator('.alert-message')).toHaveText(
-    'Deseja realmente excluir o carro?',
-  );
-  await expect(alerta(page).locator('button')).toHaveText(['Cancelar', 'SIM']);
-  await alerta(page).getByRole('button', { name: resposta }).click();
-  await expect(alerta(page)).toHaveCount(0);
-}
-
-/** Opens the registry once start-up has prepared the database and HomePage lists its cars. */
-async function abrirRegistro(page: Page): Promise<void> {
-  await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  await abrirCadastro(page);
-}
+import {
+  Campo,
+  FIGURAS,
+  SUCESSO,
+  abrirLinha,
+  abrirRegistro,
+  campo,
+  confirmarExclusao,
+  editor,
+  esperarCampos,
+  esperarLinhas,
+  excluir,
+  fecharEditor,
+  incluir,
+  linha,
+  lista,
+  novoCarro,
+  preencher,
+  salvar,
+  toast,
+} from './registry';
+import { filtrarPedidosAoBanco } from './sql-worker';
 
 test('the registry lists the cars; new ones, with a description alone or with figures, stand last', async ({
   page,
@@ -405,24 +314,13 @@ test('closing the list brings a new calculation screen: stored prices and car, c
 test.describe('when the store cannot write', () => {
   test.beforeEach(async ({ page }) => {
     // Writes sent while the flag is set reach SQLite as a statement it rejects.
-    await page.addInitScript(() => {
-      const janela = window as unknown as { quebrarEscritas?: boolean };
-      const original = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
-      Worker.prototype.postMessage = function (
-        this: Worker,
-        mensagem: unknown,
-        ...resto: unknown[]
-      ) {
-        const pedido = mensagem as { op?: string; sql?: string };
-        if (
-          janela.quebrarEscritas &&
-          pedido?.op === 'executeSql' &&
-          /^(insert|update|delete)\b/i.test(pedido.sql ?? '')
-        ) {
-          mensagem = { ...pedido, sql: 'insert into tabela_inexistente values (1)', params: [] };
-        }
-        original.call(this, mensagem, ...resto);
-      } as typeof Worker.prototype.postMessage;
+    await filtrarPedidosAoBanco(page, (pedido, enviar, escrita) => {
+      const { quebrarEscritas } = window as unknown as { quebrarEscritas?: boolean };
+      if (quebrarEscritas && escrita) {
+        enviar({ ...pedido, sql: 'insert into tabela_inexistente values (1)', params: [] });
+      } else {
+        enviar();
+      }
     });
     await abrirRegistro(page);
     await esperarLinhas(page, ['Meu Carro']);
@@ -431,17 +329,41 @@ test.describe('when the store cannot write', () => {
     );
   });
 
-  test('a failed insert or update says so and the list shows what is stored', async ({ page }) => {
-    await incluir(page, { descricao: 'Fantasma' });
+  test('a failed insert or update says so and keeps the editor as typed; one more tap saves', async ({
+    page,
+  }) => {
+    await novoCarro(page);
+    await preencher(page, { descricao: 'Fantasma', consumoCidadeEtanol: '6,5' });
+    await salvar(page);
     await expect(toast(page, 'Não foi possível salvar o carro')).toBeVisible();
+    await expect(editor(page)).toBeVisible();
+    await esperarCampos(page, { descricao: 'Fantasma', consumoCidadeEtanol: '6,5' });
+    await expect(toast(page, SUCESSO)).toHaveCount(0);
     await esperarLinhas(page, ['Meu Carro']);
 
+    await page.evaluate(
+      () => ((window as unknown as { quebrarEscritas: boolean }).quebrarEscritas = false),
+    );
+    await salvar(page);
+    await expect(editor(page)).toHaveCount(0);
+    await expect(toast(page, SUCESSO)).toBeVisible();
+    await esperarLinhas(page, ['Meu Carro', 'Fantasma']);
+    await abrirLinha(page, 1);
+    await esperarCampos(page, { descricao: 'Fantasma', consumoCidadeEtanol: '6,5' });
+    await fecharEditor(page);
+
+    await page.evaluate(
+      () => ((window as unknown as { quebrarEscritas: boolean }).quebrarEscritas = true),
+    );
     await abrirLinha(page, 0);
     await preencher(page, { descricao: 'Alterado', consumoCidadeEtanol: '1' });
     await salvar(page);
-    await expect(toast(page, 'Não foi possível salvar o carro')).toHaveCount(2);
-    await esperarLinhas(page, ['Meu Carro']);
-    await expect(toast(page, SUCESSO)).toHaveCount(0);
+    await expect(toast(page, 'Não foi possível salvar o carro').last()).toBeVisible();
+    await expect(editor(page)).toBeVisible();
+    await esperarCampos(page, { descricao: 'Alterado', consumoCidadeEtanol: '1' });
+    // Given up: the list shows what is stored.
+    await fecharEditor(page);
+    await esperarLinhas(page, ['Meu Carro', 'Fantasma']);
     await abrirLinha(page, 0);
     await esperarCampos(page, { descricao: 'Meu Carro', consumoCidadeEtanol: '7' });
   });
@@ -463,23 +385,29 @@ test.describe('when the store cannot write', () => {
   });
 });
 
+/** The requests held back by the next test, and how it lets them go. */
+interface Retencao {
+  retidos: (() => void)[];
+  liberado?: boolean;
+  liberarBanco(): void;
+}
+
 test('a list opened before the database is ready still brings back the changed registry', async ({
   page,
 }) => {
   // Requests to the database wait until the test lets them go, as on a slow first start.
   await page.addInitScript(() => {
-    const janela = window as unknown as { liberarBanco?: () => void };
-    const retidos: (() => void)[] = [];
-    let liberado = false;
+    const janela = window as unknown as Retencao;
+    janela.retidos = [];
     janela.liberarBanco = () => {
-      liberado = true;
-      retidos.splice(0).forEach((enviar) => enviar());
+      janela.liberado = true;
+      janela.retidos.splice(0).forEach((enviar) => enviar());
     };
-    const original = Worker.prototype.postMessage as (this: Worker, ...args: unknown[]) => void;
-    Worker.prototype.postMessage = function (this: Worker, ...args: unknown[]) {
-      if (liberado) original.apply(this, args);
-      else retidos.push(() => original.apply(this, args));
-    } as typeof Worker.prototype.postMessage;
+  });
+  await filtrarPedidosAoBanco(page, (_pedido, enviar) => {
+    const janela = window as unknown as Retencao;
+    if (janela.liberado) enviar();
+    else janela.retidos.push(() => enviar());
   });
   await abrirApp(page);
   await abrirCadastro(page);

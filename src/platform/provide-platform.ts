@@ -14,6 +14,8 @@ import { WebSharing } from './sharing.web';
 import { SqlDatabase } from './sql-database';
 import { WorkerSqlDatabase } from './sql-database.web';
 import { StatusBar } from './status-bar';
+import { StoreEvents } from './store-events';
+import { BroadcastStoreEvents } from './store-events.web';
 import { WebStatusBar } from './status-bar.web';
 import { TabLock } from './tab-lock';
 import { WebTabLock } from './tab-lock.web';
@@ -25,6 +27,7 @@ export function providePlatform(): Provider[] {
     { provide: SqlDatabase, useClass: WorkerSqlDatabase },
     { provide: KeyValueStore, useClass: IdbKeyValueStore },
     { provide: TabLock, useClass: WebTabLock },
+    { provide: StoreEvents, useClass: BroadcastStoreEvents },
     { provide: AppExit, useClass: WebAppExit },
     { provide: StatusBar, useClass: WebStatusBar },
     { provide: PushClient, useClass: WebPushClient },

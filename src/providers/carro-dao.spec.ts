@@ -3,6 +3,8 @@ import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Carro } from '../models/carro';
 import { MemorySqlDatabase } from '../platform/testing/memory-sql-database';
 import { RecordingLog } from '../platform/testing/recording-log';
+import { StoreEvents } from '../platform/store-events';
+import { MemoryStoreEvents } from '../platform/testing/memory-store-events';
 import { CarroDao } from './carro-dao';
 import { DbProvider } from './db-provider';
 import { memoryStoreProviders } from './testing/memory-store';
@@ -12,6 +14,7 @@ describe('CarroDao', () => {
   let memory: MemorySqlDatabase;
   let log: RecordingLog;
   let dao: CarroDao;
+  let events: MemoryStoreEvents;
 
   beforeAll(async () => {
     sqlite3 = await sqlite3InitModule();
@@ -27,6 +30,7 @@ describe('CarroDao', () => {
     memory.database('products.db').exec('delete from carros');
     log.entries.length = 0;
     dao = new CarroDao(dbProvider, log);
+    events = TestBed.inject(StoreEvents) as MemoryStoreEvents;
   });
 
   afterEach(() => memory.close());
@@ -101,14 +105,80 @@ describe('CarroDao', () => {
     expect(await dao.getAll()).toEqual([{ id: 3, descricao: 'Uno' }]);
   });
 
-  it('completes normally when the row to update or remove no longer exists', async () => {
+  it('reports an update or removal that touched no row as a failure, and changes nothing', async () => {
     await dao.insert(fusca);
+    events.published.length = 0;
 
-    expect(await dao.update({ id: 99, descricao: 'Outro' })).toBe(true);
-    expect(await dao.remove(99)).toBe(true);
+    expect(await dao.update({ id: 99, descricao: 'Outro' })).toBe(false);
+    expect(await dao.update({ id: 99, descricao: 'Outro' }, { id: 99 })).toBe(false);
+    expect(await dao.remove(99)).toBe(false);
 
     expect(await dao.getAll()).toEqual([{ id: 2, ...fusca }]);
-    expect(log.entries).toEqual([]);
+    expect(log.entries.map((entry) => entry.level)).toEqual(['error', 'error', 'error']);
+    expect(events.published).toEqual([]);
+  });
+
+  describe('given the car as it was read', () => {
+    beforeEach(() => dao.insert(fusca));
+    const lido = { id: 2, ...fusca };
+
+    it('writes only the changed fields, keeping what another tab changed in the others', async () => {
+      // Another tab changes a road figure meanwhile.
+      await dao.update({ ...lido, consumoEstradaEtanol: 9 });
+      const { consumoCidadeGasolina, ...esvaziado } = lido;
+
+      expect(await dao.update({ ...esvaziado, descricao: 'Fusca 1300' }, lido)).toBe(true);
+
+      expect(consumoCidadeGasolina).toBe(9.2);
+      expect(await dao.get(2)).toStrictEqual({
+        ...esvaziado,
+        descricao: 'Fusca 1300',
+        consumoEstradaEtanol: 9,
+      });
+    });
+
+    it.each([
+      { caso: 'changed the same field', outra: () => dao.update({ ...lido, descricao: 'Kombi' }) },
+      { caso: 'deleted the car', outra: () => dao.remove(2) },
+    ])('refuses the change when another tab $caso meanwhile', async ({ outra }) => {
+      const depois = await (await outra(), dao.getAll());
+
+      expect(await dao.update({ ...lido, descricao: 'Fusca 1300' }, lido)).toBe(false);
+
+      expect(await dao.getAll()).toEqual(depois);
+    });
+
+    it('saves a car left as it was read while its row is there', async () => {
+      await dao.update({ ...lido, descricao: 'Kombi' });
+
+      expect(await dao.update({ ...lido }, lido)).toBe(true);
+      expect(await dao.get(2)).toEqual({ ...lido, descricao: 'Kombi' });
+      await dao.remove(2);
+      expect(await dao.update({ ...lido }, lido)).toBe(false);
+    });
+  });
+
+  it('reads one car by id, null when no row has it', async () => {
+    await dao.insert({ descricao: 'Uno' });
+
+    expect(await dao.get(2)).toStrictEqual({ id: 2, descricao: 'Uno' });
+    expect(await dao.get(3)).toBeNull();
+  });
+
+  it('tells the other tabs of each write that changed a row, and hears theirs', async () => {
+    const ouvidos: string[] = [];
+    const parar = dao.onChange(() => ouvidos.push('alterados'));
+
+    await dao.insert(fusca);
+    await dao.update({ id: 2, descricao: 'Fusca 1300' });
+    await dao.remove(2);
+    await dao.remove(2);
+    expect(events.published).toEqual(['carros', 'carros', 'carros']);
+
+    events.fromOtherTab('carros');
+    parar();
+    events.fromOtherTab('carros');
+    expect(ouvidos).toEqual(['alterados']);
   });
 
   it('lets a read issued right after a removal it did not wait for see the removal', async () => {
@@ -131,11 +201,12 @@ describe('CarroDao', () => {
     arrange();
 
     expect(await dao.getAll()).toBeUndefined();
+    expect(await dao.get(1)).toBeUndefined();
     expect(await dao.insert(fusca)).toBe(false);
     expect(await dao.update({ id: 1, ...fusca })).toBe(false);
     expect(await dao.remove(1)).toBe(false);
 
-    expect(log.entries).toHaveLength(4);
+    expect(log.entries).toHaveLength(5);
     for (const entry of log.entries) {
       expect(entry.level).toBe('error');
       expect(entry.parts).toEqual([expect.any(Error)]);

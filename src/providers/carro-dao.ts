@@ -7,12 +7,17 @@ const INSERT =
   'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?, ?, ?, ?, ?)';
 const UPDATE =
   'update carros set descricao = ?, consumoCidadeEtanol = ?, consumoCidadeGasolina = ?, consumoEstradaEtanol = ?, consumoEstradaGasolina = ? where id = ?';
+const UPDATE_ID = 'update carros set id = id where id = ?';
 const DELETE = 'delete from carros where id = ?';
 const SELECT_ALL = 'SELECT * from carros';
+const SELECT_ONE = 'select * from carros where id = ?';
+/** What the other tabs are told after a write, and listen for. */
+const TOPICO = 'carros';
 
 /**
  * The data-access object of table `carros`. Failures go to the error log and never reach the
- * caller: writes tell only whether they succeeded, `getAll` gives no list at all.
+ * caller: writes tell only whether they succeeded (a write that touched no row did not), reads
+ * give no list or car at all. Each write that succeeded is told to the app's other tabs.
  */
 export class CarroDao {
   constructor(
@@ -24,8 +29,25 @@ export class CarroDao {
     return this.write(INSERT, campos(carro));
   }
 
-  update(carro: Carro): Promise<boolean> {
-    return this.write(UPDATE, [...campos(carro), carro.id]);
+  /**
+   * Given the car as it was read (`antes`), writes only the fields changed since, and only where
+   * the row still holds what was read: another tab's change to the same car is not overwritten,
+   * and one to other fields is kept. Without `antes`, writes the whole row.
+   */
+  update(carro: Carro, antes?: Carro): Promise<boolean> {
+    if (!antes) return this.write(UPDATE, [...campos(carro), carro.id]);
+    const alterados = camposAlterados(carro, antes);
+    // Nothing changed: the row need only still be there.
+    if (alterados.length === 0) return this.write(UPDATE_ID, [carro.id]);
+    // The column names come from CAMPOS, never from the car.
+    const sql =
+      `update carros set ${alterados.map((campo) => `${campo} = ?`).join(', ')} where id = ?` +
+      alterados.map((campo) => ` and ${campo} is ?`).join('');
+    return this.write(sql, [
+      ...alterados.map((campo) => carro[campo]),
+      carro.id,
+      ...alterados.map((campo) => antes[campo]),
+    ]);
   }
 
   remove(id: number | undefined): Promise<boolean> {
@@ -46,15 +68,39 @@ export class CarroDao {
     }
   }
 
-  private async write(sql: string, params: (SqlValue | undefined)[]): Promise<boolean> {
+  /** The stored car; `null` when no row has the id, `undefined` when it could not be read. */
+  async get(id: number): Promise<Carro | null | undefined> {
     try {
       const db = await this.dbProvider.getDB();
-      await db.executeSql(sql, params);
-      return true;
+      const result = await db.executeSql(SELECT_ONE, [id]);
+      return result.rows.length > 0 ? toCarro(result.rows[0]) : null;
+    } catch (e) {
+      this.log.error(e);
+      return undefined;
+    }
+  }
+
+  /** Calls `listener` whenever another tab has changed the cars; the returned function stops it. */
+  onChange(listener: () => void): () => void {
+    return this.dbProvider.storeEvents.subscribe(TOPICO, listener);
+  }
+
+  private async write(sql: string, params: (SqlValue | undefined)[]): Promise<boolean> {
+    let rowsAffected: number;
+    try {
+      const db = await this.dbProvider.getDB();
+      ({ rowsAffected } = await db.executeSql(sql, params));
     } catch (e) {
       this.log.error(e);
       return false;
     }
+    // The row was deleted, or changed by another tab, since it was read.
+    if (rowsAffected === 0) {
+      this.log.error('Nenhum carro alterado', sql);
+      return false;
+    }
+    this.dbProvider.storeEvents.publish(TOPICO);
+    return true;
   }
 }
 
@@ -69,6 +115,11 @@ const CAMPOS = [
 
 function campos(carro: Carro): (SqlValue | undefined)[] {
   return CAMPOS.map((campo) => carro[campo]);
+}
+
+/** The fields in which the two cars differ; absent and NULL are alike. */
+export function camposAlterados(carro: Carro, outro: Carro): (typeof CAMPOS)[number][] {
+  return CAMPOS.filter((campo) => (carro[campo] ?? null) !== (outro[campo] ?? null));
 }
 
 /** NULL columns leave the field absent, as on a car that never had the figure. */

@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { Log } from '../platform/log';
 import { SqlConnection, SqlDatabase } from '../platform/sql-database';
+import { StoreEvents } from '../platform/store-events';
 import { TabLock } from '../platform/tab-lock';
 import { DatabaseReady } from './database-ready';
 
@@ -25,6 +26,8 @@ export class DbProvider {
   private readonly log = inject(Log);
   private readonly ready = inject(DatabaseReady);
   private readonly tabLock = inject(TabLock);
+  /** The other tabs' word of their writes to the store, and this tab's word of its own. */
+  readonly storeEvents = inject(StoreEvents);
 
   getDB(): Promise<SqlConnection> {
     return this.sql.open('products.db', 'default');

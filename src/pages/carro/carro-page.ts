@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -15,17 +15,22 @@ import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
 import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { alturaDaLinha } from '../../app/altura-da-linha';
+import { apresentarAlerta } from '../../app/alerta';
 import { ModalHeader } from '../../app/modal-header/modal-header';
 import { ModalPage } from '../../app/modal-page';
 import { Overlays } from '../../app/overlays';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
-import { CarroDao } from '../../providers/carro-dao';
+import { CarroDao, camposAlterados } from '../../providers/carro-dao';
 import { DbProvider } from '../../providers/db-provider';
 
 const SUCESSO = 'Operação realizada com sucesso';
 const FALHA_AO_SALVAR = 'Não foi possível salvar o carro';
 const FALHA_AO_EXCLUIR = 'Não foi possível excluir o carro';
+const ALTERADO_EM_OUTRA_ABA =
+  'Este carro foi alterado em outra aba enquanto você editava. Toque em Salvar para gravar os seus valores mesmo assim, ou feche para ver os da outra aba.';
+const EXCLUIDO_EM_OUTRA_ABA =
+  'Este carro foi excluído em outra aba. Toque em Salvar para incluí-lo de novo com estes valores, ou feche para descartá-los.';
 
 /** The registry of cars: lists them, adds and changes them through the editor, deletes them. */
 @Component({
@@ -74,6 +79,7 @@ export class CarroPage extends ModalPage {
     });
     addIcons({ add, carSport, trash });
     void this.getAll();
+    inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAll()));
   }
 
   insert(): Promise<void> {
@@ -84,15 +90,15 @@ export class CarroPage extends ModalPage {
     return this.abrirEditor(carro);
   }
 
-  async save(carro: Carro | undefined): Promise<void> {
+  /** After the editor closed on a car it had stored: the list is read again. */
+  save(carro: Carro | undefined): void {
     if (!carro) return;
-    const gravado = await this.saveProduct(carro);
     void this.getAll();
-    void this.presentToast(gravado ? SUCESSO : FALHA_AO_SALVAR, 'top');
+    void this.presentToast(SUCESSO, 'top');
   }
 
-  saveProduct(carro: Carro): Promise<boolean> {
-    return carro.id === undefined ? this.daoCarro.insert(carro) : this.daoCarro.update(carro);
+  saveProduct(carro: Carro, antes?: Carro): Promise<boolean> {
+    return carro.id === undefined ? this.daoCarro.insert(carro) : this.daoCarro.update(carro, antes);
   }
 
   async excluir(carro: Carro): Promise<void> {
@@ -133,12 +139,15 @@ export class CarroPage extends ModalPage {
     this.editorAberto = true;
     try {
       const { ModalCarroPage } = await import('../modal-carro/modal-carro-page');
+      const antes = carro && { ...carro };
       const editor = await (await this.overlays.modals()).create({
         component: ModalCarroPage,
-        componentProps: carro ? { parametro: carro } : undefined,
+        componentProps: {
+          parametro: carro,
+          gravar: (editado: Carro) => this.gravar(editado, antes),
+        },
         htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
       });
-      const antes = carro && { ...carro };
       void editor.onDidDismiss<Carro>().then(({ data }) => {
         this.editorAberto = false;
         if (data) void this.save(data);
@@ -163,6 +172,36 @@ export class CarroPage extends ModalPage {
       }
       void this.presentToast(removido ? SUCESSO : FALHA_AO_EXCLUIR, 'top');
     });
+  }
+
+  /**
+   * Stores what the editor hands over, while the editor is still open: it closes only once this
+   * succeeded, so a failure leaves the typed values there for another try. `antes` is the car
+   * as it was read when the editor opened.
+   */
+  private async gravar(carro: Carro, antes?: Carro): Promise<boolean> {
+    if (await this.saveProduct(carro, antes)) return true;
+    await this.explicarFalha(carro, antes);
+    return false;
+  }
+
+  /**
+   * A car deleted or changed in another tab since the editor opened is not written over
+   * unawares: the user is told, and a second "Salvar" stores the typed values all the same.
+   */
+  private async explicarFalha(carro: Carro, antes?: Carro): Promise<void> {
+    const atual = carro.id !== undefined && antes ? await this.daoCarro.get(carro.id) : undefined;
+    if (atual === null) {
+      // Without its id the car is new again, and goes in as one.
+      delete carro.id;
+      await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, EXCLUIDO_EM_OUTRA_ABA);
+    } else if (atual && antes && camposAlterados(atual, antes).length > 0) {
+      // The next save compares with what the other tab stored.
+      this.restaurar(antes, atual);
+      await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, ALTERADO_EM_OUTRA_ABA);
+    } else {
+      void this.presentToast(FALHA_AO_SALVAR, 'top');
+    }
   }
 
   private restaurar(carro: Carro, antes: Carro): void {

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -103,6 +103,8 @@ export class HomePage {
       // Cars must not disappear because a preference could not be read.
       () => void this.getAllCarros(),
     );
+    // Another tab changed the cars: list them as they are now, keeping the chosen one.
+    inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAllCarros()));
     // The result screen's code is fetched while the user types, so "Calcular" opens it at once.
     (globalThis.requestIdleCallback ?? setTimeout)(() => void carregarResultado());
   }
@@ -113,9 +115,12 @@ export class HomePage {
       this.listaCarro.set(undefined);
       return;
     }
+    // The car chosen on this screen, else the one of the last calculation; chosen by id, as a
+    // reload brings new records.
+    const id = this.carro().id ?? this.idMeuCarro;
     this.listaCarro.set(lista);
-    const meuCarro = lista.find((carro) => carro.id === this.idMeuCarro);
-    if (meuCarro) this.carro.set(meuCarro);
+    const meuCarro = lista.find((carro) => carro.id === id);
+    if (meuCarro || this.carro().id !== undefined) this.carro.set(meuCarro ?? {});
     this.storage.set(CHAVE_CARROS, lista).catch(() => undefined);
   }
 

@@ -42,7 +42,10 @@ export class ModalCarroPage extends ModalPage implements OnInit {
 
   /** The car to change, the caller's own record; absent for a new car. */
   @Input() parametro?: Carro;
+  /** Stores the car for the caller; the editor closes only once it has. */
+  @Input() gravar?: (carro: Carro) => Promise<boolean>;
   carro: Carro = {};
+  private salvando = false;
 
   /** The form's two sections of figures, in their order. */
   protected readonly secoes: readonly {
@@ -91,8 +94,15 @@ export class ModalCarroPage extends ModalPage implements OnInit {
     }
   }
 
-  salvar(): void {
-    if (this.validarCadastro()) void this.dialogo.dismiss(this.carro);
+  /** A failed write leaves the form as typed, with the caller's message: a retry is one tap. */
+  async salvar(): Promise<void> {
+    if (this.salvando || !this.validarCadastro()) return;
+    this.salvando = true;
+    try {
+      if (!this.gravar || (await this.gravar(this.carro))) await this.dialogo.dismiss(this.carro);
+    } finally {
+      this.salvando = false;
+    }
   }
 
   validarCadastro(): boolean {

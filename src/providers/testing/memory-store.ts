@@ -1,7 +1,9 @@
 import { Provider } from '@angular/core';
 import { Log } from '../../platform/log';
 import { SqlDatabase } from '../../platform/sql-database';
+import { StoreEvents } from '../../platform/store-events';
 import { TabLock } from '../../platform/tab-lock';
+import { MemoryStoreEvents } from '../../platform/testing/memory-store-events';
 import { MemorySqlDatabase } from '../../platform/testing/memory-sql-database';
 import { MemoryTabLock } from '../../platform/testing/memory-tab-lock';
 import { RecordingLog } from '../../platform/testing/recording-log';
@@ -14,5 +16,6 @@ export function memoryStoreProviders(memory: MemorySqlDatabase, log: RecordingLo
     { provide: SqlDatabase, useValue: memory },
     { provide: Log, useValue: log },
     { provide: TabLock, useClass: MemoryTabLock },
+    { provide: StoreEvents, useClass: MemoryStoreEvents },
   ];
 }

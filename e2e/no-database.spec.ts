@@ -1,0 +1,125 @@
+import { Page, chromium, expect } from '@playwright/test';
+import {
+  abrirApp,
+  abrirCadastro,
+  alerta,
+  alterarBanco,
+  calcular,
+  digitarPreco,
+  esperarCarros,
+} from './app';
+import { test, vigiarErros } from './crashes';
+import {
+  SUCESSO,
+  campo,
+  fecharEditor,
+  fecharLista,
+  linhas,
+  lista,
+  preencherNovoCarro,
+  salvar,
+  toast,
+} from './registry';
+
+test.describe('the database cannot be opened', () => {
+  const casos: {
+    nome: string;
+    /** Flags of a browser of the test's own, for what no script can take away in time. */
+    semRecurso?: string;
+    quebrar?: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      nome: 'the browser has no origin-private file system',
+      semRecurso: '--disable-blink-features=FileSystemAccessOriginPrivate',
+    },
+    {
+      nome: 'the SQLite build cannot be fetched',
+      quebrar: (page) =>
+        page.context().route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404 })),
+    },
+    {
+      nome: 'the browser runs no workers',
+      quebrar: (page) =>
+        page.addInitScript(() => delete (window as unknown as { Worker?: unknown }).Worker),
+    },
+    {
+      nome: 'the database file is damaged',
+      quebrar: async (page) => {
+        await abrirApp(page);
+        await esperarCarros(page, ['Meu Carro']);
+        await alterarBanco(page, [
+          'pragma writable_schema = on',
+          "update sqlite_master set sql = 'lixo' where name = 'carros'",
+        ]);
+        await page.reload();
+      },
+    },
+  ];
+
+  for (const caso of casos) {
+    test(`${caso.nome}: the app starts, lists no car and calculates nothing`, async ({
+      page,
+      launchOptions,
+      baseURL,
+      locale,
+      viewport,
+      erros,
+    }) => {
+      if (!caso.semRecurso) {
+        await caso.quebrar!(page);
+        return esperarSemBanco(page);
+      }
+      const outro = await chromium.launch({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), caso.semRecurso],
+      });
+      try {
+        const context = await outro.newContext({ baseURL, locale, viewport });
+        vigiarErros(context, erros);
+        await esperarSemBanco(await context.newPage());
+      } finally {
+        await outro.close();
+      }
+    });
+  }
+});
+
+/** What the app does over a car store that can be neither read nor written. */
+async function esperarSemBanco(page: Page): Promise<void> {
+  await abrirApp(page);
+  const dica = page.getByText("* Acesse o menu 'Cadastro de Carros' para incluir um novo carro.");
+  await expect(dica).toBeVisible();
+  await expect(page.locator('page-home ion-radio')).toHaveCount(0);
+
+  await digitarPreco(page, 'etanol', '3499');
+  await digitarPreco(page, 'gasolina', '4999');
+  // Until the store's answer arrives the list is merely empty, and "Calcular" says so.
+  const respostas: string[] = [];
+  await expect(async () => {
+    await calcular(page);
+    await expect(alerta(page).locator('.alert-title')).toHaveText('Ops...');
+    respostas.push((await alerta(page).locator('.alert-message').textContent()) ?? '');
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alerta(page)).toHaveCount(0);
+    expect(respostas.at(-1)).toBe('Não encontramos nenhum carro cadastrado.');
+  }).toPass();
+  const antes = respostas.slice(0, -1);
+  expect(antes).toEqual(antes.map(() => 'Selecione um carro.'));
+  await expect(page.locator('page-resultado')).toHaveCount(0);
+
+  // The registry shows no rows, and a car that cannot be stored is not reported as saved.
+  await abrirCadastro(page);
+  await expect(lista(page).locator('h2')).toHaveText(' - Meus Carros');
+  await expect(linhas(page)).toHaveCount(0);
+  await preencherNovoCarro(page, { descricao: 'Kombi' });
+  await salvar(page);
+  await expect(toast(page, 'Não foi possível salvar o carro')).toBeVisible();
+  await expect(toast(page, SUCESSO)).toHaveCount(0);
+  // The editor stays with what was typed, for another try.
+  await expect(campo(page, 'descricao')).toHaveValue('Kombi');
+  await fecharEditor(page);
+  await expect(linhas(page)).toHaveCount(0);
+  await fecharLista(page);
+  await expect(dica).toBeVisible();
+  await expect(page.locator('page-home ion-radio')).toHaveCount(0);
+}

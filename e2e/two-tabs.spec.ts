@@ -1,0 +1,232 @@
+import { BrowserContext, Page, expect } from '@playwright/test';
+import {
+  abrirApp,
+  abrirCadastro,
+  alerta,
+  consultarBanco,
+  escolherCarro,
+  esperarBancoInteiro,
+  esperarCarros,
+  radioCarro,
+} from './app';
+import { test } from './crashes';
+import {
+  MEU_CARRO,
+  SUCESSO,
+  abrirLinha,
+  editor,
+  esperarCampos,
+  esperarLinhas,
+  excluir,
+  fecharLista,
+  incluir,
+  preencher,
+  salvar,
+  toast,
+} from './registry';
+import { filtrarPedidosAoBanco } from './sql-worker';
+
+/** What a tab of the first test knows of the other's preparation of the database. */
+interface Preparacao {
+  outraComecou: boolean;
+  /** Its own example car, held back until then. */
+  esperando: (() => void)[];
+  avisar(): void;
+}
+
+test.describe('two tabs at once', () => {
+  test('tabs that start together on a new device list one example car between them', async ({
+    context,
+    page,
+  }) => {
+    // A tab's example car goes in only once the other tab has begun its own preparation (asked
+    // for its turn, or seeds too). Tabs that did not take turns would both have counted an
+    // empty table by then, and both seed it; tabs that do, seed once.
+    await context.addInitScript(() => {
+      const canal = new BroadcastChannel('teste-preparacao');
+      const preparacao: Preparacao = {
+        outraComecou: false,
+        esperando: [],
+        avisar: () => canal.postMessage('comecei'),
+      };
+      (window as unknown as { preparacao: Preparacao }).preparacao = preparacao;
+      canal.onmessage = () => {
+        preparacao.outraComecou = true;
+        preparacao.esperando.splice(0).forEach((enviar) => enviar());
+      };
+      // The blank page a new tab starts on is no secure context, so it has no Web Locks.
+      if (typeof LockManager === 'undefined') return;
+      const pedir = LockManager.prototype.request as (...args: unknown[]) => Promise<unknown>;
+      LockManager.prototype.request = function (this: LockManager, ...args: unknown[]) {
+        preparacao.avisar();
+        return pedir.apply(this, args);
+      } as typeof LockManager.prototype.request;
+    });
+    await filtrarPedidosAoBanco(context, (pedido, enviar) => {
+      const { statements } = pedido as { statements?: { sql: string }[] };
+      const semeia =
+        pedido.op === 'sqlBatch' && /^insert into carros/i.test(statements?.[0]?.sql ?? '');
+      if (!semeia) return enviar();
+      const { preparacao } = window as unknown as { preparacao: Preparacao };
+      preparacao.avisar();
+      if (preparacao.outraComecou) enviar();
+      else preparacao.esperando.push(() => enviar());
+    });
+    const outra = await context.newPage();
+    await Promise.all([page.goto('/'), outra.goto('/')]);
+    await esperarCarros(page, ['Meu Carro']);
+    await esperarCarros(outra, ['Meu Carro']);
+    expect(await consultarBanco(page, 'select * from carros')).toEqual([MEU_CARRO]);
+    await outra.reload();
+    await esperarCarros(outra, ['Meu Carro']);
+  });
+
+  test('a car added in either tab is in the other after it reloads; nothing is lost or damaged', async ({
+    context,
+    page,
+  }) => {
+    await abrirApp(page);
+    await esperarCarros(page, ['Meu Carro']);
+    // Both stay open and visible: neither gives the database up by being hidden.
+    const outra = await context.newPage();
+    await abrirApp(outra);
+    await esperarCarros(outra, ['Meu Carro']);
+
+    await abrirCadastro(page);
+    await incluir(page, { descricao: 'Kombi', consumoCidadeEtanol: '6' });
+    await esperarLinhas(page, ['Meu Carro', 'Kombi']);
+    await outra.reload();
+    await esperarCarros(outra, ['Meu Carro', 'Kombi']);
+
+    await abrirCadastro(outra);
+    await incluir(outra, { descricao: 'Fusca' });
+    await esperarLinhas(outra, ['Meu Carro', 'Kombi', 'Fusca']);
+    // The first tab, its list still open, writes again after the other had its turn.
+    await incluir(page, { descricao: 'Gol' });
+    await esperarLinhas(page, ['Meu Carro', 'Kombi', 'Fusca', 'Gol']);
+    await fecharLista(page);
+    await esperarCarros(page, ['Meu Carro', 'Kombi', 'Fusca', 'Gol']);
+    await fecharLista(outra);
+    await esperarCarros(outra, ['Meu Carro', 'Kombi', 'Fusca', 'Gol']);
+
+    await esperarBancoInteiro(outra);
+    expect(await consultarBanco(outra, 'select id, descricao from carros')).toEqual([
+      { id: 1, descricao: 'Meu Carro' },
+      { id: 2, descricao: 'Kombi' },
+      { id: 3, descricao: 'Fusca' },
+      { id: 4, descricao: 'Gol' },
+    ]);
+    // A third tab, opened last, finds it all.
+    const terceira = await context.newPage();
+    await abrirApp(terceira);
+    await esperarCarros(terceira, ['Meu Carro', 'Kombi', 'Fusca', 'Gol']);
+  });
+});
+
+test.describe('two tabs change the same registry', () => {
+  const FALHA = 'Não foi possível salvar o carro';
+
+  /** Two tabs of the app, each with the calculation screen up. */
+  async function duasAbas(context: BrowserContext, page: Page): Promise<Page> {
+    await abrirApp(page);
+    await esperarCarros(page, ['Meu Carro']);
+    const outra = await context.newPage();
+    await abrirApp(outra);
+    await esperarCarros(outra, ['Meu Carro']);
+    return outra;
+  }
+
+  test("each tab shows the other's changes at once; edits of different fields both stay", async ({
+    context,
+    page,
+  }) => {
+    const outra = await duasAbas(context, page);
+    await escolherCarro(outra, 'Meu Carro');
+
+    await abrirCadastro(page);
+    await incluir(page, { descricao: 'Kombi' });
+    // The other tab's calculation screen lists it, its choice kept.
+    await esperarCarros(outra, ['Meu Carro', 'Kombi']);
+    await expect(radioCarro(outra, 'Meu Carro')).toHaveClass(/radio-checked/);
+
+    // The other tab opens the car before this one changes its figures, and renames it.
+    await abrirCadastro(outra);
+    await abrirLinha(outra, 0);
+    await abrirLinha(page, 0);
+    await preencher(page, { consumoCidadeEtanol: '8', consumoEstradaGasolina: '' });
+    await salvar(page);
+    await expect(toast(page, SUCESSO)).toBeVisible();
+    await esperarCampos(outra, { descricao: 'Meu Carro', consumoCidadeEtanol: '7' });
+    await preencher(outra, { descricao: 'Meu Gol' });
+    await salvar(outra);
+    await expect(editor(outra)).toHaveCount(0);
+    await expect(toast(outra, SUCESSO)).toBeVisible();
+    await esperarLinhas(outra, ['Meu Gol', 'Kombi']);
+    // This tab's open list shows the new name without a reload.
+    await esperarLinhas(page, ['Meu Gol', 'Kombi']);
+
+    expect(await consultarBanco(page, 'select * from carros where id = 1')).toEqual([
+      { ...MEU_CARRO, descricao: 'Meu Gol', consumoCidadeEtanol: 8, consumoEstradaGasolina: null },
+    ]);
+    await fecharLista(outra);
+    await esperarCarros(outra, ['Meu Gol', 'Kombi']);
+
+    // A deletion reaches the other tab's calculation screen, and its choice goes with the car.
+    await escolherCarro(outra, 'Kombi');
+    await excluir(page, 1, 'SIM');
+    await esperarCarros(outra, ['Meu Gol']);
+    await expect(radioCarro(outra, 'Meu Gol')).not.toHaveClass(/radio-checked/);
+  });
+
+  test('an edit of a car another tab changed or deleted meanwhile is not written over unawares', async ({
+    context,
+    page,
+  }) => {
+    const outra = await duasAbas(context, page);
+    await abrirCadastro(page);
+    await abrirCadastro(outra);
+
+    await abrirLinha(outra, 0);
+    await abrirLinha(page, 0);
+    await preencher(page, { descricao: 'Gol' });
+    await salvar(page);
+    await expect(toast(page, SUCESSO)).toBeVisible();
+
+    await preencher(outra, { descricao: 'Uno', consumoCidadeEtanol: '9' });
+    await salvar(outra);
+    await expect(alerta(outra).locator('.alert-title')).toHaveText(FALHA);
+    await expect(alerta(outra).locator('.alert-message')).toHaveText(
+      'Este carro foi alterado em outra aba enquanto você editava. Toque em Salvar para gravar os seus valores mesmo assim, ou feche para ver os da outra aba.',
+    );
+    await alerta(outra).getByRole('button', { name: 'OK' }).click();
+    await expect(toast(outra, SUCESSO)).toHaveCount(0);
+    await esperarCampos(outra, { descricao: 'Uno', consumoCidadeEtanol: '9' });
+    expect(await consultarBanco(page, 'select descricao, consumoCidadeEtanol from carros')).toEqual(
+      [{ descricao: 'Gol', consumoCidadeEtanol: 7 }],
+    );
+    // Told, the user stores the typed values with one more tap.
+    await salvar(outra);
+    await expect(editor(outra)).toHaveCount(0);
+    await esperarLinhas(outra, ['Uno']);
+    await esperarLinhas(page, ['Uno']);
+
+    // Deleted in one tab while the other edits it: the edit can go in as a new car.
+    await abrirLinha(outra, 0);
+    await excluir(page, 0, 'SIM');
+    await esperarLinhas(page, []);
+    await preencher(outra, { consumoCidadeEtanol: '6' });
+    await salvar(outra);
+    await expect(alerta(outra).locator('.alert-message')).toHaveText(
+      'Este carro foi excluído em outra aba. Toque em Salvar para incluí-lo de novo com estes valores, ou feche para descartá-los.',
+    );
+    await alerta(outra).getByRole('button', { name: 'OK' }).click();
+    await expect(toast(outra, SUCESSO)).toHaveCount(0);
+    expect(await consultarBanco(page, 'select * from carros')).toEqual([]);
+    await salvar(outra);
+    await expect(editor(outra)).toHaveCount(0);
+    await esperarLinhas(page, ['Uno']);
+    expect(await consultarBanco(page, 'select * from carros')).toEqual([
+      { ...MEU_CARRO, id: 2, descricao: 'Uno', consumoCidadeEtanol: 6 },
+    ]);
+  });
+});

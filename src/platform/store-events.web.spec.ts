@@ -1,0 +1,53 @@
+import { BroadcastStoreEvents } from './store-events.web';
+
+describe('BroadcastStoreEvents', () => {
+  const abertos: BroadcastStoreEvents[] = [];
+  const aba = () => {
+    const eventos = new BroadcastStoreEvents();
+    abertos.push(eventos);
+    return eventos;
+  };
+  afterEach(() => {
+    for (const eventos of abertos.splice(0)) {
+      (eventos as unknown as { channel?: BroadcastChannel }).channel?.close();
+    }
+  });
+
+  it('tells the other tabs of the topic, not the tab that published nor other topics', async () => {
+    const esta = aba();
+    const outra = aba();
+    const ouvidos: string[] = [];
+    esta.subscribe('carros', () => ouvidos.push('esta'));
+    outra.subscribe('precos', () => ouvidos.push('outra: precos'));
+    const ouvido = new Promise<void>((resolve) =>
+      outra.subscribe('carros', () => {
+        ouvidos.push('outra: carros');
+        resolve();
+      }),
+    );
+
+    esta.publish('carros');
+    await ouvido;
+
+    expect(ouvidos).toEqual(['outra: carros']);
+  });
+
+  it('stops telling a listener once it unsubscribed', async () => {
+    const esta = aba();
+    const outra = aba();
+    const ouvidos: string[] = [];
+    const parar = outra.subscribe('carros', () => ouvidos.push('primeiro'));
+    const ouvido = new Promise<void>((resolve) =>
+      outra.subscribe('carros', () => {
+        ouvidos.push('segundo');
+        resolve();
+      }),
+    );
+
+    parar();
+    esta.publish('carros');
+    await ouvido;
+
+    expect(ouvidos).toEqual(['segundo']);
+  });
+});
