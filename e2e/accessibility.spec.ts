@@ -36,7 +36,7 @@ async function semViolacoes(page: Page, estado: string): Promise<void> {
   expect.soft(fracos, `${estado}: contrast measured where axe could not`).toEqual([]);
 }
 
-/** Every matched control, each at least 44 × 44 px. */
+/** Every matched control, each at least 48 × 48 px. */
 async function alvosDeToque(page: Page, estado: string, seletores: string[]): Promise<void> {
   for (const seletor of seletores) {
     const caixas = await page
@@ -45,8 +45,8 @@ async function alvosDeToque(page: Page, estado: string, seletores: string[]): Pr
         els.map((el) => el.getBoundingClientRect()).map((r) => [r.width, r.height]),
       );
     expect.soft(caixas.length, `${estado}: ${seletor} is on screen`).toBeGreaterThan(0);
-    const pequenos = caixas.filter(([largura, altura]) => largura < 44 || altura < 44);
-    expect.soft(pequenos, `${estado}: ${seletor} at least 44 × 44 px`).toEqual([]);
+    const pequenos = caixas.filter(([largura, altura]) => largura < 48 || altura < 48);
+    expect.soft(pequenos, `${estado}: ${seletor} at least 48 × 48 px`).toEqual([]);
   }
 }
 
