@@ -1,4 +1,6 @@
 import { medirContrastes } from './contraste';
+import { TestInfo } from '@playwright/test';
+import { Tema, escolherTema } from './app';
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
 import {
@@ -433,3 +435,134 @@ test.describe('at 320 px width', () => {
     await percorrerTelas(page, '320 px, text at 200 %', 2);
   });
 });
+
+/**
+ * The screens of the app in one theme, at a small phone's 360 × 640: each is checked by axe and
+ * kept as a screenshot among the test's artefacts, to be looked at (never compared).
+ */
+class Telas {
+  private numero = 0;
+
+  constructor(
+    private readonly page: Page,
+    private readonly tema: Tema,
+    private readonly testInfo: TestInfo,
+  ) {}
+
+  async abrir(): Promise<void> {
+    await abrirApp(this.page);
+    await esperarCarros(this.page, ['Meu Carro']);
+    if (this.tema !== 'escuro') await escolherTema(this.page, this.tema);
+  }
+
+  async verificar(nome: string): Promise<void> {
+    await semViolacoes(this.page, `${this.tema}: ${nome}`);
+    const arquivo = `${this.tema}-${String(++this.numero).padStart(2, '0')}-${nome.replace(/\W+/g, '-')}.png`;
+    await this.page.screenshot({ path: this.testInfo.outputPath(arquivo) });
+  }
+}
+
+for (const tema of ['escuro', 'claro'] as const) {
+  test.describe(`every screen in the ${tema} theme, at 360 × 640`, () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('calculation, alert, menu and result', async ({ page }, testInfo) => {
+      const telas = new Telas(page, tema, testInfo);
+      await telas.abrir();
+      await telas.verificar('calculation');
+      await calcular(page);
+      await expect(alerta(page)).toBeVisible();
+      await telas.verificar('alert');
+      await alerta(page).getByRole('button', { name: 'OK' }).click();
+      await expect(alerta(page)).toHaveCount(0);
+
+      await digitarPreco(page, 'etanol', '3499');
+      await digitarPreco(page, 'gasolina', '4999');
+      await escolherCarro(page, 'Meu Carro');
+      await telas.verificar('calculation filled');
+      await abrirMenu(page);
+      await telas.verificar('side menu');
+      await escolherNoMenu(page, ' - Cálculo');
+      await expect(menu(page)).not.toHaveClass(/show-menu/);
+
+      await calcular(page);
+      await expect(page.locator('page-resultado')).toBeVisible();
+      await telas.verificar('result');
+      for (const chave of ['CIDADE', 'ESTRADA']) {
+        const grupo = page.getByTestId(`grupo-${chave}`);
+        await grupo.click();
+        await expect(grupo.getByTestId('detalhe')).toBeVisible();
+        await telas.verificar(`result ${chave}`);
+      }
+    });
+
+    test('information screens', async ({ page }, testInfo) => {
+      const telas = new Telas(page, tema, testInfo);
+      await telas.abrir();
+      for (const [entrada, pagina] of [
+        [' - Ajuda', 'page-ajuda'],
+        [' - Sobre o App VELORIM', 'page-sobre'],
+        [' - Política de privacidade', 'page-privacy-policy'],
+      ]) {
+        await abrirMenu(page);
+        await escolherNoMenu(page, entrada);
+        await expect(page.locator(pagina)).toBeVisible();
+        await telas.verificar(pagina);
+        await voltar(page);
+        await expect(page.locator(pagina)).toHaveCount(0);
+      }
+    });
+
+    test('car list, editor, toast, confirmation, no cars and the closed app', async ({
+      page,
+    }, testInfo) => {
+      const telas = new Telas(page, tema, testInfo);
+      await telas.abrir();
+      await abrirCadastro(page);
+      const lista = page.locator('page-carro');
+      await expect(lista.locator('ion-item-sliding')).toHaveCount(1);
+      await telas.verificar('car list');
+      await lista.locator('ion-item-sliding ion-item').first().click();
+      const editor = page.locator('page-modal-carro');
+      await expect(editor).toBeVisible();
+      await telas.verificar('car editor');
+      await editor.getByRole('button', { name: 'Salvar' }).click();
+      // Held on screen while it is checked, however long that takes; then dismissed as usual.
+      const toast = page.locator('ion-toast');
+      await expect(toast).toBeVisible();
+      await expect
+        .poll(() =>
+          toast.evaluate((el) => {
+            const t = el as unknown as { durationTimeout?: ReturnType<typeof setTimeout> };
+            clearTimeout(t.durationTimeout);
+            return t.durationTimeout !== undefined;
+          }),
+        )
+        .toBe(true);
+      await telas.verificar('toast');
+      await toast.evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
+      await expect(toast).toHaveCount(0);
+
+      const linha = lista.locator('ion-item-sliding').first();
+      await expect(linha).not.toHaveClass(/item-sliding-closing/);
+      await linha.evaluate((el) =>
+        (el as unknown as { open(side: string): Promise<void> }).open('end'),
+      );
+      await expect(lista.getByRole('button', { name: 'Excluir' })).toBeInViewport();
+      await telas.verificar('car list row open');
+      await lista.getByRole('button', { name: 'Excluir' }).click();
+      await expect(alerta(page)).toBeVisible();
+      await telas.verificar('delete confirmation');
+      await alerta(page).getByRole('button', { name: 'SIM' }).click();
+      await expect(alerta(page)).toHaveCount(0);
+      await lista.getByRole('button', { name: 'Fechar' }).click();
+      await expect(lista).toHaveCount(0);
+      await expect(page.locator('page-home .dica')).toBeVisible();
+      await telas.verificar('calculation without cars');
+
+      await voltar(page);
+      await esperarEncerrado(page);
+      await telas.verificar('closed app');
+    });
+  });
+}
