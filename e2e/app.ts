@@ -200,3 +200,10 @@ export async function escolherTema(page: Page, tema: Tema): Promise<void> {
   await page.evaluate(() => document.querySelector('ion-menu')!.close());
   await expect(menu(page)).not.toHaveClass(/show-menu/);
 }
+
+/** A first start, up to the car registry with its example car. */
+export async function abrirCadastroComMeuCarro(page: Page): Promise<void> {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await abrirCadastro(page);
+}

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { abrirApp, abrirCadastro, esperarCarros, voltar } from './app';
+import { abrirCadastroComMeuCarro, voltar } from './app';
 
 /** The buttons a screen reader is offered (Chromium's own accessibility tree), in lower case. */
 async function botoesAcessiveis(page: Page): Promise<string[]> {
@@ -19,9 +19,7 @@ async function botoesAcessiveis(page: Page): Promise<string[]> {
 }
 
 test('the uncovered delete button keeps its trash icon apart from " Excluir"', async ({ page }) => {
-  await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  await abrirCadastro(page);
+  await abrirCadastroComMeuCarro(page);
   const linha = page.locator('page-carro ion-item-sliding').first();
   await linha.evaluate((el) =>
     (el as unknown as { open(side: string): Promise<void> }).open('end'),
@@ -48,9 +46,7 @@ test('the uncovered delete button keeps its trash icon apart from " Excluir"', a
 test('beneath an open editor, the car list is out of reach of assistive technology', async ({
   page,
 }) => {
-  await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  await abrirCadastro(page);
+  await abrirCadastroComMeuCarro(page);
   const lista = page.locator('page-carro');
   const linha = lista.getByRole('button', { name: '- Meu Carro' });
   await linha.click();

@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, abrirCadastro, esperarCarros } from './app';
+import { abrirCadastroComMeuCarro } from './app';
 
 test('the toast after a save stands below the bar, whose close button takes a tap at once', async ({
   page,
 }) => {
-  await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  await abrirCadastro(page);
+  await abrirCadastroComMeuCarro(page);
   const lista = page.locator('page-carro');
   await lista.locator('ion-item-sliding ion-item').first().click();
   await page.locator('page-modal-carro').getByRole('button', { name: 'Salvar' }).click();
