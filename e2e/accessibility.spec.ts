@@ -1,3 +1,6 @@
+import { medirContrastes } from './contraste';
+import { TestInfo } from '@playwright/test';
+import { Tema, escolherTema } from './app';
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, expect, test } from '@playwright/test';
 import {
@@ -17,94 +20,6 @@ import {
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
-/** A text and the contrast it reaches on what is painted beneath it. */
-interface Contraste {
-  alvo: string;
-  razao: number;
-  minimo: number;
-}
-
-/**
- * Measures the contrast of the texts whose background axe leaves undecided: Ionic paints rows
- * with pseudo-elements and slots text into shadow trees. The background is the first opaque one
- * met walking up the rendered tree, through slots and shadow hosts.
- */
-async function medirContrastes(
-  page: Page,
-  alvos: unknown[],
-  pseudo?: '::placeholder',
-): Promise<Contraste[]> {
-  return page.evaluate(
-    ([alvos, pseudo]) => {
-      type Cor = [number, number, number, number];
-      const cor = (css: string): Cor => {
-        const m = css.match(/^rgba?\(([\d.]+), ([\d.]+), ([\d.]+)(?:, ([\d.]+))?\)$/);
-        if (!m) throw new Error(`cor não lida: ${css}`);
-        return [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]];
-      };
-      const sobre = (c: Cor, f: Cor): Cor =>
-        [0, 1, 2].map((i) => c[i] * c[3] + f[i] * (1 - c[3])).concat(1) as Cor;
-      const luminancia = (c: Cor) =>
-        [0, 1, 2]
-          .map((i) => c[i] / 255)
-          .map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4))
-          .reduce((soma, v, i) => soma + v * [0.2126, 0.7152, 0.0722][i], 0);
-      const acima = (el: Element): Element | null =>
-        el.assignedSlot ?? el.parentElement ?? ((el.getRootNode() as ShadowRoot).host || null);
-      const fundo = (el: Element): Cor => {
-        const camadas: Cor[] = [];
-        for (let no: Element | null = el; no; no = acima(no)) {
-          // ion-content and ion-toolbar paint their background on an element beside the slot.
-          const pintado =
-            no.shadowRoot?.querySelector('#background-content, .toolbar-background') ?? no;
-          const c = cor(getComputedStyle(pintado).backgroundColor);
-          if (c[3] > 0) camadas.push(c);
-          if (c[3] === 1) break;
-        }
-        return camadas.reduceRight((f, c) => sobre(c, f), [255, 255, 255, 1] as Cor);
-      };
-      const achar = (alvo: unknown): Element => {
-        const caminho = (Array.isArray(alvo) ? alvo : [alvo]) as string[];
-        let raiz: Document | ShadowRoot = document;
-        let el: Element | null = null;
-        for (const seletor of caminho) {
-          el = raiz.querySelector(seletor);
-          if (!el) throw new Error(`não achado: ${caminho.join(' >> ')}`);
-          raiz = el.shadowRoot ?? raiz;
-        }
-        return el!;
-      };
-      const modais = document.querySelectorAll('ion-modal');
-      // What lies beneath the top overlay is hidden from assistive technology or covered by it.
-      const coberto = (el: Element): boolean => {
-        for (let no: Element | null = el; no; no = acima(no)) {
-          if (no.getAttribute('aria-hidden') === 'true') return true;
-          if (no.tagName === 'ION-MODAL' && no !== modais[modais.length - 1]) return true;
-        }
-        return false;
-      };
-      return alvos
-        .map((alvo) => ({ alvo, el: achar((alvo as unknown[])[0]) }))
-        .filter(({ el }) => !coberto(el))
-        .map(({ alvo, el }) => {
-          const estilo = getComputedStyle(el, pseudo);
-          const f = fundo(el);
-          const [r, g, b, alfa] = cor(estilo.color);
-          const texto = sobre([r, g, b, alfa * +estilo.opacity], f);
-          const [clara, escura] = [luminancia(texto), luminancia(f)].sort((x, y) => y - x);
-          const tamanho = parseFloat(estilo.fontSize);
-          const grande = tamanho >= 24 || (tamanho >= 18.66 && +estilo.fontWeight >= 700);
-          return {
-            alvo: JSON.stringify(alvo),
-            razao: Math.round(((clara + 0.05) / (escura + 0.05)) * 100) / 100,
-            minimo: grande ? 3 : 4.5,
-          };
-        });
-    },
-    [alvos, pseudo] as const,
-  );
-}
-
 /** Runs axe on what the screen shows now; the message names the state and each rule's nodes. */
 async function semViolacoes(page: Page, estado: string): Promise<void> {
   // Overlays slide and fade in; axe measures colours and sizes, so let them settle.
@@ -123,7 +38,7 @@ async function semViolacoes(page: Page, estado: string): Promise<void> {
   expect.soft(fracos, `${estado}: contrast measured where axe could not`).toEqual([]);
 }
 
-/** Every matched control, each at least 44 × 44 px. */
+/** Every matched control, each at least 48 × 48 px. */
 async function alvosDeToque(page: Page, estado: string, seletores: string[]): Promise<void> {
   for (const seletor of seletores) {
     const caixas = await page
@@ -132,8 +47,8 @@ async function alvosDeToque(page: Page, estado: string, seletores: string[]): Pr
         els.map((el) => el.getBoundingClientRect()).map((r) => [r.width, r.height]),
       );
     expect.soft(caixas.length, `${estado}: ${seletor} is on screen`).toBeGreaterThan(0);
-    const pequenos = caixas.filter(([largura, altura]) => largura < 44 || altura < 44);
-    expect.soft(pequenos, `${estado}: ${seletor} at least 44 × 44 px`).toEqual([]);
+    const pequenos = caixas.filter(([largura, altura]) => largura < 48 || altura < 48);
+    expect.soft(pequenos, `${estado}: ${seletor} at least 48 × 48 px`).toEqual([]);
   }
 }
 
@@ -520,3 +435,134 @@ test.describe('at 320 px width', () => {
     await percorrerTelas(page, '320 px, text at 200 %', 2);
   });
 });
+
+/**
+ * The screens of the app in one theme, at a small phone's 360 × 640: each is checked by axe and
+ * kept as a screenshot among the test's artefacts, to be looked at (never compared).
+ */
+class Telas {
+  private numero = 0;
+
+  constructor(
+    private readonly page: Page,
+    private readonly tema: Tema,
+    private readonly testInfo: TestInfo,
+  ) {}
+
+  async abrir(): Promise<void> {
+    await abrirApp(this.page);
+    await esperarCarros(this.page, ['Meu Carro']);
+    if (this.tema !== 'escuro') await escolherTema(this.page, this.tema);
+  }
+
+  async verificar(nome: string): Promise<void> {
+    await semViolacoes(this.page, `${this.tema}: ${nome}`);
+    const arquivo = `${this.tema}-${String(++this.numero).padStart(2, '0')}-${nome.replace(/\W+/g, '-')}.png`;
+    await this.page.screenshot({ path: this.testInfo.outputPath(arquivo) });
+  }
+}
+
+for (const tema of ['escuro', 'claro'] as const) {
+  test.describe(`every screen in the ${tema} theme, at 360 × 640`, () => {
+    test.use({ viewport: { width: 360, height: 640 } });
+
+    test('calculation, alert, menu and result', async ({ page }, testInfo) => {
+      const telas = new Telas(page, tema, testInfo);
+      await telas.abrir();
+      await telas.verificar('calculation');
+      await calcular(page);
+      await expect(alerta(page)).toBeVisible();
+      await telas.verificar('alert');
+      await alerta(page).getByRole('button', { name: 'OK' }).click();
+      await expect(alerta(page)).toHaveCount(0);
+
+      await digitarPreco(page, 'etanol', '3499');
+      await digitarPreco(page, 'gasolina', '4999');
+      await escolherCarro(page, 'Meu Carro');
+      await telas.verificar('calculation filled');
+      await abrirMenu(page);
+      await telas.verificar('side menu');
+      await escolherNoMenu(page, ' - Cálculo');
+      await expect(menu(page)).not.toHaveClass(/show-menu/);
+
+      await calcular(page);
+      await expect(page.locator('page-resultado')).toBeVisible();
+      await telas.verificar('result');
+      for (const chave of ['CIDADE', 'ESTRADA']) {
+        const grupo = page.getByTestId(`grupo-${chave}`);
+        await grupo.click();
+        await expect(grupo.getByTestId('detalhe')).toBeVisible();
+        await telas.verificar(`result ${chave}`);
+      }
+    });
+
+    test('information screens', async ({ page }, testInfo) => {
+      const telas = new Telas(page, tema, testInfo);
+      await telas.abrir();
+      for (const [entrada, pagina] of [
+        [' - Ajuda', 'page-ajuda'],
+        [' - Sobre o App VELORIM', 'page-sobre'],
+        [' - Política de privacidade', 'page-privacy-policy'],
+      ]) {
+        await abrirMenu(page);
+        await escolherNoMenu(page, entrada);
+        await expect(page.locator(pagina)).toBeVisible();
+        await telas.verificar(pagina);
+        await voltar(page);
+        await expect(page.locator(pagina)).toHaveCount(0);
+      }
+    });
+
+    test('car list, editor, toast, confirmation, no cars and the closed app', async ({
+      page,
+    }, testInfo) => {
+      const telas = new Telas(page, tema, testInfo);
+      await telas.abrir();
+      await abrirCadastro(page);
+      const lista = page.locator('page-carro');
+      await expect(lista.locator('ion-item-sliding')).toHaveCount(1);
+      await telas.verificar('car list');
+      await lista.locator('ion-item-sliding ion-item').first().click();
+      const editor = page.locator('page-modal-carro');
+      await expect(editor).toBeVisible();
+      await telas.verificar('car editor');
+      await editor.getByRole('button', { name: 'Salvar' }).click();
+      // Held on screen while it is checked, however long that takes; then dismissed as usual.
+      const toast = page.locator('ion-toast');
+      await expect(toast).toBeVisible();
+      await expect
+        .poll(() =>
+          toast.evaluate((el) => {
+            const t = el as unknown as { durationTimeout?: ReturnType<typeof setTimeout> };
+            clearTimeout(t.durationTimeout);
+            return t.durationTimeout !== undefined;
+          }),
+        )
+        .toBe(true);
+      await telas.verificar('toast');
+      await toast.evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
+      await expect(toast).toHaveCount(0);
+
+      const linha = lista.locator('ion-item-sliding').first();
+      await expect(linha).not.toHaveClass(/item-sliding-closing/);
+      await linha.evaluate((el) =>
+        (el as unknown as { open(side: string): Promise<void> }).open('end'),
+      );
+      await expect(lista.getByRole('button', { name: 'Excluir' })).toBeInViewport();
+      await telas.verificar('car list row open');
+      await lista.getByRole('button', { name: 'Excluir' }).click();
+      await expect(alerta(page)).toBeVisible();
+      await telas.verificar('delete confirmation');
+      await alerta(page).getByRole('button', { name: 'SIM' }).click();
+      await expect(alerta(page)).toHaveCount(0);
+      await lista.getByRole('button', { name: 'Fechar' }).click();
+      await expect(lista).toHaveCount(0);
+      await expect(page.locator('page-home .dica')).toBeVisible();
+      await telas.verificar('calculation without cars');
+
+      await voltar(page);
+      await esperarEncerrado(page);
+      await telas.verificar('closed app');
+    });
+  });
+}

@@ -185,3 +185,30 @@ export async function esperarCacheOffline(page: Page): Promise<void> {
 export async function esperarBancoInteiro(page: Page): Promise<void> {
   expect(await consultarBanco(page, 'pragma integrity_check')).toEqual([{ integrity_check: 'ok' }]);
 }
+
+export type Tema = 'escuro' | 'claro' | 'automático';
+
+export function entradaDoTema(page: Page): Locator {
+  return menu(page).locator('ion-item').filter({ hasText: ' - Tema: ' });
+}
+
+/** Taps the side menu's theme entry until it names the given choice, and closes the menu. */
+export async function escolherTema(page: Page, tema: Tema): Promise<void> {
+  await abrirMenu(page);
+  for (let i = 0; i < 3; i++) {
+    if ((await entradaDoTema(page).textContent()) === ` - Tema: ${tema}`) break;
+    const antes = await entradaDoTema(page).textContent();
+    await entradaDoTema(page).click();
+    await expect(entradaDoTema(page)).not.toHaveText(antes!);
+  }
+  await expect(entradaDoTema(page)).toHaveText(` - Tema: ${tema}`);
+  await page.evaluate(() => document.querySelector('ion-menu')!.close());
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+}
+
+/** A first start, up to the car registry with its example car. */
+export async function abrirCadastroComMeuCarro(page: Page): Promise<void> {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await abrirCadastro(page);
+}

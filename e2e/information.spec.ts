@@ -69,6 +69,11 @@ test('the help screen shows its four paragraphs, large and justified, and ignore
   ]);
   await expect(paragrafos.first()).toHaveCSS('font-size', '20px');
   await expect(paragrafos.first()).toHaveCSS('text-align', 'justify');
+  // Hyphenated in Portuguese, so that narrow justified lines do not gape.
+  await expect(paragrafos.first()).toHaveCSS('hyphens', 'auto');
+  expect(await paragrafos.first().evaluate((p) => p.closest('[lang]')!.getAttribute('lang'))).toBe(
+    'pt-BR',
+  );
 
   for (const paragrafo of await paragrafos.all()) await paragrafo.click();
   await expect(page.locator('page-ajuda')).toBeVisible();
@@ -90,6 +95,11 @@ test('the about screen emphasises its key words in bold green and ignores taps',
   expect((await paragrafos.nth(2).boundingBox())!.height).toBeGreaterThan(10);
   await expect(paragrafos.first()).toHaveCSS('font-size', '20px');
   await expect(paragrafos.first()).toHaveCSS('text-align', 'justify');
+  // Hyphenated in Portuguese, so that narrow justified lines do not gape.
+  await expect(paragrafos.first()).toHaveCSS('hyphens', 'auto');
+  expect(await paragrafos.first().evaluate((p) => p.closest('[lang]')!.getAttribute('lang'))).toBe(
+    'pt-BR',
+  );
 
   const destaques = page.locator('page-sobre ion-content strong');
   await expect(destaques).toHaveText(['consumo médio', 'VELORIM', 'economize']);

@@ -13,7 +13,7 @@ import {
   calcularComMeuCarro,
 } from './app';
 
-test('the menu lists its header and eight entries with their icons', async ({ page }) => {
+test('the menu lists its header and nine entries with their icons', async ({ page }) => {
   await abrirApp(page);
   await abrirMenu(page);
   await expect(menu(page)).toHaveAttribute('role', 'navigation');
@@ -27,6 +27,7 @@ test('the menu lists its header and eight entries with their icons', async ({ pa
     ' - Ajuda',
     ' - Sobre o App VELORIM',
     ' - Política de privacidade',
+    ' - Tema: escuro',
     ' - Sair',
   ]);
   const icones = await entradas
@@ -40,6 +41,7 @@ test('the menu lists its header and eight entries with their icons', async ({ pa
     'help-circle',
     'information-circle',
     'eye',
+    'contrast',
     'exit',
   ]);
 

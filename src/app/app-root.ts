@@ -1,4 +1,4 @@
-import { Component, ElementRef, Type, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Type, computed, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import {
   calculator,
   carSport,
+  contrast,
   exit,
   eye,
   helpCircle,
@@ -32,8 +33,9 @@ import { Sharing } from '../platform/sharing';
 import { StatusBar } from '../platform/status-bar';
 import { DbProvider } from '../providers/db-provider';
 import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-provider';
+import { TemaProvider } from '../providers/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
-import { MENU_ENTRIES, MenuAction } from './menu-entries';
+import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
 import { Overlays } from './overlays';
 
 const RECOMENDACAO =
@@ -64,7 +66,15 @@ export class AppRoot {
   private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
 
-  protected readonly entradas = MENU_ENTRIES;
+  private readonly temaProvider = inject(TemaProvider);
+
+  protected readonly entradas = computed(() =>
+    MENU_ENTRIES.map((entrada) =>
+      entrada.acao === 'alternarTema'
+        ? { ...entrada, texto: textoDoTema(this.temaProvider.tema()) }
+        : entrada,
+    ),
+  );
 
   /** The page type at the root of the root navigator; setting the same type changes nothing. */
   readonly rootPage = signal<Type<unknown>>(HomePage);
@@ -72,7 +82,7 @@ export class AppRoot {
 
   constructor() {
     this.rootPage.set(HomePage);
-    addIcons({ calculator, carSport, star, logoWhatsapp, helpCircle, informationCircle, eye, exit });
+    addIcons({ calculator, carSport, star, logoWhatsapp, helpCircle, informationCircle, eye, contrast, exit });
     this.platform.ready().then(() => this.platformReady());
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
       this.backButtonPolicy.press(this.nav().nativeElement),
@@ -134,13 +144,20 @@ export class AppRoot {
     this.sharing.shareViaWhatsApp(RECOMENDACAO, '', LINK_DA_LOJA).catch(() => undefined);
   }
 
+  alternarTema(): void {
+    this.temaProvider.alternar();
+  }
+
   sair(): void {
     void this.appExit.exit();
   }
 
-  /** A tap starts closing the menu, then runs the entry at once, without waiting for it. */
+  /**
+   * A tap starts closing the menu, then runs the entry at once, without waiting for it. The theme
+   * entry leaves the menu open, so the driver sees each choice and can tap on to the next.
+   */
   protected escolher(acao: MenuAction): void {
-    void this.menus.close();
+    if (acao !== 'alternarTema') void this.menus.close();
     if (acao === 'openPage') this.openPage(HomePage);
     else void this[acao]();
   }

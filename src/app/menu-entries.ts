@@ -1,4 +1,6 @@
-/** The side menu, fixed: the same eight entries in every state of the app. */
+import { Tema, nomeDoTema } from '../models/tema';
+
+/** The side menu, fixed: the same nine entries in every state of the app. */
 export type MenuAction =
   | 'openPage'
   | 'carroPage'
@@ -7,6 +9,7 @@ export type MenuAction =
   | 'ajuda'
   | 'sobre'
   | 'openPrivacyPolicy'
+  | 'alternarTema'
   | 'sair';
 
 export interface MenuEntry {
@@ -23,5 +26,11 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { texto: ' - Ajuda', icone: 'help-circle', acao: 'ajuda' },
   { texto: ' - Sobre o App VELORIM', icone: 'information-circle', acao: 'sobre' },
   { texto: ' - Política de privacidade', icone: 'eye', acao: 'openPrivacyPolicy' },
+  { texto: textoDoTema('escuro'), icone: 'contrast', acao: 'alternarTema' },
   { texto: ' - Sair', icone: 'exit', acao: 'sair' },
 ];
+
+/** The theme entry names the choice in force; a tap moves it on to the next. */
+export function textoDoTema(tema: Tema): string {
+  return ` - Tema: ${nomeDoTema(tema)}`;
+}

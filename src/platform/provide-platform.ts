@@ -12,6 +12,8 @@ import { WebRatingPrompt } from './rating-prompt.web';
 import { Sharing } from './sharing';
 import { WebSharing } from './sharing.web';
 import { SqlDatabase } from './sql-database';
+import { StartupTheme } from './startup-theme';
+import { WebStartupTheme } from './startup-theme.web';
 import { WorkerSqlDatabase } from './sql-database.web';
 import { StatusBar } from './status-bar';
 import { StoreEvents } from './store-events';
@@ -33,5 +35,6 @@ export function providePlatform(): Provider[] {
     { provide: PushClient, useClass: WebPushClient },
     { provide: RatingPrompt, useClass: WebRatingPrompt },
     { provide: Sharing, useClass: WebSharing },
+    { provide: StartupTheme, useClass: WebStartupTheme },
   ];
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -61,6 +61,7 @@ export class CarroPage extends ModalPage {
   private readonly toasts = inject(ToastController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly log = inject(Log);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
@@ -124,9 +125,15 @@ export class CarroPage extends ModalPage {
       message: mensagem,
       duration: 3000,
       position: posicao,
+      // Just below the bar, which stays free: its close button, and the editor's title over it.
+      positionAnchor: posicao === 'top' ? this.barra() : undefined,
     });
     void toast.onDidDismiss().then(() => this.log.info('Dismissed toast'));
     await toast.present();
+  }
+
+  private barra(): HTMLElement | undefined {
+    return this.host.querySelector<HTMLElement>('ion-header') ?? undefined;
   }
 
   /**
@@ -148,6 +155,10 @@ export class CarroPage extends ModalPage {
         },
         htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
       });
+      // The list beneath is covered: out of reach of assistive technology until the editor goes.
+      const dialogo = this.host.closest('ion-modal');
+      dialogo?.setAttribute('inert', '');
+      void editor.onWillDismiss().then(() => dialogo?.removeAttribute('inert'));
       void editor.onDidDismiss<Carro>().then(({ data }) => {
         this.editorAberto = false;
         if (data) void this.save(data);
@@ -156,6 +167,7 @@ export class CarroPage extends ModalPage {
       await editor.present();
     } catch (e) {
       this.editorAberto = false;
+      this.host.closest('ion-modal')?.removeAttribute('inert');
       this.log.error(e);
     }
   }

@@ -1,0 +1,69 @@
+import { Page, expect, test } from '@playwright/test';
+import { abrirCadastroComMeuCarro, voltar } from './app';
+
+/** The buttons a screen reader is offered (Chromium's own accessibility tree), in lower case. */
+async function botoesAcessiveis(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    return nodes
+      .filter((no) => !no.ignored && no.role?.value === 'button')
+      .map((no) =>
+        String(no.name?.value ?? '')
+          .trim()
+          .toLowerCase(),
+      );
+  } finally {
+    await cdp.detach();
+  }
+}
+
+test('the uncovered delete button keeps its trash icon apart from " Excluir"', async ({ page }) => {
+  await abrirCadastroComMeuCarro(page);
+  const linha = page.locator('page-carro ion-item-sliding').first();
+  await linha.evaluate((el) =>
+    (el as unknown as { open(side: string): Promise<void> }).open('end'),
+  );
+  const botao = page.locator('page-carro ion-item-option');
+  await expect(botao).toBeInViewport();
+  const [icone, texto] = await botao.evaluate((el) => {
+    const caixaDoTexto = () => {
+      const no = [...el.childNodes].find(
+        (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim(),
+      );
+      const faixa = document.createRange();
+      faixa.selectNodeContents(no!);
+      return faixa.getBoundingClientRect();
+    };
+    return [el.querySelector('ion-icon')!.getBoundingClientRect(), caixaDoTexto()].map((r) => ({
+      left: r.left,
+      right: r.right,
+    }));
+  });
+  expect(texto.left - icone.right).toBeGreaterThanOrEqual(4);
+});
+
+test('beneath an open editor, the car list is out of reach of assistive technology', async ({
+  page,
+}) => {
+  await abrirCadastroComMeuCarro(page);
+  const lista = page.locator('page-carro');
+  const linha = lista.getByRole('button', { name: '- Meu Carro' });
+  await linha.click();
+  const editor = page.locator('page-modal-carro');
+  await expect(editor.getByRole('textbox', { name: 'Descrição' })).toBeVisible();
+  await expect
+    .poll(() => botoesAcessiveis(page))
+    .toEqual(expect.arrayContaining(['fechar', 'salvar']));
+  const naTela = await botoesAcessiveis(page);
+  expect(naTela).not.toContain('- meu carro');
+  expect(naTela).not.toContain('incluir carro');
+  expect(naTela.filter((nome) => nome === 'fechar')).toHaveLength(1);
+
+  // Back on the list, it is reachable again.
+  await voltar(page);
+  await expect(editor).toHaveCount(0);
+  await expect.poll(() => botoesAcessiveis(page)).toContain('- meu carro');
+  await linha.click();
+  await expect(editor).toBeVisible();
+});

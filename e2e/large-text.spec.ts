@@ -1,0 +1,70 @@
+import { Locator, Page, expect, test } from '@playwright/test';
+import { abrirApp, abrirCadastro, esperarCarros, menu } from './app';
+
+/** The words of the matched elements' texts that run over two lines, shadow trees included. */
+async function palavrasPartidas(lugar: Locator): Promise<string[]> {
+  return lugar.evaluateAll((els) => {
+    const partidas: string[] = [];
+    const textos = (raiz: Node): Text[] => {
+      const achados: Text[] = [];
+      const andar = (no: Node) => {
+        if (no.nodeType === Node.TEXT_NODE) achados.push(no as Text);
+        no.childNodes.forEach(andar);
+        if (no instanceof Element && no.shadowRoot) andar(no.shadowRoot);
+      };
+      andar(raiz);
+      return achados;
+    };
+    for (const el of els)
+      for (const texto of textos(el)) {
+        for (const palavra of texto.data.matchAll(/\S+/g)) {
+          const faixa = document.createRange();
+          faixa.setStart(texto, palavra.index!);
+          faixa.setEnd(texto, palavra.index! + palavra[0].length);
+          const linhas = new Set([...faixa.getClientRects()].map((r) => Math.round(r.top)));
+          if (linhas.size > 1) partidas.push(palavra[0]);
+        }
+      }
+    return partidas;
+  });
+}
+
+async function incluirCarro(page: Page, descricao: string): Promise<void> {
+  await page.locator('page-carro').getByRole('button', { name: 'Incluir carro' }).click();
+  const editor = page.locator('page-modal-carro');
+  await editor.getByTestId('descricao').locator('input').fill(descricao);
+  await editor.getByRole('button', { name: 'Salvar' }).click();
+  await expect(editor).toHaveCount(0);
+}
+
+test.describe('at 360 px with text at 200 %', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the lists and the bars break no word in the middle', async ({ page }) => {
+    await abrirApp(page);
+    await page.addStyleTag({ content: 'html { font-size: 200% }' });
+    await esperarCarros(page, ['Meu Carro']);
+    await abrirCadastro(page);
+    const longa = 'Volkswagen Gol Trendline Automatizado Flexível';
+    await incluirCarro(page, longa);
+    const lista = page.locator('page-carro');
+    await expect(lista.locator('ion-item-sliding')).toHaveCount(2);
+    expect(await palavrasPartidas(lista.locator('ion-item-sliding ion-label'))).toEqual([]);
+    expect(await palavrasPartidas(lista.locator('ion-title, .titulo, .dica'))).toEqual([]);
+    await lista.getByRole('button', { name: 'Fechar' }).click();
+
+    await esperarCarros(page, ['Meu Carro', longa]);
+    expect(await palavrasPartidas(page.locator('page-home ion-radio'))).toEqual([]);
+    expect(
+      await palavrasPartidas(
+        page.locator('page-home :is(ion-title, ion-list-header, ion-item ion-label, .dica)'),
+      ),
+    ).toEqual([]);
+
+    await page.getByRole('button', { name: 'Abrir ou fechar o menu' }).click();
+    await expect(menu(page)).toBeFocused();
+    expect(
+      await palavrasPartidas(menu(page).locator('ion-list-header, ion-item ion-label')),
+    ).toEqual([]);
+  });
+});
