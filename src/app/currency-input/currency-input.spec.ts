@@ -80,6 +80,19 @@ describe('CurrencyInput on ion-input', () => {
     expect(host.combustivel.valorEtanol).toBe(12.345);
   });
 
+  it('leaves a composition alone while it lasts and reads it whole at its end', async () => {
+    const { native, host } = await setUp();
+    native.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    for (const composed of ['3', '35', '359']) {
+      enter(native, composed);
+      expect(native.value).toBe(composed);
+    }
+    expect(host.combustivel.valorEtanol).toBe(0.359);
+    native.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '359' }));
+    expect(native.value).toBe('R$ 0,359');
+    expect(host.combustivel.valorEtanol).toBe(0.359);
+  });
+
   it('shows a price set from outside and empties for an absent one', async () => {
     const { fixture, native, host } = await setUp({ valorEtanol: 3.499 });
     expect(native.value).toBe('R$ 3,499');

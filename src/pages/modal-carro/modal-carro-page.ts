@@ -111,6 +111,21 @@ export class ModalCarroPage extends ModalPage implements OnInit {
     this.carro.descricao = String((evento.target as HTMLIonInputElement).value ?? '');
   }
 
+  /**
+   * A paste is the figure itself, never digits run into the ones already there ("7" and a
+   * pasted "7,5" would read 77,5): it replaces the field when it reads as one number, and is
+   * refused otherwise, the field keeping its text.
+   */
+  protected colarConsumo(campo: Consumo, evento: ClipboardEvent): void {
+    evento.preventDefault();
+    const texto = (evento.clipboardData?.getData('text/plain') ?? '').trim();
+    const valor = lerConsumo(texto);
+    if (valor === undefined) return;
+    (evento.currentTarget as HTMLIonInputElement).value = texto;
+    this.textos[campo] = texto;
+    this.carro[campo] = valor;
+  }
+
   /** Text that cannot become a figure is refused: the field goes back to its last good text. */
   protected digitarConsumo(campo: Consumo, evento: Event): void {
     const campoInput = evento.target as HTMLIonInputElement;
