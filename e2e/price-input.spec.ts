@@ -106,6 +106,11 @@ test('the caret stays at the end and Backspace drops the last digit', async ({ p
   await page.keyboard.press('Home');
   await page.keyboard.press('Backspace');
   await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 0,369');
+
+  // A selection of the whole amount is kept, and a digit typed over it starts anew.
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.type('5');
+  await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 0,005');
 });
 
 test('a sign typed before any digit makes the price negative', async ({ page }) => {

@@ -116,7 +116,9 @@ export class CurrencyInput {
     const type = event.inputType;
     const data = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
     if (type === 'insertText' && [...data].length === 1) {
-      this.take(pressKey(this.entry, data, this.format()));
+      // Typed over a selection of the whole amount, a key starts a new one.
+      const from = this.allDigitsSelected(native) ? EMPTY_ENTRY : this.entry;
+      this.take(pressKey(from, data, this.format()));
     } else if (/^insert(Text|FromPaste|FromDrop|ReplacementText)$/.test(type)) {
       // Several characters at once are a paste from the keyboard's clipboard, not typing.
       this.takePasted(data);
@@ -189,7 +191,7 @@ export class CurrencyInput {
     if (value !== this.currencyValue()) this.currencyValue.set(value);
   }
 
-  /** Deleting a selection that holds every digit empties the field, as select-all and delete. */
+  /** Whether a selection holds every digit: deleting it empties the field, typing over it starts anew. */
   private allDigitsSelected(native: HTMLInputElement): boolean {
     const start = native.selectionStart ?? 0;
     const end = native.selectionEnd ?? 0;
