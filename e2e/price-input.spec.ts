@@ -4,6 +4,7 @@ import {
   alerta,
   calcular,
   campoPreco,
+  contraste,
   digitarPreco,
   escolherCarro,
   esperarCarros,
@@ -168,16 +169,28 @@ test('an empty price field shows where to type, in the secondary text colour', a
   }
 });
 
-/** WCAG contrast ratio of two opaque CSS rgb() colours. */
-function contraste(a: string, b: string): number {
-  const luminancia = (cor: string) => {
-    const [r, g, bl] = (cor.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
-    const canal = (c: number) => {
-      const s = c / 255;
-      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * canal(r) + 0.7152 * canal(g) + 0.0722 * canal(bl);
-  };
-  const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
-  return (claro + 0.05) / (escuro + 0.05);
-}
+test('the focus ring stands clear of the last digit and of the label', async ({ page }) => {
+  await abrirApp(page);
+  for (const combustivel of ['etanol', 'gasolina'] as const) {
+    await digitarPreco(page, combustivel, '99999');
+    const campo = page.getByTestId(`preco-${combustivel}`);
+    await expect(campo).toHaveClass(/has-focus/);
+    const folgas = await campo.evaluate((host: HTMLElement) => {
+      const anel = getComputedStyle(host);
+      const deslocamento = parseFloat(anel.outlineOffset);
+      const espessura = parseFloat(anel.outlineWidth);
+      const caixa = host.getBoundingClientRect();
+      // Right-aligned, the digits end at the right edge of the plain input.
+      const digitos = host.querySelector('input')!.getBoundingClientRect();
+      const rotulo = host.closest('ion-item')!.querySelector('ion-label')!.getBoundingClientRect();
+      return {
+        espessura,
+        digito: caixa.right + deslocamento - digitos.right,
+        rotulo: caixa.left - deslocamento - espessura - rotulo.right,
+      };
+    });
+    expect(folgas.espessura).toBeGreaterThanOrEqual(2);
+    expect(folgas.digito, 'room between the last digit and the ring').toBeGreaterThanOrEqual(2);
+    expect(folgas.rotulo, 'room between the label and the ring').toBeGreaterThanOrEqual(2);
+  }
+});
