@@ -62,6 +62,21 @@ test('what is pasted is what is calculated with', async ({ page }) => {
     .toBe('{"valorEtanol":3.59,"valorGasolina":5.199}');
 });
 
+test("a keyboard's clipboard puts in an amount, and its digits alone are keys", async ({
+  page,
+}) => {
+  await abrirApp(page);
+  const cdp = await page.context().newCDPSession(page);
+  await digitarPreco(page, 'etanol', '4999');
+  await cdp.send('Input.insertText', { text: 'R$ 3,59' });
+  await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,590');
+  await cdp.send('Input.insertText', { text: '3,599 / 5,199' });
+  await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,590');
+  await campoPreco(page, 'gasolina').click();
+  await cdp.send('Input.insertText', { text: '359' });
+  await expect(campoPreco(page, 'gasolina')).toHaveValue('R$ 0,359');
+});
+
 test('digits composed by the keyboard give what typing them gives', async ({ page }) => {
   await abrirApp(page);
   const cdp = await page.context().newCDPSession(page);

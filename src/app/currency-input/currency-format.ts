@@ -84,6 +84,24 @@ export function editText(
   format: CurrencyFormat,
 ): CurrencyEntry {
   if (newText === oldText) return entry;
+  const { removed, inserted } = textChange(oldText, newText);
+  const press = (e: CurrencyEntry, key: string) => pressKey(e, key, format);
+
+  if (!inserted) {
+    if (removed === '-') return press(entry, '+');
+    // Selecting all and deleting leaves no digit: the field empties at once.
+    return /[0-9]/.test(newText) ? press(entry, 'Backspace') : EMPTY_ENTRY;
+  }
+  if (!removed) return [...inserted].reduce(press, entry);
+  const typed = [...newText.replace(/[^0-9]/g, '')].reduce(press, EMPTY_ENTRY);
+  return newText.includes('-') ? press(typed, '-') : typed;
+}
+
+/** What an edit took out of a text and put into it, read from the common start and end. */
+export function textChange(
+  oldText: string,
+  newText: string,
+): { removed: string; inserted: string } {
   let start = 0;
   while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) {
     start++;
@@ -96,18 +114,10 @@ export function editText(
   ) {
     end++;
   }
-  const removed = oldText.slice(start, oldText.length - end);
-  const inserted = newText.slice(start, newText.length - end);
-  const press = (e: CurrencyEntry, key: string) => pressKey(e, key, format);
-
-  if (!inserted) {
-    if (removed === '-') return press(entry, '+');
-    // Selecting all and deleting leaves no digit: the field empties at once.
-    return /[0-9]/.test(newText) ? press(entry, 'Backspace') : EMPTY_ENTRY;
-  }
-  if (!removed) return [...inserted].reduce(press, entry);
-  const typed = [...newText.replace(/[^0-9]/g, '')].reduce(press, EMPTY_ENTRY);
-  return newText.includes('-') ? press(typed, '-') : typed;
+  return {
+    removed: oldText.slice(start, oldText.length - end),
+    inserted: newText.slice(start, newText.length - end),
+  };
 }
 
 function split(digits: string, precision: number): [string, string] {

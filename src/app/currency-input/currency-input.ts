@@ -18,6 +18,7 @@ import {
   entryText,
   entryValue,
   pressKey,
+  textChange,
 } from './currency-format';
 import { readPastedAmount } from './currency-paste';
 import { CURRENCY_SETTINGS, CurrencySettings } from './currency-settings';
@@ -33,7 +34,8 @@ interface IonInputElement extends HTMLElement {
  * Each setting comes from the app-wide ones unless the field sets it.
  *
  * The caret stays at the end, as digits only ever enter or leave there. A key is taken from
- * its beforeinput, whatever the caret; a paste is read as one amount, or refused. Where the
+ * its beforeinput, whatever the caret; a paste, or text put in at once that holds more than
+ * digits (a keyboard's clipboard), is read as one amount, or refused. Where the
  * browser gives no cancellable beforeinput (Android keyboards often do not), the input event
  * compares the new text with the text shown, then rewrites it. A composition (some keyboards
  * compose even digits) is left alone while it lasts and read whole when it ends: rewriting the
@@ -115,12 +117,11 @@ export class CurrencyInput {
     if (!native || event.isComposing || this.composition || !event.cancelable) return;
     const type = event.inputType;
     const data = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
-    if (type === 'insertText' && [...data].length === 1) {
-      // Typed over a selection of the whole amount, a key starts a new one.
+    if (type === 'insertText' && !isWholeAmount(data)) {
+      // Typed over a selection of the whole amount, keys start a new one.
       const from = this.allDigitsSelected(native) ? EMPTY_ENTRY : this.entry;
-      this.take(pressKey(from, data, this.format()));
+      this.take([...data].reduce((entry, key) => pressKey(entry, key, this.format()), from));
     } else if (/^insert(Text|FromPaste|FromDrop|ReplacementText)$/.test(type)) {
-      // Several characters at once are a paste from the keyboard's clipboard, not typing.
       this.takePasted(data);
     } else if (type.startsWith('delete') && type !== 'deleteByCut' && type !== 'deleteByDrag') {
       this.take(
@@ -147,6 +148,12 @@ export class CurrencyInput {
       // The value follows the composition; its text is rewritten when it ends.
       const { entry, text } = this.composition;
       this.emit(editText(entry, text, native.value, format));
+      return;
+    }
+    const { removed, inserted } = textChange(this.text, native.value);
+    if (!removed && isWholeAmount(inserted)) {
+      this.takePasted(inserted);
+      this.show(true);
       return;
     }
     this.take(editText(this.entry, this.text, native.value, format));
@@ -212,4 +219,12 @@ export class CurrencyInput {
   private nativeInput(): HTMLInputElement | null {
     return this.host.querySelector('input');
   }
+}
+
+/**
+ * Whether text put in at once is an amount rather than keys: several characters with more than
+ * digits and signs, as a keyboard's clipboard puts "3,59". Digits alone are keys, as typed.
+ */
+function isWholeAmount(text: string): boolean {
+  return [...text].length > 1 && /[^0-9+-]/.test(text);
 }
