@@ -24,6 +24,14 @@ test('a figure pasted into the car editor is one number, or is refused', async (
   // A well-formed figure replaces the field rather than joining the "7" already there.
   await colar('7.5');
   await expect(campo).toHaveValue('7.5');
+
+  // So does one put in at once by a keyboard's clipboard.
+  const cdp = await page.context().newCDPSession(page);
+  await page.keyboard.press('End');
+  await cdp.send('Input.insertText', { text: '9,5' });
+  await expect(campo).toHaveValue('9,5');
+  await cdp.send('Input.insertText', { text: '9,5,1' });
+  await expect(campo).toHaveValue('9,5');
   await colar(' 8,5 ');
   await expect(campo).toHaveValue('8,5');
 

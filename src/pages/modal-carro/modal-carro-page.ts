@@ -118,7 +118,22 @@ export class ModalCarroPage extends ModalPage implements OnInit {
    */
   protected colarConsumo(campo: Consumo, evento: ClipboardEvent): void {
     evento.preventDefault();
-    const texto = (evento.clipboardData?.getData('text/plain') ?? '').trim();
+    this.trocarConsumo(campo, evento, evento.clipboardData?.getData('text/plain') ?? '');
+  }
+
+  /** A drop, or several characters put in at once by a keyboard's clipboard, is a paste too. */
+  protected inserirConsumo(campo: Consumo, evento: InputEvent): void {
+    const texto = evento.data ?? evento.dataTransfer?.getData('text/plain') ?? '';
+    const colado =
+      evento.inputType === 'insertFromDrop' ||
+      (evento.inputType === 'insertText' && [...texto].length > 1);
+    if (!colado || evento.isComposing || !evento.cancelable) return;
+    evento.preventDefault();
+    this.trocarConsumo(campo, evento, texto);
+  }
+
+  private trocarConsumo(campo: Consumo, evento: Event, colado: string): void {
+    const texto = colado.trim();
     const valor = lerConsumo(texto);
     if (valor === undefined) return;
     (evento.currentTarget as HTMLIonInputElement).value = texto;
