@@ -34,7 +34,7 @@ test.describe('hostile and odd input', () => {
     expect(await page.evaluate(() => (window as unknown as Janela).invadido)).toBeUndefined();
   });
 
-  test('pasted letters and symbols leave only digits, within nine characters', async ({
+  test('pasted text that is not one amount within nine characters is refused', async ({
     page,
     context,
   }) => {
@@ -50,14 +50,13 @@ test.describe('hostile and odd input', () => {
 
     const casos: [string, string][] = [
       ['abc', ''],
-      ['R$ 4,59x9', 'R$ 4,599'],
+      ['R$ 4,59x9', ''],
       ['<img src=x onerror="window.invadido = true">', ''],
       ['"; drop table carros; --', ''],
-      ['1e9', 'R$ 0,019'],
-      // A sign before any digit is refused, as when typed.
-      ['-3,5', 'R$ 0,035'],
-      ['12345678', 'R$ 12,345'],
-      ['9'.repeat(50), 'R$ 99,999'],
+      ['1e9', ''],
+      ['-3,5', '-R$ 3,500'],
+      ['12345678', ''],
+      ['9'.repeat(50), ''],
     ];
     for (const [colado, mostrado] of casos) {
       await limpar('etanol');
@@ -77,9 +76,9 @@ test.describe('hostile and odd input', () => {
 
     // What is shown is what is calculated with and stored.
     await limpar('etanol');
-    await colar('etanol', 'R$ 4,59x9');
+    await colar('etanol', 'R$ 4,599');
     await limpar('gasolina');
-    await colar('gasolina', 'cinco: 5199 reais');
+    await colar('gasolina', '5,199');
     await expect(campoPreco(page, 'gasolina')).toHaveValue('R$ 5,199');
     await escolherCarro(page, 'Meu Carro');
     await calcular(page);

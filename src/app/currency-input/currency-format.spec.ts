@@ -52,7 +52,18 @@ describe('currency keys', () => {
       price,
       ['R$ 0,001', 'R$ 0,012', '-R$ 0,012', '-R$ 0,123', 'R$ 0,123', '-R$ 0,123', 'R$ 0,123'],
     ],
-    ['a sign needs an amount', ['-', '4'], price, ['', 'R$ 0,004']],
+    [
+      'a sign typed first waits for its amount',
+      ['-', '3', '5', 'Backspace', 'Backspace', '-', '-', '+'],
+      price,
+      ['-', '-R$ 0,003', '-R$ 0,035', '-R$ 0,003', '', '-', '', ''],
+    ],
+    [
+      'a sign alone is not allowed where negatives are not',
+      ['-', '4'],
+      { ...price, allowNegative: false },
+      ['', 'R$ 0,004'],
+    ],
     [
       'erasing a negative amount drops its sign',
       ['4', '-', 'Backspace', '4'],
@@ -102,6 +113,7 @@ describe('currency keys', () => {
 describe('currency value', () => {
   it.each<[string, number | undefined]>([
     ['', undefined],
+    ['-', undefined],
     ['0', 0],
     ['0-', 0],
     ['4599', 4.599],
@@ -189,7 +201,9 @@ describe('currency text edits', () => {
       ['R$ 0,004', '-R$ 0,004', 'R$ 0,004'],
     ],
     ['a text replaced whole is read afresh', ['4', '4599'], ['R$ 0,004', 'R$ 4,599']],
-    ['a pasted amount is read afresh with its sign', ['4', '-R$ 1,234'], ['R$ 0,004', '-R$ 1,234']],
+    ['a text replaced whole keeps its sign', ['4', '-R$ 1,234'], ['R$ 0,004', '-R$ 1,234']],
+    ['a "-" typed first, then digits', ['-', '-3', '-R$ 0,0035'], ['-', '-R$ 0,003', '-R$ 0,035']],
+    ['deleting a lone "-" empties', ['-', ''], ['-', '']],
     ['pasted digits beyond the limit are refused', ['1234567'], ['R$ 12,345']],
     [
       'the same text keeps the entry',

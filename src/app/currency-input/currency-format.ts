@@ -5,7 +5,8 @@ export type CurrencyFormat = Omit<CurrencySettings, 'align'> & { maxLength?: num
 
 /**
  * What a field holds: its significant digits, last `precision` of them after the decimal
- * separator, and its sign. `digits` is '' for an empty field (no value) and '0' for zero.
+ * separator, and its sign. `digits` is '' for an empty field (no value) and '0' for zero; a sign
+ * with no digits yet is a "-" typed first, waiting for its amount.
  */
 export interface CurrencyEntry {
   readonly digits: string;
@@ -14,9 +15,9 @@ export interface CurrencyEntry {
 
 export const EMPTY_ENTRY: CurrencyEntry = Object.freeze({ digits: '', negative: false });
 
-/** The field's text: "R$ 1.234,05", "-R$ 0,004", or '' for an empty field. */
+/** The field's text: "R$ 1.234,05", "-R$ 0,004", "-" for a sign alone, '' for an empty field. */
 export function entryText(entry: CurrencyEntry, format: CurrencyFormat): string {
-  if (entry.digits === '') return '';
+  if (entry.digits === '') return entry.negative ? '-' : '';
   const [whole, fraction] = split(entry.digits, format.precision);
   const grouped = whole.replace(/\B(?=(\d{3})+$)/g, () => format.thousands);
   const amount = fraction ? grouped + format.decimal + fraction : grouped;
@@ -42,9 +43,9 @@ export function entryOf(value: number | undefined | null, format: CurrencyFormat
 }
 
 /**
- * One key on the field: a digit enters from the right, 'Backspace' drops the last digit,
- * '-' toggles the sign, '+' clears it; anything else is ignored. An edit whose text would
- * exceed the maximum length is refused, so is a sign on an empty field.
+ * One key on the field: a digit enters from the right, 'Backspace' drops the last digit (the
+ * sign goes with the last one), '-' toggles the sign, '+' clears it; anything else is ignored.
+ * An edit whose text would exceed the maximum length is refused.
  */
 export function pressKey(entry: CurrencyEntry, key: string, format: CurrencyFormat): CurrencyEntry {
   if (/^[0-9]$/.test(key)) {
@@ -55,14 +56,16 @@ export function pressKey(entry: CurrencyEntry, key: string, format: CurrencyForm
     );
   }
   switch (key) {
-    case 'Backspace':
-      return settle({ ...entry, digits: entry.digits.slice(0, -1) }, format);
+    case 'Backspace': {
+      const digits = entry.digits.slice(0, -1);
+      return digits ? settle({ ...entry, digits }, format) : EMPTY_ENTRY;
+    }
     case '-':
-      return entry.digits && format.allowNegative
-        ? fitting({ ...entry, negative: !entry.negative }, entry, format)
+      return format.allowNegative
+        ? fitting(settle({ ...entry, negative: !entry.negative }, format), entry, format)
         : entry;
     case '+':
-      return entry.negative ? { ...entry, negative: false } : entry;
+      return entry.negative ? settle({ ...entry, negative: false }, format) : entry;
     default:
       return entry;
   }
@@ -81,20 +84,7 @@ export function editText(
   format: CurrencyFormat,
 ): CurrencyEntry {
   if (newText === oldText) return entry;
-  let start = 0;
-  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) {
-    start++;
-  }
-  let end = 0;
-  while (
-    end < oldText.length - start &&
-    end < newText.length - start &&
-    oldText[oldText.length - 1 - end] === newText[newText.length - 1 - end]
-  ) {
-    end++;
-  }
-  const removed = oldText.slice(start, oldText.length - end);
-  const inserted = newText.slice(start, newText.length - end);
+  const { removed, inserted } = textChange(oldText, newText);
   const press = (e: CurrencyEntry, key: string) => pressKey(e, key, format);
 
   if (!inserted) {
@@ -107,19 +97,48 @@ export function editText(
   return newText.includes('-') ? press(typed, '-') : typed;
 }
 
+/** What an edit took out of a text and put into it, read from the common start and end. */
+export function textChange(
+  oldText: string,
+  newText: string,
+): { removed: string; inserted: string } {
+  let start = 0;
+  while (start < oldText.length && start < newText.length && oldText[start] === newText[start]) {
+    start++;
+  }
+  let end = 0;
+  while (
+    end < oldText.length - start &&
+    end < newText.length - start &&
+    oldText[oldText.length - 1 - end] === newText[newText.length - 1 - end]
+  ) {
+    end++;
+  }
+  return {
+    removed: oldText.slice(start, oldText.length - end),
+    inserted: newText.slice(start, newText.length - end),
+  };
+}
+
 function split(digits: string, precision: number): [string, string] {
   const padded = digits.padStart(precision + 1, '0');
   const cut = padded.length - precision;
   return [padded.slice(0, cut), padded.slice(cut)];
 }
 
-function withoutLeadingZeros(digits: string): string {
+export function withoutLeadingZeros(digits: string): string {
   return digits.replace(/^0+(?=[0-9])/, '');
 }
 
-/** An empty field has no sign, and zero is no amount where zero is not allowed. */
+/** Whether the entry's text keeps within the field's length limit. */
+export function fits(entry: CurrencyEntry, format: CurrencyFormat): boolean {
+  return format.maxLength === undefined || entryText(entry, format).length <= format.maxLength;
+}
+
+/** Zero is no amount where zero is not allowed. */
 function settle(entry: CurrencyEntry, format: CurrencyFormat): CurrencyEntry {
-  if (entry.digits === '' || (entry.digits === '0' && !format.allowZero)) return EMPTY_ENTRY;
+  if (entry.digits === '0' && !format.allowZero) return EMPTY_ENTRY;
+  if (entry.digits === '' && !entry.negative) return EMPTY_ENTRY;
   return entry;
 }
 
@@ -128,6 +147,5 @@ function fitting(
   current: CurrencyEntry,
   format: CurrencyFormat,
 ): CurrencyEntry {
-  const fits = format.maxLength === undefined || entryText(next, format).length <= format.maxLength;
-  return fits ? next : current;
+  return fits(next, format) ? next : current;
 }

@@ -80,6 +80,28 @@ describe('CurrencyInput on ion-input', () => {
     expect(host.combustivel.valorEtanol).toBe(12.345);
   });
 
+  it('reads text put in at once with more than digits as one amount, or refuses it', async () => {
+    const { native, host } = await setUp();
+    enter(native, 'R$ 3,59');
+    expect(native.value).toBe('R$ 3,590');
+    enter(native, native.value + '3,599 / 5,199');
+    expect(native.value).toBe('R$ 3,590');
+    expect(host.combustivel.valorEtanol).toBe(3.59);
+  });
+
+  it('leaves a composition alone while it lasts and reads it whole at its end', async () => {
+    const { native, host } = await setUp();
+    native.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    for (const composed of ['3', '35', '359']) {
+      enter(native, composed);
+      expect(native.value).toBe(composed);
+    }
+    expect(host.combustivel.valorEtanol).toBe(0.359);
+    native.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: '359' }));
+    expect(native.value).toBe('R$ 0,359');
+    expect(host.combustivel.valorEtanol).toBe(0.359);
+  });
+
   it('shows a price set from outside and empties for an absent one', async () => {
     const { fixture, native, host } = await setUp({ valorEtanol: 3.499 });
     expect(native.value).toBe('R$ 3,499');

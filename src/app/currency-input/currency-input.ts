@@ -17,7 +17,10 @@ import {
   entryOf,
   entryText,
   entryValue,
+  pressKey,
+  textChange,
 } from './currency-format';
+import { readPastedAmount } from './currency-paste';
 import { CURRENCY_SETTINGS, CurrencySettings } from './currency-settings';
 
 /** The part of Ionic's ion-input element used here. */
@@ -30,8 +33,13 @@ interface IonInputElement extends HTMLElement {
  * they come, and `currencyValue` holds the number (undefined while the field is empty).
  * Each setting comes from the app-wide ones unless the field sets it.
  *
- * Edits are read from input events alone, as Android keyboards send no usable key events:
- * the new text is compared with the text shown, then rewritten, caret at the end.
+ * The caret stays at the end, as digits only ever enter or leave there. A key is taken from
+ * its beforeinput, whatever the caret; a paste, or text put in at once that holds more than
+ * digits (a keyboard's clipboard), is read as one amount, or refused. Where the
+ * browser gives no cancellable beforeinput (Android keyboards often do not), the input event
+ * compares the new text with the text shown, then rewrites it. A composition (some keyboards
+ * compose even digits) is left alone while it lasts and read whole when it ends: rewriting the
+ * text under it makes the keyboard insert its composed text again.
  */
 @Directive({
   selector: 'ion-input[currencyInput]',
@@ -39,10 +47,16 @@ interface IonInputElement extends HTMLElement {
     type: 'tel',
     inputmode: 'tel',
     '[style.text-align]': 'alignment()',
+    '(beforeinput)': 'beforeInput($event)',
+    '(paste)': 'paste($event)',
     // input reformats at once even where ionInput is debounced; ionInput also comes from
     // Ionic's clear button, which fires no input event. The second of the two finds nothing to do.
     '(input)': 'reformat()',
     '(ionInput)': 'reformat()',
+    '(compositionstart)': 'startComposition()',
+    '(compositionend)': 'endComposition()',
+    '(selectionchange)': 'caretToEnd()',
+    '(click)': 'caretToEnd()',
   },
 })
 export class CurrencyInput {
@@ -77,6 +91,8 @@ export class CurrencyInput {
   private entry: CurrencyEntry = EMPTY_ENTRY;
   private text = '';
   private shownFormat?: CurrencyFormat;
+  /** The entry and text as a composition began, while it lasts. */
+  private composition?: { entry: CurrencyEntry; text: string };
 
   constructor() {
     // A value from outside (the stored price) replaces the entry; the value this field just
@@ -85,6 +101,8 @@ export class CurrencyInput {
       const value = this.currencyValue();
       const format = this.format();
       untracked(() => {
+        // Rewriting the text under a composition would break it; its end settles the field.
+        if (this.composition) return;
         if (format !== this.shownFormat || value !== entryValue(this.entry, format.precision)) {
           this.entry = entryOf(value, format);
           this.shownFormat = format;
@@ -94,14 +112,98 @@ export class CurrencyInput {
     });
   }
 
+  protected beforeInput(event: InputEvent): void {
+    const native = this.nativeInput();
+    if (!native || event.isComposing || this.composition || !event.cancelable) return;
+    const type = event.inputType;
+    const data = event.data ?? event.dataTransfer?.getData('text/plain') ?? '';
+    if (type === 'insertText' && !isWholeAmount(data)) {
+      // Typed over a selection of the whole amount, keys start a new one.
+      const from = this.allDigitsSelected(native) ? EMPTY_ENTRY : this.entry;
+      this.take([...data].reduce((entry, key) => pressKey(entry, key, this.format()), from));
+    } else if (/^insert(Text|FromPaste|FromDrop|ReplacementText)$/.test(type)) {
+      this.takePasted(data);
+    } else if (type.startsWith('delete') && type !== 'deleteByCut' && type !== 'deleteByDrag') {
+      this.take(
+        this.allDigitsSelected(native)
+          ? EMPTY_ENTRY
+          : pressKey(this.entry, 'Backspace', this.format()),
+      );
+    } else {
+      return;
+    }
+    event.preventDefault();
+  }
+
+  protected paste(event: ClipboardEvent): void {
+    event.preventDefault();
+    this.takePasted(event.clipboardData?.getData('text/plain') ?? '');
+  }
+
   protected reformat(): void {
     const native = this.nativeInput();
     if (!native) return;
     const format = this.format();
-    this.entry = editText(this.entry, this.text, native.value, format);
+    if (this.composition) {
+      // The value follows the composition; its text is rewritten when it ends.
+      const { entry, text } = this.composition;
+      this.emit(editText(entry, text, native.value, format));
+      return;
+    }
+    const { removed, inserted } = textChange(this.text, native.value);
+    if (!removed && isWholeAmount(inserted)) {
+      this.takePasted(inserted);
+      this.show(true);
+      return;
+    }
+    this.take(editText(this.entry, this.text, native.value, format));
+  }
+
+  protected startComposition(): void {
+    this.composition = { entry: this.entry, text: this.text };
+  }
+
+  protected endComposition(): void {
+    const native = this.nativeInput();
+    const composition = this.composition;
+    this.composition = undefined;
+    if (!native || !composition) return;
+    this.take(editText(composition.entry, composition.text, native.value, this.format()));
+  }
+
+  /** A tap or an arrow key leaves the caret where no digit enters; a selection may stay. */
+  protected caretToEnd(): void {
+    const native = this.nativeInput();
+    if (!native || this.composition || native.ownerDocument.activeElement !== native) return;
+    const end = native.value.length;
+    if (native.selectionStart === native.selectionEnd && native.selectionStart !== end) {
+      native.setSelectionRange(end, end);
+    }
+  }
+
+  /** A pasted text that is not one amount the field can hold leaves the field as it was. */
+  private takePasted(text: string): void {
+    const entry = readPastedAmount(text, this.format());
+    if (entry) this.take(entry);
+  }
+
+  private take(entry: CurrencyEntry): void {
+    this.entry = entry;
     this.show(true);
-    const value = entryValue(this.entry, format.precision);
+    this.emit(entry);
+  }
+
+  private emit(entry: CurrencyEntry): void {
+    const value = entryValue(entry, this.format().precision);
     if (value !== this.currencyValue()) this.currencyValue.set(value);
+  }
+
+  /** Whether a selection holds every digit: deleting it empties the field, typing over it starts anew. */
+  private allDigitsSelected(native: HTMLInputElement): boolean {
+    const start = native.selectionStart ?? 0;
+    const end = native.selectionEnd ?? 0;
+    const outside = native.value.slice(0, start) + native.value.slice(end);
+    return start < end && !/[0-9]/.test(outside);
   }
 
   private show(caretToEnd: boolean): void {
@@ -117,4 +219,12 @@ export class CurrencyInput {
   private nativeInput(): HTMLInputElement | null {
     return this.host.querySelector('input');
   }
+}
+
+/**
+ * Whether text put in at once is an amount rather than keys: several characters with more than
+ * digits and signs, as a keyboard's clipboard puts "3,59". Digits alone are keys, as typed.
+ */
+function isWholeAmount(text: string): boolean {
+  return [...text].length > 1 && /[^0-9+-]/.test(text);
 }

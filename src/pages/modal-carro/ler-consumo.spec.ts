@@ -16,6 +16,8 @@ describe('lerConsumo', () => {
     [',', undefined],
     [null, undefined],
     ['1,2,3', undefined],
+    ['7,5,3', undefined],
+    ['--1', undefined],
     ['1.234,5', undefined],
     ['7a', undefined],
     ['1e3', undefined],

@@ -121,6 +121,36 @@ export class ModalCarroPage extends ModalPage implements OnInit {
     this.carro.descricao = String((evento.target as HTMLIonInputElement).value ?? '');
   }
 
+  /**
+   * A paste is the figure itself, never digits run into the ones already there ("7" and a
+   * pasted "7,5" would read 77,5): it replaces the field when it reads as one number, and is
+   * refused otherwise, the field keeping its text.
+   */
+  protected colarConsumo(campo: Consumo, evento: ClipboardEvent): void {
+    evento.preventDefault();
+    this.trocarConsumo(campo, evento, evento.clipboardData?.getData('text/plain') ?? '');
+  }
+
+  /** A drop, or several characters put in at once by a keyboard's clipboard, is a paste too. */
+  protected inserirConsumo(campo: Consumo, evento: InputEvent): void {
+    const texto = evento.data ?? evento.dataTransfer?.getData('text/plain') ?? '';
+    const colado =
+      evento.inputType === 'insertFromDrop' ||
+      (evento.inputType === 'insertText' && [...texto].length > 1);
+    if (!colado || evento.isComposing || !evento.cancelable) return;
+    evento.preventDefault();
+    this.trocarConsumo(campo, evento, texto);
+  }
+
+  private trocarConsumo(campo: Consumo, evento: Event, colado: string): void {
+    const texto = colado.trim();
+    const valor = lerConsumo(texto);
+    if (valor === undefined) return;
+    (evento.currentTarget as HTMLIonInputElement).value = texto;
+    this.textos[campo] = texto;
+    this.carro[campo] = valor;
+  }
+
   /** Text that cannot become a figure is refused: the field goes back to its last good text. */
   protected digitarConsumo(campo: Consumo, evento: Event): void {
     const campoInput = evento.target as HTMLIonInputElement;
