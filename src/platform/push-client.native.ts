@@ -1,17 +1,6 @@
-import { Injectable } from '@angular/core';
-import type { OneSignalPlugin } from 'onesignal-cordova-plugin';
+import { Injectable, inject } from '@angular/core';
+import { ONESIGNAL_PLUGIN, OneSignalClient } from './capacitor-plugins';
 import { PushClient } from './push-client';
-
-/** Where the Cordova plugin puts its client once the shell has loaded it (before `deviceready`). */
-function oneSignal(): OneSignalPlugin {
-  const janela = globalThis as {
-    plugins?: { OneSignal?: OneSignalPlugin };
-    OneSignal?: OneSignalPlugin;
-  };
-  const cliente = janela.plugins?.OneSignal ?? janela.OneSignal;
-  if (!cliente) throw new Error('OneSignal não carregado');
-  return cliente;
-}
 
 /**
  * OneSignal's client of today takes the application identifier alone; the sender number belongs
@@ -19,11 +8,12 @@ function oneSignal(): OneSignalPlugin {
  */
 @Injectable()
 export class NativePushClient implements PushClient {
+  private readonly oneSignal = inject(ONESIGNAL_PLUGIN);
   private appId?: string;
   private aberta?: () => void;
 
   startInit(appId: string, _senderId: string): void {
-    oneSignal();
+    this.cliente();
     this.appId = appId;
   }
 
@@ -33,9 +23,15 @@ export class NativePushClient implements PushClient {
 
   endInit(): void {
     if (!this.appId) throw new Error('OneSignal: endInit antes de startInit');
-    const cliente = oneSignal();
+    const cliente = this.cliente();
     cliente.initialize(this.appId);
     const aberta = this.aberta;
     if (aberta) cliente.Notifications.addEventListener('click', () => aberta());
+  }
+
+  private cliente(): OneSignalClient {
+    const cliente = this.oneSignal();
+    if (!cliente) throw new Error('OneSignal não carregado');
+    return cliente;
   }
 }

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { InAppReview } from '@capacitor-community/in-app-review';
+import { Injectable, inject } from '@angular/core';
+import { IN_APP_REVIEW_PLUGIN } from './capacitor-plugins';
 import { environment } from '../environments/environment';
 import { CadencedRatingPrompt } from './cadenced-rating-prompt';
 import { telaDeCalculoLivre } from './momento-do-convite';
@@ -12,6 +12,8 @@ import { telaDeCalculoLivre } from './momento-do-convite';
  */
 @Injectable()
 export class NativeRatingPrompt extends CadencedRatingPrompt {
+  private readonly review = inject(IN_APP_REVIEW_PLUGIN);
+
   protected async mostrar(proprio: boolean): Promise<void> {
     if (!proprio) {
       this.abrirLoja();
@@ -19,7 +21,7 @@ export class NativeRatingPrompt extends CadencedRatingPrompt {
     }
     if (!telaDeCalculoLivre(this.document)) return;
     const agora = Date.now();
-    await InAppReview.requestReview();
+    await this.review.requestReview();
     void this.memoria.registrarConvite(agora);
     void this.memoria.adiar(agora);
   }

@@ -1,15 +1,18 @@
-import { Injectable } from '@angular/core';
-import { Share } from '@capacitor/share';
+import { Injectable, inject } from '@angular/core';
+import { SHARE_PLUGIN } from './capacitor-plugins';
 import { Sharing } from './sharing';
 
 /**
- * Android's share sheet, where WhatsApp is one tap away when installed; the image is a file
- * path the sheet would attach, and the app sends none.
+ * Android's share sheet, where WhatsApp is one tap away when installed (and the message can
+ * wait in its queue when offline); the image is a file the sheet would attach, and the app sends
+ * none.
  */
 @Injectable()
 export class NativeSharing implements Sharing {
+  private readonly share = inject(SHARE_PLUGIN);
+
   async shareViaWhatsApp(message: string, image: string, url: string): Promise<void> {
-    await Share.share({
+    await this.share.share({
       text: message,
       ...(url ? { url } : {}),
       ...(image ? { files: [image] } : {}),

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
+import { Style } from '@capacitor/status-bar';
+import { STATUS_BAR_PLUGIN } from './capacitor-plugins';
 import { Log } from './log';
 import { StatusBar } from './status-bar';
 
@@ -8,12 +9,13 @@ export const COR_DA_BARRA = '#99cd00';
 
 @Injectable()
 export class NativeStatusBar implements StatusBar {
+  private readonly statusBar = inject(STATUS_BAR_PLUGIN);
   private readonly log = inject(Log);
 
   /** The default style, then the colour: a failing step is logged and the other still runs. */
   async setDefaultStyle(): Promise<void> {
-    await this.tentar('estilo', () => CapacitorStatusBar.setStyle({ style: Style.Default }));
-    await this.tentar('cor', () => CapacitorStatusBar.setBackgroundColor({ color: COR_DA_BARRA }));
+    await this.tentar('estilo', () => this.statusBar.setStyle({ style: Style.Default }));
+    await this.tentar('cor', () => this.statusBar.setBackgroundColor({ color: COR_DA_BARRA }));
   }
 
   private async tentar(passo: string, acao: () => Promise<void>): Promise<void> {
