@@ -141,11 +141,6 @@ test('leaving the result through the menu for the car list never brings the invi
   await escolherNoMenu(page, ' - Cadastro de Carros');
   await expect(page.locator('page-carro')).toBeVisible();
   await expect(page.locator('page-resultado')).toHaveCount(0);
-  console.log(
-    await page.evaluate(() =>
-      [...document.querySelector('ion-nav')!.children].map((c) => c.localName + '.' + c.className),
-    ),
-  );
   // The prompt has looked at the screen and let the moment pass.
   await adiado;
   await expect(convite(page)).toHaveCount(0);
