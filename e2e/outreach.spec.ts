@@ -47,6 +47,13 @@ async function partida(page: Page): Promise<void> {
   await expect(page.locator('page-resultado')).toHaveCount(0);
 }
 
+/** Taps a menu entry; the menu closes whatever the entry does. */
+async function usarEntrada(page: Page, texto: string): Promise<void> {
+  await abrirMenu(page);
+  await escolherNoMenu(page, texto);
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+}
+
 async function prepararCalculo(page: Page): Promise<void> {
   await esperarCarros(page, ['Meu Carro']);
   await digitarPreco(page, 'etanol', '3499');
@@ -60,9 +67,7 @@ test('" - Avalie o Velorim" shows the invitation at once; "Avaliar agora" opens 
 }) => {
   const novas = await paginasNovas(context);
   await abrirApp(page);
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Avalie o Velorim');
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await usarEntrada(page, ' - Avalie o Velorim');
   await expect(convite(page)).toBeVisible();
   await expect(convite(page).locator('.alert-message')).toHaveText(CONVITE);
   await expect(convite(page).locator('button')).toHaveText([
@@ -174,9 +179,7 @@ test('" - Indique para um amigo" opens WhatsApp\'s link with the message and the
   const novas = await paginasNovas(context);
   await abrirApp(page);
   const endereco = page.url();
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Indique para um amigo');
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await usarEntrada(page, ' - Indique para um amigo');
   await expect.poll(() => novas.length).toBe(1);
   await novas[0].waitForURL(/^https:\/\/wa\.me\/\?text=/);
   expect(new URL(novas[0].url()).searchParams.get('text')).toBe(
@@ -202,9 +205,7 @@ test('when no window can open, sharing closes the menu and nothing else happens'
     window.open = () => null;
   });
   await abrirApp(page);
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Indique para um amigo');
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await usarEntrada(page, ' - Indique para um amigo');
   // The screen takes taps again at once: nothing stands over it.
   await abrirMenu(page);
   expect(novas).toEqual([]);
@@ -221,9 +222,7 @@ test('offline, " - Indique para um amigo" says so in a toast and opens nothing',
   // Offline as an installed app is: its files in the cache.
   await esperarCacheOffline(page);
   await context.setOffline(true);
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Indique para um amigo');
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await usarEntrada(page, ' - Indique para um amigo');
   await expect(page.locator('ion-toast')).toHaveText(
     'Sem conexão: tente de novo quando estiver on-line',
   );
