@@ -10,7 +10,7 @@ export const NAO_CONVIDOU = 'Avaliação: a tela de cálculo não está livre; f
 /**
  * What every rating prompt does before it shows anything: the user's own request goes through
  * at once; the app's request (`false`) counts one use, and goes through only when the cadence
- * allows and the calculation screen is at rest. One invitation at a time; nothing ever throws.
+ * allows and the calculation screen is at rest. Nothing ever throws.
  */
 export abstract class CadencedRatingPrompt implements RatingPrompt {
   protected readonly log = inject(Log);
@@ -18,7 +18,10 @@ export abstract class CadencedRatingPrompt implements RatingPrompt {
   protected readonly document = inject(DOCUMENT);
 
   protected links?: StoreLinks;
-  private aberto = false;
+  /** An invitation is on the screen. */
+  private mostrando = false;
+  /** A request of the app's own is being decided (its pause for the screen to settle included). */
+  private decidindo = false;
 
   setStoreLinks(links: StoreLinks): void {
     this.links = links;
@@ -26,19 +29,30 @@ export abstract class CadencedRatingPrompt implements RatingPrompt {
 
   async promptForRating(immediately?: boolean): Promise<void> {
     this.log.debug('Pedido de avaliação', immediately, this.links?.android);
-    if (this.aberto) return;
-    // Taken before any pause, so requests never overlap.
-    this.aberto = true;
+    if (immediately !== false) return this.exibir(false);
+    if (this.decidindo) return;
+    this.decidindo = true;
     try {
-      if (immediately !== false) await this.mostrar(false);
-      else if (await this.memoria.contarUso(Date.now())) {
-        if (await esperarTelaDeCalculoLivre(this.document)) await this.mostrar(true);
-        else this.log.debug(NAO_CONVIDOU);
-      }
+      if (!(await this.memoria.contarUso(Date.now()))) return;
+      if (await esperarTelaDeCalculoLivre(this.document)) await this.exibir(true);
+      else this.log.debug(NAO_CONVIDOU);
     } catch (error) {
       this.log.error('Erro no convite para avaliar', error);
     } finally {
-      this.aberto = false;
+      this.decidindo = false;
+    }
+  }
+
+  /** One invitation at a time; the user's own request never waits for one of the app's. */
+  private async exibir(proprio: boolean): Promise<void> {
+    if (this.mostrando) return;
+    this.mostrando = true;
+    try {
+      await this.mostrar(proprio);
+    } catch (error) {
+      this.log.error('Erro no convite para avaliar', error);
+    } finally {
+      this.mostrando = false;
     }
   }
 

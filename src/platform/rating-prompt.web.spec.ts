@@ -216,6 +216,20 @@ describe('WebRatingPrompt', () => {
     await pedido;
   });
 
+  it("shows the user's own request at once while one of the app's waits for the screen", async () => {
+    const prompt = criar();
+    await partidas(prompt, 2);
+    mostrar(`${CALCULO}<page-resultado class="ion-page"></page-resultado>`);
+    const proprio = prompt.promptForRating(false);
+    await vi.waitFor(() => expect(dados().get(CHAVE_USOS)).toBe(3));
+    void prompt.promptForRating();
+    await vi.waitFor(() => expect(alerts.abertos).toBe(1));
+    // The app's request, once the screen settles, finds an invitation there and adds none.
+    document.querySelector('page-resultado')!.remove();
+    await proprio;
+    expect(alerts.criados).toHaveLength(1);
+  });
+
   it('drops the invitation when another screen opened while it was being made', async () => {
     const prompt = criar();
     await partidas(prompt, 2);
