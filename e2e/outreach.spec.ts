@@ -1,12 +1,14 @@
 import { BrowserContext, Page, expect, test } from '@playwright/test';
 import {
   abrirApp,
+  gravarArmazenado,
   abrirMenu,
   alerta,
   calcular,
   digitarPreco,
   escolherCarro,
   escolherNoMenu,
+  esperarCacheOffline,
   esperarCarros,
   lerArmazenado,
   menu,
@@ -14,6 +16,9 @@ import {
 } from './app';
 
 const PAGINA_DA_LOJA = 'https://play.google.com/store/apps/details?id=br.com.velorim.app';
+const CONVITE =
+  'Sua avaliação na loja ajuda outros motoristas a encontrar o Velorim. Leva só um minuto.';
+const DIA = 24 * 60 * 60 * 1000;
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
 
@@ -42,6 +47,13 @@ async function partida(page: Page): Promise<void> {
   await expect(page.locator('page-resultado')).toHaveCount(0);
 }
 
+/** Taps a menu entry; the menu closes whatever the entry does. */
+async function usarEntrada(page: Page, texto: string): Promise<void> {
+  await abrirMenu(page);
+  await escolherNoMenu(page, texto);
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+}
+
 async function prepararCalculo(page: Page): Promise<void> {
   await esperarCarros(page, ['Meu Carro']);
   await digitarPreco(page, 'etanol', '3499');
@@ -55,13 +67,9 @@ test('" - Avalie o Velorim" shows the invitation at once; "Avaliar agora" opens 
 }) => {
   const novas = await paginasNovas(context);
   await abrirApp(page);
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Avalie o Velorim');
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await usarEntrada(page, ' - Avalie o Velorim');
   await expect(convite(page)).toBeVisible();
-  await expect(convite(page).locator('.alert-message')).toHaveText(
-    'Gostou do Velorim? Conte para nós na loja: leva só um minuto.',
-  );
+  await expect(convite(page).locator('.alert-message')).toHaveText(CONVITE);
   await expect(convite(page).locator('button')).toHaveText([
     'Avaliar agora',
     'Mais tarde',
@@ -78,7 +86,7 @@ test('" - Avalie o Velorim" shows the invitation at once; "Avaliar agora" opens 
   await expect.poll(() => lerArmazenado(page, 'avaliacao.estado')).toBe('avaliado');
 });
 
-test('leaving the result asks on its own only on the third time, and never after "Não, obrigado"', async ({
+test('leaving the result asks on its own on the third time; "Mais tarde" holds it for a week', async ({
   page,
 }) => {
   await abrirApp(page);
@@ -88,16 +96,80 @@ test('leaving the result asks on its own only on the third time, and never after
   await expect(convite(page)).toHaveCount(0);
   await partida(page);
   await expect(convite(page)).toBeVisible();
-  await botaoDoConvite(page, 'Não, obrigado').click();
+  await expect(convite(page).locator('.alert-message')).toHaveText(CONVITE);
+  await botaoDoConvite(page, 'Mais tarde').click();
   await expect(alerta(page)).toHaveCount(0);
+  await expect
+    .poll(() => lerArmazenado(page, 'avaliacao.adiado'))
+    .toEqual({ vezes: 1, em: expect.any(Number) });
+
+  // Not within the week, in this run or the next.
+  for (let i = 0; i < 3; i++) await partida(page);
+  await page.reload();
+  await prepararCalculo(page);
+  for (let i = 0; i < 3; i++) await partida(page);
+  await expect(convite(page)).toHaveCount(0);
+
+  // A week later (the pause dated back), the next departures ask again.
+  await gravarArmazenado(page, 'avaliacao.adiado', { vezes: 1, em: Date.now() - 8 * DIA });
+  await page.reload();
+  await prepararCalculo(page);
+  await partida(page);
+  await expect(convite(page)).toBeVisible();
+  await botaoDoConvite(page, 'Não, obrigado').click();
   await expect.poll(() => lerArmazenado(page, 'avaliacao.estado')).toBe('recusado');
 
-  // Remembered across runs: three more departures ask nothing, and the menu still opens freely.
+  // Refused: never again on its own, and the menu still opens freely.
+  await gravarArmazenado(page, 'avaliacao.adiado', { vezes: 1, em: 0 });
   await page.reload();
   await prepararCalculo(page);
   for (let i = 0; i < 3; i++) await partida(page);
   await abrirMenu(page);
   await expect(convite(page)).toHaveCount(0);
+});
+
+test('leaving the result through the menu for the car list never brings the invitation over it', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await prepararCalculo(page);
+  await partida(page);
+  await partida(page);
+  await calcular(page);
+  await expect(page.locator('page-resultado')).toBeVisible();
+  // The result screen has no menu button: the menu opens by its edge swipe.
+  const adiado = page.waitForEvent('console', (msg) =>
+    msg.text().startsWith('Avaliação: a tela de cálculo não está livre'),
+  );
+  await page.evaluate(() => document.querySelector('ion-menu')!.open());
+  await expect(menu(page)).toHaveClass(/show-menu/);
+  await escolherNoMenu(page, ' - Cadastro de Carros');
+  await expect(page.locator('page-carro')).toBeVisible();
+  await expect(page.locator('page-resultado')).toHaveCount(0);
+  // The prompt has looked at the screen and let the moment pass.
+  await adiado;
+  await expect(convite(page)).toHaveCount(0);
+  expect(await lerArmazenado(page, 'avaliacao.convites')).toBeUndefined();
+
+  // Back on the calculation screen, the next departure is the one that asks.
+  await page.locator('page-carro app-modal-header ion-button').click();
+  await expect(page.locator('page-carro')).toHaveCount(0);
+  await prepararCalculo(page);
+  await partida(page);
+  await expect(convite(page)).toBeVisible();
+});
+
+test("the page keeps the theme colour it declares, the toolbar's", async ({ page }) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  // Start-up has run past its status-bar step once the cars are listed.
+  const cores = await page.evaluate(async () => ({
+    meta: [...document.querySelectorAll('meta[name="theme-color"]')].map(
+      (m) => (m as HTMLMetaElement).content,
+    ),
+    manifest: (await (await fetch('manifest.webmanifest')).json()).theme_color,
+  }));
+  expect(cores).toEqual({ meta: ['#99cd00'], manifest: '#99cd00' });
 });
 
 test('" - Indique para um amigo" opens WhatsApp\'s link with the message and the store page', async ({
@@ -107,9 +179,7 @@ test('" - Indique para um amigo" opens WhatsApp\'s link with the message and the
   const novas = await paginasNovas(context);
   await abrirApp(page);
   const endereco = page.url();
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Indique para um amigo');
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await usarEntrada(page, ' - Indique para um amigo');
   await expect.poll(() => novas.length).toBe(1);
   await novas[0].waitForURL(/^https:\/\/wa\.me\/\?text=/);
   expect(new URL(novas[0].url()).searchParams.get('text')).toBe(
@@ -135,12 +205,33 @@ test('when no window can open, sharing closes the menu and nothing else happens'
     window.open = () => null;
   });
   await abrirApp(page);
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Indique para um amigo');
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await usarEntrada(page, ' - Indique para um amigo');
   // The screen takes taps again at once: nothing stands over it.
   await abrirMenu(page);
   expect(novas).toEqual([]);
   expect(erros).toEqual([]);
   await expect(alerta(page)).toHaveCount(0);
+});
+
+test('offline, " - Indique para um amigo" says so in a toast and opens nothing', async ({
+  page,
+  context,
+}) => {
+  const novas = await paginasNovas(context);
+  await abrirApp(page);
+  // Offline as an installed app is: its files in the cache.
+  await esperarCacheOffline(page);
+  await context.setOffline(true);
+  await usarEntrada(page, ' - Indique para um amigo');
+  await expect(page.locator('ion-toast')).toHaveText(
+    'Sem conexão: tente de novo quando estiver on-line',
+  );
+  expect(novas).toEqual([]);
+
+  // Back on-line it shares as before.
+  await context.setOffline(false);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  await abrirMenu(page);
+  await escolherNoMenu(page, ' - Indique para um amigo');
+  await expect.poll(() => novas.length).toBe(1);
 });

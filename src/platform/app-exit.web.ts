@@ -3,8 +3,8 @@ import { DOCUMENT } from '@angular/common';
 import { AppExit } from './app-exit';
 
 /**
- * A native shell ends the process. A browser lets a page close only a window that a script
- * opened, so otherwise the app is torn down and a closed screen is left that reopens it on a tap.
+ * A browser lets a page close only a window that a script opened, so otherwise the app is torn
+ * down and a closed screen is left that reopens it on a tap.
  */
 @Injectable()
 export class WebAppExit implements AppExit {
@@ -12,13 +12,6 @@ export class WebAppExit implements AppExit {
   private readonly document = inject(DOCUMENT);
 
   async exit(): Promise<void> {
-    // Capacitor is fetched when needed: it is no part of the first drawing.
-    const { Capacitor } = await import('@capacitor/core');
-    if (Capacitor.isNativePlatform()) {
-      const { App } = await import('@capacitor/app');
-      await App.exitApp();
-      return;
-    }
     const window = this.document.defaultView;
     window?.close();
     if (window?.closed) return;

@@ -1,14 +1,15 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 import { AppExit } from './app-exit';
 import { WebAppExit } from './app-exit.web';
+import { isNativePlatform } from './is-native-platform';
 import { KeyValueStore } from './key-value-store';
 import { IdbKeyValueStore } from './key-value-store.web';
 import { Log } from './log';
 import { ConsoleLog } from './log.web';
 import { PushClient } from './push-client';
 import { WebPushClient } from './push-client.web';
+import { LazyRatingPrompt } from './lazy-rating-prompt';
 import { RatingPrompt } from './rating-prompt';
-import { WebRatingPrompt } from './rating-prompt.web';
 import { Sharing } from './sharing';
 import { WebSharing } from './sharing.web';
 import { SqlDatabase } from './sql-database';
@@ -22,19 +23,59 @@ import { WebStatusBar } from './status-bar.web';
 import { TabLock } from './tab-lock';
 import { WebTabLock } from './tab-lock.web';
 
-/** The one place where each platform service gets its implementation. */
-export function providePlatform(): Provider[] {
+type NativeServices = typeof import('./native-services');
+
+/**
+ * The one place where each platform service gets its implementation. The SQL database (SQLite
+ * wasm on OPFS) and the key-value store serve the native shell's WebView as they serve a browser.
+ */
+export function providePlatform(native = isNativePlatform()): (Provider | EnvironmentProviders)[] {
   return [
     { provide: Log, useClass: ConsoleLog },
     { provide: SqlDatabase, useClass: WorkerSqlDatabase },
     { provide: KeyValueStore, useClass: IdbKeyValueStore },
     { provide: TabLock, useClass: WebTabLock },
     { provide: StoreEvents, useClass: BroadcastStoreEvents },
+    { provide: StartupTheme, useClass: WebStartupTheme },
+    ...(native ? provideNative() : provideWeb()),
+  ];
+}
+
+function provideWeb(): Provider[] {
+  return [
     { provide: AppExit, useClass: WebAppExit },
     { provide: StatusBar, useClass: WebStatusBar },
     { provide: PushClient, useClass: WebPushClient },
-    { provide: RatingPrompt, useClass: WebRatingPrompt },
+    {
+      provide: RatingPrompt,
+      useFactory: () =>
+        new LazyRatingPrompt(() => import('./rating-prompt.web').then((m) => m.WebRatingPrompt)),
+    },
     { provide: Sharing, useClass: WebSharing },
-    { provide: StartupTheme, useClass: WebStartupTheme },
+  ];
+}
+
+/**
+ * Fetched before the app starts, in the shell only (from the APK, no network), so the web's
+ * bundles never carry or load the plugins' code.
+ */
+function provideNative(): (Provider | EnvironmentProviders)[] {
+  let services: NativeServices | undefined;
+  const loaded = (): NativeServices => {
+    if (!services) throw new Error('Serviços nativos ainda não carregados');
+    return services;
+  };
+  return [
+    provideAppInitializer(async () => {
+      services = await import('./native-services');
+    }),
+    { provide: AppExit, useFactory: () => new (loaded().NativeAppExit)() },
+    { provide: StatusBar, useFactory: () => new (loaded().NativeStatusBar)() },
+    { provide: PushClient, useFactory: () => new (loaded().NativePushClient)() },
+    {
+      provide: RatingPrompt,
+      useFactory: () => new LazyRatingPrompt(async () => loaded().NativeRatingPrompt),
+    },
+    { provide: Sharing, useFactory: () => new (loaded().NativeSharing)() },
   ];
 }

@@ -1,91 +1,47 @@
 import { TestBed } from '@angular/core/testing';
-import { DOCUMENT } from '@angular/common';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Capacitor } from '@capacitor/core';
 import { KeyValueStore } from './key-value-store';
 import { Log } from './log';
-import { CHAVE_ESTADO, CHAVE_USOS, WebRatingPrompt } from './rating-prompt.web';
+import {
+  CHAVE_ADIADO,
+  CHAVE_CONVITES,
+  CHAVE_ESTADO,
+  CHAVE_USOS,
+  RatingMemory,
+} from './rating-memory';
+import { TEXTO_DO_CONVITE, WebRatingPrompt } from './rating-prompt.web';
+import { FakeAlerts } from './testing/fake-alerts';
+import { FailingKeyValueStore, MemoryKeyValueStore } from './testing/memory-key-value-store';
 import { RecordingLog } from './testing/recording-log';
 
-interface Botao {
-  text: string;
-  role?: string;
-  handler?: () => unknown;
+const DIA = 24 * 60 * 60 * 1000;
+
+/** The screens the prompt may find beneath it. */
+function mostrar(html: string): void {
+  document.body.innerHTML = `<ion-app><ion-menu></ion-menu><ion-nav>${html}</ion-nav></ion-app>`;
 }
-
-interface Opcoes {
-  header: string;
-  message: string;
-  cssClass: string;
-  buttons: Botao[];
-}
-
-/** Records each alert; a test presses a button the way Ionic does: cancel closes, others run first. */
-class FakeAlerts {
-  readonly criados: {
-    opcoes: Opcoes;
-    aberto: boolean;
-    pressionar(texto: string): Promise<void>;
-  }[] = [];
-  falhar = false;
-
-  async create(opcoes: Opcoes) {
-    if (this.falhar) throw new Error('sem alertas');
-    let fechar!: () => void;
-    const fechado = new Promise<void>((resolve) => (fechar = resolve));
-    const alerta = {
-      opcoes,
-      aberto: false,
-      present: async () => void (alerta.aberto = true),
-      onDidDismiss: () => fechado,
-      pressionar: async (texto: string) => {
-        const botao = opcoes.buttons.find((b) => b.text === texto)!;
-        if (botao.role !== 'cancel' && (await botao.handler?.()) === false) return;
-        alerta.aberto = false;
-        fechar();
-        await fechado;
-      },
-    };
-    this.criados.push(alerta);
-    return alerta;
-  }
-
-  get abertos() {
-    return this.criados.filter((a) => a.aberto).length;
-  }
-}
-
-class MemoryStore extends KeyValueStore {
-  readonly dados = new Map<string, unknown>();
-  async get<T>(key: string): Promise<T | undefined> {
-    return this.dados.get(key) as T | undefined;
-  }
-  async set(key: string, value: unknown): Promise<void> {
-    this.dados.set(key, value);
-  }
-}
-
-class FailingStore extends KeyValueStore {
-  get<T>(): Promise<T | undefined> {
-    return Promise.reject(new Error('IndexedDB indisponível'));
-  }
-  set(): Promise<void> {
-    throw new Error('IndexedDB indisponível');
-  }
-}
+const CALCULO = '<page-home class="ion-page"></page-home>';
 
 describe('WebRatingPrompt', () => {
   let alerts: FakeAlerts;
   let store: KeyValueStore;
-  let janela: { open: ReturnType<typeof vi.fn>; location: { assign: ReturnType<typeof vi.fn> } };
+  let open: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
     alerts = new FakeAlerts();
-    store = new MemoryStore();
-    janela = { open: vi.fn(() => null), location: { assign: vi.fn() } };
+    store = new MemoryKeyValueStore();
+    open = vi.spyOn(window, 'open').mockReturnValue(null);
+    mostrar(CALCULO);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.UTC(2026, 0, 10) });
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    document.body.innerHTML = '';
+  });
+
+  const dados = () => (store as MemoryKeyValueStore).dados;
 
   /** A prompt as a fresh run of the app gets it, over whatever the store holds. */
   function criar(): WebRatingPrompt {
@@ -93,10 +49,10 @@ describe('WebRatingPrompt', () => {
     TestBed.configureTestingModule({
       providers: [
         WebRatingPrompt,
+        RatingMemory,
         { provide: Log, useValue: new RecordingLog() },
         { provide: KeyValueStore, useValue: store },
         { provide: AlertController, useValue: alerts },
-        { provide: DOCUMENT, useValue: { defaultView: janela } },
       ],
     });
     const prompt = TestBed.inject(WebRatingPrompt);
@@ -107,57 +63,95 @@ describe('WebRatingPrompt', () => {
   const ultimo = () => alerts.criados[alerts.criados.length - 1];
 
   /** Makes `n` requests without the user asking; tells, for each, whether an invitation showed. */
-  async function partidas(
-    prompt: WebRatingPrompt,
-    n: number,
-    resposta = 'Mais tarde',
-  ): Promise<boolean[]> {
+  async function partidas(prompt: WebRatingPrompt, n: number, resposta = 'Mais tarde') {
     const mostrou: boolean[] = [];
     for (let i = 0; i < n; i++) {
-      const antes = alerts.criados.length;
-      await prompt.promptForRating(false);
-      mostrou.push(alerts.criados.length > antes);
-      if (alerts.abertos) await ultimo().pressionar(resposta);
+      const antes = alerts.abertos;
+      const pedido = prompt.promptForRating(false);
+      await vi.waitFor(() => expect(alerts.abertos > antes || !pendente(pedido)).toBe(true));
+      mostrou.push(alerts.abertos > antes);
+      if (alerts.abertos > antes) await ultimo().pressionar(resposta);
+      await pedido;
     }
     return mostrou;
   }
 
-  it("shows the invitation at once at the user's own request", async () => {
+  const estados = new WeakMap<Promise<void>, boolean>();
+  function pendente(pedido: Promise<void>): boolean {
+    if (!estados.has(pedido)) {
+      estados.set(pedido, true);
+      void pedido.then(() => estados.set(pedido, false));
+    }
+    return estados.get(pedido)!;
+  }
+
+  it("shows the neutral invitation at once at the user's own request, over any screen", async () => {
+    mostrar('<page-blank class="ion-page"></page-blank>');
     const prompt = criar();
     for (const pedido of [undefined, true]) {
-      await prompt.promptForRating(pedido);
-      expect(alerts.abertos).toBe(1);
+      const feito = prompt.promptForRating(pedido);
+      await vi.waitFor(() => expect(alerts.abertos).toBe(1));
       await ultimo().pressionar('Mais tarde');
+      await feito;
     }
     expect(ultimo().opcoes).toMatchObject({
       header: 'Avalie o Velorim',
-      message: 'Gostou do Velorim? Conte para nós na loja: leva só um minuto.',
+      message: TEXTO_DO_CONVITE,
       cssClass: 'alerta',
     });
+    expect(TEXTO_DO_CONVITE).not.toMatch(/gostou/i);
     expect(ultimo().opcoes.buttons.map((b) => b.text)).toEqual([
       'Avaliar agora',
       'Mais tarde',
       'Não, obrigado',
     ]);
-    // The user's own requests are not uses.
-    expect((store as MemoryStore).dados.has(CHAVE_USOS)).toBe(false);
+    // The user's own requests are not uses, nor invitations the app made.
+    expect(dados().has(CHAVE_USOS)).toBe(false);
+    expect(dados().has(CHAVE_CONVITES)).toBe(false);
   });
 
-  it('asks on its own on every third use, "Mais tarde" postponing to three more', async () => {
+  it('asks on its own on the third use, then "Mais tarde" holds it for a week', async () => {
     const prompt = criar();
-    expect(await partidas(prompt, 7)).toEqual([false, false, true, false, false, true, false]);
-    expect((store as MemoryStore).dados.get(CHAVE_USOS)).toBe(1);
-  });
+    expect(await partidas(prompt, 6)).toEqual([false, false, true, false, false, false]);
+    expect(dados().get(CHAVE_CONVITES)).toEqual([expect.any(Number)]);
+    expect(dados().get(CHAVE_ADIADO)).toEqual({ vezes: 1, em: expect.any(Number) });
 
-  it('carries the count over to the next run', async () => {
-    await partidas(criar(), 2);
+    vi.setSystemTime(Date.now() + 7 * DIA);
+    expect(await partidas(prompt, 1)).toEqual([true]);
+    // A second "Mais tarde": a week is no longer enough.
+    vi.setSystemTime(Date.now() + 8 * DIA);
+    expect(await partidas(prompt, 3)).toEqual([false, false, false]);
+    vi.setSystemTime(Date.now() + 30 * DIA);
     expect(await partidas(criar(), 1)).toEqual([true]);
   });
 
-  it('counts requests that arrive together one by one, and shows one invitation', async () => {
+  it('never asks on its own more than three times a year', async () => {
     const prompt = criar();
-    await Promise.all([1, 2, 3, 4].map(() => prompt.promptForRating(false)));
-    expect(alerts.criados).toHaveLength(1);
+    const mostrou: boolean[] = [];
+    for (let mes = 0; mes < 12; mes++) {
+      mostrou.push((await partidas(prompt, 3)).includes(true));
+      vi.setSystemTime(Date.now() + 30 * DIA);
+    }
+    expect(mostrou.filter(Boolean)).toHaveLength(3);
+    // The user's own request still shows it.
+    void prompt.promptForRating();
+    await vi.waitFor(() => expect(alerts.abertos).toBe(1));
+  });
+
+  it('carries uses and pauses over to the next run', async () => {
+    await partidas(criar(), 2);
+    expect(await partidas(criar(), 1)).toEqual([true]);
+    expect(await partidas(criar(), 3)).toEqual([false, false, false]);
+  });
+
+  it('a tap beside the invitation or the back button counts as "Mais tarde"', async () => {
+    const prompt = criar();
+    await partidas(prompt, 2);
+    const pedido = prompt.promptForRating(false);
+    await vi.waitFor(() => expect(alerts.abertos).toBe(1));
+    await ultimo().fechar();
+    await pedido;
+    expect(dados().get(CHAVE_ADIADO)).toEqual({ vezes: 1, em: expect.any(Number) });
   });
 
   it.each([
@@ -168,61 +162,122 @@ describe('WebRatingPrompt', () => {
     async (botao, estado) => {
       const prompt = criar();
       expect(await partidas(prompt, 3, botao)).toEqual([false, false, true]);
-      expect((store as MemoryStore).dados.get(CHAVE_ESTADO)).toBe(estado);
+      expect(dados().get(CHAVE_ESTADO)).toBe(estado);
+      vi.setSystemTime(Date.now() + 400 * DIA);
       expect(await partidas(prompt, 6)).not.toContain(true);
       expect(await partidas(criar(), 6)).not.toContain(true);
-
-      // The user can still ask.
-      const depois = criar();
-      await depois.promptForRating();
-      expect(alerts.abertos).toBe(1);
     },
   );
+
+  it.each([
+    ['the car list parked on an empty page', '<page-blank class="ion-page"></page-blank>', ''],
+    ['a modal page', CALCULO, '<ion-modal></ion-modal>'],
+    ['an alert', CALCULO, '<ion-alert></ion-alert>'],
+    ['the open side menu', CALCULO, '<ion-menu class="show-menu"></ion-menu>'],
+    [
+      'the result screen still above',
+      `${CALCULO}<page-resultado class="ion-page"></page-resultado>`,
+      '',
+    ],
+  ])(
+    'does not ask on its own over %s, and asks at the next calm departure',
+    async (_caso, nav, acima) => {
+      const prompt = criar();
+      await partidas(prompt, 2);
+      if (nav.includes('resultado')) {
+        // A transition that never ends within the wait: nothing shows.
+        vi.useFakeTimers({ now: Date.now() });
+        mostrar(nav);
+        const pedido = prompt.promptForRating(false);
+        await vi.advanceTimersByTimeAsync(6000);
+        await pedido;
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() });
+      } else {
+        mostrar(nav);
+        document.querySelector('ion-app')!.insertAdjacentHTML('beforeend', acima);
+        expect(await partidas(prompt, 1)).toEqual([false]);
+      }
+      expect(alerts.criados).toHaveLength(0);
+      mostrar(CALCULO);
+      expect(await partidas(prompt, 1)).toEqual([true]);
+    },
+  );
+
+  it('waits for the transition back to the calculation screen to end', async () => {
+    const prompt = criar();
+    await partidas(prompt, 2);
+    mostrar(`${CALCULO}<page-resultado class="ion-page"></page-resultado>`);
+    const pedido = prompt.promptForRating(false);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(alerts.criados).toHaveLength(0);
+    document.querySelector('page-resultado')!.remove();
+    await vi.waitFor(() => expect(alerts.abertos).toBe(1));
+    await ultimo().pressionar('Mais tarde');
+    await pedido;
+  });
+
+  it("shows the user's own request at once while one of the app's waits for the screen", async () => {
+    const prompt = criar();
+    await partidas(prompt, 2);
+    mostrar(`${CALCULO}<page-resultado class="ion-page"></page-resultado>`);
+    const proprio = prompt.promptForRating(false);
+    await vi.waitFor(() => expect(dados().get(CHAVE_USOS)).toBe(3));
+    void prompt.promptForRating();
+    await vi.waitFor(() => expect(alerts.abertos).toBe(1));
+    // The app's request, once the screen settles, finds an invitation there and adds none.
+    document.querySelector('page-resultado')!.remove();
+    await proprio;
+    expect(alerts.criados).toHaveLength(1);
+  });
+
+  it('drops the invitation when another screen opened while it was being made', async () => {
+    const prompt = criar();
+    await partidas(prompt, 2);
+    alerts.aoCriar = () =>
+      document.querySelector('ion-app')!.append(document.createElement('ion-modal'));
+    await prompt.promptForRating(false);
+    expect(ultimo().removido).toBe(true);
+    expect(alerts.abertos).toBe(0);
+    expect(dados().has(CHAVE_CONVITES)).toBe(false);
+  });
 
   it("opens the store's web page for the package, in a window without a handle on ours", async () => {
     const prompt = criar();
     prompt.setStoreLinks({ ios: '0', android: 'market://details?id=com.exemplo.outro' });
-    await prompt.promptForRating();
+    const pedido = prompt.promptForRating();
+    await vi.waitFor(() => expect(alerts.abertos).toBe(1));
     await ultimo().pressionar('Avaliar agora');
-    expect(janela.open).toHaveBeenCalledExactlyOnceWith(
+    await pedido;
+    expect(open).toHaveBeenCalledExactlyOnceWith(
       'https://play.google.com/store/apps/details?id=com.exemplo.outro',
       '_blank',
       'noopener,noreferrer',
     );
-    expect(janela.location.assign).not.toHaveBeenCalled();
-  });
-
-  it('opens the market link itself in the Android shell', async () => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-    const prompt = criar();
-    await prompt.promptForRating();
-    await ultimo().pressionar('Avaliar agora');
-    expect(janela.location.assign).toHaveBeenCalledExactlyOnceWith(
-      'market://details?id=br.com.velorim.app',
-    );
-    expect(janela.open).not.toHaveBeenCalled();
   });
 
   it('shows one invitation at a time', async () => {
     const prompt = criar();
+    const primeiro = prompt.promptForRating();
+    await vi.waitFor(() => expect(alerts.abertos).toBe(1));
     await prompt.promptForRating();
-    await prompt.promptForRating();
-    expect(await partidas(prompt, 3)).toEqual([false, false, false]);
+    await Promise.all([1, 2, 3].map(() => prompt.promptForRating(false)));
     expect(alerts.criados).toHaveLength(1);
-
     await ultimo().pressionar('Mais tarde');
-    await prompt.promptForRating(true);
-    expect(alerts.criados).toHaveLength(2);
+    await primeiro;
+    void prompt.promptForRating(true);
+    await vi.waitFor(() => expect(alerts.criados).toHaveLength(2));
   });
 
   it('ignores stored values it did not write', async () => {
-    (store as MemoryStore).dados.set(CHAVE_USOS, 'muitos');
-    (store as MemoryStore).dados.set(CHAVE_ESTADO, 'talvez');
+    dados().set(CHAVE_USOS, 'muitos');
+    dados().set(CHAVE_ESTADO, 'talvez');
+    dados().set(CHAVE_CONVITES, ['ontem']);
+    dados().set(CHAVE_ADIADO, { vezes: -1 });
     expect(await partidas(criar(), 3)).toEqual([false, false, true]);
   });
 
   it('never throws: a failing store leaves it counting in memory, a failing alert shows nothing', async () => {
-    store = new FailingStore();
+    store = new FailingKeyValueStore();
     const prompt = criar();
     expect(await partidas(prompt, 3, 'Não, obrigado')).toEqual([false, false, true]);
     expect(await partidas(prompt, 3)).not.toContain(true);
@@ -230,7 +285,7 @@ describe('WebRatingPrompt', () => {
     alerts.falhar = true;
     await expect(prompt.promptForRating()).resolves.toBeUndefined();
     alerts.falhar = false;
-    await prompt.promptForRating();
-    expect(alerts.abertos).toBe(1);
+    void prompt.promptForRating();
+    await vi.waitFor(() => expect(alerts.abertos).toBe(1));
   });
 });

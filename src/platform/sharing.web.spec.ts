@@ -1,14 +1,36 @@
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/common';
-import { WebSharing } from './sharing.web';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { SEM_CONEXAO, WebSharing } from './sharing.web';
 
 describe('WebSharing', () => {
   const open = vi.fn(() => null);
+  const present = vi.fn(async () => undefined);
+  const create = vi.fn(async (_opcoes: object) => ({ present }));
+  let onLine: boolean;
 
   beforeEach(() => {
+    onLine = true;
     open.mockClear();
+    create.mockClear();
     TestBed.configureTestingModule({
-      providers: [WebSharing, { provide: DOCUMENT, useValue: { defaultView: { open } } }],
+      providers: [
+        WebSharing,
+        { provide: ToastController, useValue: { create } },
+        {
+          provide: DOCUMENT,
+          useValue: {
+            defaultView: {
+              open,
+              navigator: {
+                get onLine() {
+                  return onLine;
+                },
+              },
+            },
+          },
+        },
+      ],
     });
   });
 
@@ -36,6 +58,19 @@ describe('WebSharing', () => {
       expect(open).toHaveBeenCalledOnce();
       expect(textoEnviado()).toBe(texto);
       expect(open.mock.calls[0]).toEqual([expect.any(String), '_blank', 'noopener,noreferrer']);
+      expect(create).not.toHaveBeenCalled();
     },
   );
+
+  it('offline, says so in a toast at the top and opens nothing', async () => {
+    onLine = false;
+    await TestBed.inject(WebSharing).shareViaWhatsApp('Oi', '', 'https://x.y/');
+    expect(open).not.toHaveBeenCalled();
+    expect(create).toHaveBeenCalledExactlyOnceWith({
+      message: SEM_CONEXAO,
+      duration: 3000,
+      position: 'top',
+    });
+    expect(present).toHaveBeenCalledOnce();
+  });
 });

@@ -1,19 +1,36 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Sharing } from './sharing';
+
+export const SEM_CONEXAO = 'Sem conexão: tente de novo quando estiver on-line';
 
 /**
  * WhatsApp's own web link opens the app where it is installed and WhatsApp Web elsewhere.
  * It takes one text, so the link follows the message. The chat opens in a new window that
- * gets no handle on ours (noopener). An image cannot travel through the link.
+ * gets no handle on ours (noopener). An image cannot travel through the link. Offline the link
+ * would open a browser error page, so a toast says why nothing opens instead.
  */
 @Injectable()
 export class WebSharing implements Sharing {
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   async shareViaWhatsApp(message: string, _image: string, url: string): Promise<void> {
+    const window = this.document.defaultView;
+    if (window?.navigator.onLine === false) return this.avisarSemConexao();
     const text = [message, url].filter(Boolean).join(' ');
     const link = `https://wa.me/?text=${encodeURIComponent(text)}`;
-    this.document.defaultView?.open(link, '_blank', 'noopener,noreferrer');
+    window?.open(link, '_blank', 'noopener,noreferrer');
+  }
+
+  private async avisarSemConexao(): Promise<void> {
+    // Fetched on first use: no toast is part of the first drawing.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({
+      message: SEM_CONEXAO,
+      duration: 3000,
+      position: 'top',
+    });
+    await toast.present();
   }
 }
