@@ -1,9 +1,8 @@
-import { medirContrastes } from './contraste';
-import { TestInfo } from '@playwright/test';
-import { Tema, escolherTema } from './app';
 import AxeBuilder from '@axe-core/playwright';
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import { medirContrastes } from './contraste';
 import {
+  Tema,
   abrirApp,
   abrirCadastro,
   abrirMenu,
@@ -14,7 +13,9 @@ import {
   escolherNoMenu,
   esperarCarros,
   esperarEncerrado,
+  escolherTema,
   menu,
+  segurarToast,
   voltar,
 } from './app';
 
@@ -239,8 +240,9 @@ test('car list, car editor, toast, delete confirmation and the calculation scree
   await semViolacoes(page, 'car editor, editing');
   await expect(editor.getByRole('group', { name: 'Consumo na cidade (km/L)' })).toBeVisible();
   await editor.getByRole('button', { name: 'Salvar' }).click();
-  await expect(page.locator('ion-toast')).toBeVisible();
+  const toast = await segurarToast(page);
   await semViolacoes(page, 'toast');
+  await toast.evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
 
   const linha = lista.locator('ion-item-sliding').first();
   await expect(linha).not.toHaveClass(/item-sliding-closing/);
@@ -527,18 +529,7 @@ for (const tema of ['escuro', 'claro'] as const) {
       await expect(editor).toBeVisible();
       await telas.verificar('car editor');
       await editor.getByRole('button', { name: 'Salvar' }).click();
-      // Held on screen while it is checked, however long that takes; then dismissed as usual.
-      const toast = page.locator('ion-toast');
-      await expect(toast).toBeVisible();
-      await expect
-        .poll(() =>
-          toast.evaluate((el) => {
-            const t = el as unknown as { durationTimeout?: ReturnType<typeof setTimeout> };
-            clearTimeout(t.durationTimeout);
-            return t.durationTimeout !== undefined;
-          }),
-        )
-        .toBe(true);
+      const toast = await segurarToast(page);
       await telas.verificar('toast');
       await toast.evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
       await expect(toast).toHaveCount(0);

@@ -226,3 +226,19 @@ export async function abrirCadastroComMeuCarro(page: Page): Promise<void> {
   await esperarCarros(page, ['Meu Carro']);
   await abrirCadastro(page);
 }
+
+/** Holds the toast on screen while it is checked, however long that takes, and returns it. */
+export async function segurarToast(page: Page): Promise<Locator> {
+  const toast = page.locator('ion-toast');
+  await expect(toast).toBeVisible();
+  await expect
+    .poll(() =>
+      toast.evaluate((el) => {
+        const t = el as unknown as { durationTimeout?: ReturnType<typeof setTimeout> };
+        clearTimeout(t.durationTimeout);
+        return t.durationTimeout !== undefined;
+      }),
+    )
+    .toBe(true);
+  return toast;
+}
