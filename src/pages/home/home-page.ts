@@ -30,8 +30,10 @@ import { AppExit } from '../../platform/app-exit';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Log } from '../../platform/log';
 import { CarroDao } from '../../providers/carro-dao';
+import { DatabaseVersion } from '../../providers/database-version';
 import { DbProvider } from '../../providers/db-provider';
 import { lerCombustivel } from './ler-combustivel';
+import { linhaDeEquilibrio } from './linha-de-equilibrio';
 import { mensagensDoCalculo } from './mensagens-do-calculo';
 
 const CHAVE_COMBUSTIVEL = 'velorim.combustivel';
@@ -84,6 +86,7 @@ export class HomePage {
   idMeuCarro?: number;
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
   protected readonly alturaDaLinha = alturaDaLinha();
+  protected readonly bancoMaisNovo = inject(DatabaseVersion).newerThanApp;
 
   constructor() {
     registerPage(this);
@@ -139,6 +142,11 @@ export class HomePage {
 
   backButtonAction(): void {
     void this.appExit.exit();
+  }
+
+  /** Read at every check, so it follows each keystroke in the fields and each car chosen. */
+  protected linhaDeEquilibrio(): string | undefined {
+    return linhaDeEquilibrio(this.carro(), this.combustivel());
   }
 
   protected selecionar(carro: Carro): void {
