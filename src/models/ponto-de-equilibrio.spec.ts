@@ -7,13 +7,8 @@ import {
   veredito,
 } from './ponto-de-equilibrio';
 import { ETANOL, GASOLINA, TANTO_FAZ } from './resultado';
+import { MEU_CARRO } from './testing/meu-carro';
 
-const MEU_CARRO: Carro = {
-  consumoCidadeEtanol: 7,
-  consumoCidadeGasolina: 10,
-  consumoEstradaEtanol: 10,
-  consumoEstradaGasolina: 12,
-};
 const SEM_CONSUMO: Carro = {};
 const SO_ETANOL: Carro = { consumoCidadeEtanol: 7, consumoEstradaGasolina: 12 };
 const ZEROS: Carro = { consumoCidadeEtanol: 0, consumoCidadeGasolina: 0 };

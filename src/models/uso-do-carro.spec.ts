@@ -1,12 +1,7 @@
 import { Carro } from './carro';
 import { noMes, noTanque } from './uso-do-carro';
+import { MEU_CARRO } from './testing/meu-carro';
 
-const MEU_CARRO: Carro = {
-  consumoCidadeEtanol: 7,
-  consumoCidadeGasolina: 10,
-  consumoEstradaEtanol: 10,
-  consumoEstradaGasolina: 12,
-};
 // City costs 0.50 / 0.50, road costs 0.35 / 0.42 per km.
 const PRECOS = { valorEtanol: 3.499, valorGasolina: 4.999 };
 

@@ -47,6 +47,8 @@ export class CarroDao {
   }
 
   private async write(sql: string, params: (SqlValue | undefined)[]): Promise<boolean> {
+    // Writes name the columns that start-up's migrations add.
+    await this.dbProvider.whenReady();
     try {
       const db = await this.dbProvider.getDB();
       await db.executeSql(sql, params);

@@ -9,6 +9,7 @@ import { DatabaseVersion } from './database-version';
 import { DbProvider } from './db-provider';
 import { MIGRATIONS } from './migrations';
 import { memoryStoreProviders } from './testing/memory-store';
+import { MEU_CARRO } from '../models/testing/meu-carro';
 
 /**
  * products.db as the app's first schema left it: made by that version's own `createDatabase`
@@ -17,14 +18,7 @@ import { memoryStoreProviders } from './testing/memory-store';
  */
 const PRIMEIRA_VERSAO = 'src/providers/testing/products-v0.db';
 const CARROS_DA_PRIMEIRA_VERSAO = [
-  {
-    id: 1,
-    descricao: 'Meu Carro',
-    consumoCidadeEtanol: 7,
-    consumoCidadeGasolina: 10,
-    consumoEstradaEtanol: 10,
-    consumoEstradaGasolina: 12,
-  },
+  { id: 1, ...MEU_CARRO },
   {
     id: 2,
     descricao: 'Gol 1.0',

@@ -1,13 +1,7 @@
 import { textoCompartilhado } from './texto-compartilhado';
+import { MEU_CARRO as EXEMPLO } from '../../models/testing/meu-carro';
 
-const MEU_CARRO = {
-  id: 1,
-  descricao: 'Meu Carro',
-  consumoCidadeEtanol: 7,
-  consumoCidadeGasolina: 10,
-  consumoEstradaEtanol: 10,
-  consumoEstradaGasolina: 12,
-};
+const MEU_CARRO = { id: 1, ...EXEMPLO };
 const PRECOS = { valorEtanol: 3.499, valorGasolina: 4.999 };
 
 describe('textoCompartilhado', () => {
