@@ -12,15 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  addCircle,
-  arrowBack,
-  carSport,
-  close,
-  removeCircle,
-  shareSocial,
-  thumbsUp,
-} from 'ionicons/icons';
+import { addCircle, arrowBack, carSport, close, removeCircle, thumbsUp } from 'ionicons/icons';
 import { dinheiro, numero, precoPorLitro } from '../../app/formatos';
 import { apresentavel } from '../../models/apresentavel';
 import { Carro } from '../../models/carro';
@@ -95,7 +87,7 @@ export class ResultadoPage implements OnInit {
   ];
 
   constructor() {
-    addIcons({ arrowBack, carSport, addCircle, removeCircle, thumbsUp, close, shareSocial });
+    addIcons({ arrowBack, carSport, addCircle, removeCircle, thumbsUp, close });
   }
 
   ngOnInit(): void {
