@@ -124,3 +124,48 @@ test('a database from a newer version of the app is left as it is, and the app a
   await esperarCarros(page, ['Meu Carro']);
   expect(await consultarBanco(page, 'pragma user_version')).toEqual([{ user_version: 99 }]);
 });
+
+test('a database of the first version is upgraded at start-up with its cars and ids intact', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  // Back to the first version's table, as a device that never ran this version holds it.
+  await alterarBanco(page, [
+    'alter table carros drop column kmPorMes',
+    'alter table carros drop column percentualCidade',
+    'alter table carros drop column capacidadeTanque',
+    'pragma user_version = 0',
+    "insert into carros (id, descricao, consumoCidadeEtanol) values (7, 'Kombi', 6.5)",
+  ]);
+
+  await page.reload();
+
+  await esperarCarros(page, ['Meu Carro', 'Kombi']);
+  const [{ user_version: versao }] = await consultarBanco(page, 'pragma user_version');
+  expect(versao).toBeGreaterThanOrEqual(1);
+  expect(await consultarBanco(page, 'select * from carros order by id')).toEqual([
+    {
+      id: 1,
+      descricao: 'Meu Carro',
+      consumoCidadeEtanol: 7,
+      consumoCidadeGasolina: 10,
+      consumoEstradaEtanol: 10,
+      consumoEstradaGasolina: 12,
+      kmPorMes: null,
+      percentualCidade: null,
+      capacidadeTanque: null,
+    },
+    {
+      id: 7,
+      descricao: 'Kombi',
+      consumoCidadeEtanol: 6.5,
+      consumoCidadeGasolina: null,
+      consumoEstradaEtanol: null,
+      consumoEstradaGasolina: null,
+      kmPorMes: null,
+      percentualCidade: null,
+      capacidadeTanque: null,
+    },
+  ]);
+});
