@@ -340,6 +340,9 @@ test('a calculation and the car registry by keyboard alone, with the focus alway
     editor.getByRole('textbox', { name: 'Consumo com Gasolina', exact: true }),
     editor.getByRole('textbox', { name: 'Consumo com Etanol (opcional)' }),
     editor.getByRole('textbox', { name: 'Consumo com Gasolina (opcional)' }),
+    editor.getByRole('textbox', { name: 'Km rodados por mês' }),
+    editor.getByRole('textbox', { name: 'Percentual na cidade' }),
+    editor.getByRole('textbox', { name: 'Capacidade do tanque (litros)' }),
     editor.getByRole('button', { name: 'Salvar' }),
   ]);
   await page.keyboard.press('Enter');

@@ -242,3 +242,41 @@ export async function segurarToast(page: Page): Promise<Locator> {
     .toBe(true);
   return toast;
 }
+
+/** The car editor, open over the registry. */
+export function editorDeCarro(page: Page): Locator {
+  return page.locator('page-modal-carro');
+}
+
+/** Opens the editor for a new car from the open registry. */
+export async function novoCarroNoCadastro(page: Page): Promise<void> {
+  await page.locator('page-carro').getByRole('button', { name: 'Incluir carro' }).click();
+  await expect(editorDeCarro(page)).toBeVisible();
+}
+
+/** Fills the open editor's fields, each named by its test id; an empty text clears a field. */
+export async function preencherCarro(page: Page, valores: Record<string, string>): Promise<void> {
+  for (const [nome, valor] of Object.entries(valores)) {
+    await editorDeCarro(page).getByTestId(nome).locator('input').fill(valor);
+  }
+}
+
+export async function salvarCarro(page: Page): Promise<void> {
+  await editorDeCarro(page).locator('ion-footer ion-button', { hasText: 'Salvar' }).click();
+}
+
+/**
+ * Puts cars straight into the app's table, then starts the app afresh so it lists them: for
+ * flows that need a car the editor cannot make, or need many figures at once.
+ */
+export async function gravarCarros(page: Page, carros: Record<string, unknown>[]): Promise<void> {
+  const statements = carros.map((carro) => ({
+    sql: `insert into carros (${Object.keys(carro).join(', ')}) values (${Object.keys(carro)
+      .map(() => '?')
+      .join(', ')})`,
+    params: Object.values(carro),
+  }));
+  await pedirAoBanco(page, { op: 'sqlBatch', statements });
+  await page.reload();
+  await expect(page.locator('page-home')).toBeVisible();
+}

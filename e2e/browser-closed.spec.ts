@@ -89,6 +89,9 @@ test.describe('the browser closed', () => {
           consumoCidadeGasolina: null,
           consumoEstradaEtanol: null,
           consumoEstradaGasolina: null,
+          kmPorMes: null,
+          percentualCidade: null,
+          capacidadeTanque: null,
         },
       ]);
     },
@@ -204,6 +207,9 @@ function vazio(id: number, descricao: string): Record<string, unknown> {
     consumoCidadeGasolina: null,
     consumoEstradaEtanol: null,
     consumoEstradaGasolina: null,
+    kmPorMes: null,
+    percentualCidade: null,
+    capacidadeTanque: null,
   };
 }
 

@@ -51,6 +51,7 @@ test('the registry lists the cars; new ones, with a description alone or with fi
     'Descrição do carro',
     'Consumo na cidade (km/L)',
     'Consumo na estrada (km/L)',
+    'Uso do carro',
   ]);
   expect(
     await editor(page)
@@ -62,6 +63,9 @@ test('the registry lists the cars; new ones, with a description alone or with fi
     'Consumo com Gasolina',
     'Consumo com Etanol (opcional)',
     'Consumo com Gasolina (opcional)',
+    'Km rodados por mês',
+    'Percentual na cidade',
+    'Capacidade do tanque (litros)',
   ]);
   const placeholders = ['ex.: GOL', 'ex.: 7', 'ex.: 10', 'ex.: 10', 'ex.: 12'];
   for (const [i, nome] of (['descricao', ...FIGURAS] as Campo[]).entries()) {

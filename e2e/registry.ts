@@ -13,6 +13,9 @@ export const MEU_CARRO = {
   consumoCidadeGasolina: 10,
   consumoEstradaEtanol: 10,
   consumoEstradaGasolina: 12,
+  kmPorMes: null,
+  percentualCidade: null,
+  capacidadeTanque: null,
 };
 
 export type Campo =

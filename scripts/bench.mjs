@@ -25,6 +25,12 @@
 //   median of several calculations, going back with the hardware back button in between.
 // - longest task: the longest main-thread task (Long Tasks API, only tasks > 50 ms exist) in
 //   the window named in the row.
+// - live break-even line: on the calculation screen, with "Meu Carro" chosen, the gasoline
+//   price erased and typed again key by key (LIVE_ROUNDS x 8 keys): from each keydown until the
+//   line's text changed, and per keystroke the longest main-thread task until the next key
+//   (median over the keys), seen by a heartbeat of posted messages (the gap between two beats;
+//   Long Tasks sees only tasks above 50 ms). The reference is the same keys in the ethanol
+//   field, which the line does not follow: what the price field itself costs a keystroke.
 // - 1,000 cars: a profile whose registry holds 1,000 cars (seeded once through the app's own
 //   SQL worker protocol), started again per run: the calculation screen's radio list drawn
 //   with all rows, and the car list opened from the side menu until its rows are drawn.
@@ -45,6 +51,7 @@ const DIST = resolve(ROOT, process.env.VELORIM_DIST ?? 'dist/velorim/browser');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const CALCULATIONS_PER_RUN = 5;
 const CARS = 1000;
+const LIVE_ROUNDS = 3;
 const THROTTLE = 4;
 const ARGS = [
   '--disable-gpu',
@@ -116,6 +123,9 @@ async function main() {
     ['"Calcular" -> result drawn', of(cold, 'calcularDrawn'), ms, 100],
     ['"Calcular" -> result transition finished', of(cold, 'calcularSettled'), ms],
     ['"Calcular": longest task', of(cold, 'calcularLongest'), task, 50],
+    ['live break-even line: keystroke -> line updated', of(cold, 'liveUpdated'), ms],
+    ['live break-even line: longest task per keystroke', of(cold, 'liveLongest'), ms, 16],
+    ['  reference: a keystroke in the ethanol field', of(cold, 'liveReference'), ms],
     [`${CARS} cars: calculation screen listed (warm start)`, of(many, 'homeRows'), ms],
     [`${CARS} cars: longest task after first drawing`, of(many, 'homeLongest'), task, 50],
     [
@@ -512,6 +522,7 @@ async function coldAndWarm(executablePath, url, r) {
     );
 
     Object.assign(r, await calculations(page));
+    Object.assign(r, await liveLine(page));
     await storedCarId(page);
     await serviceWorkerReady(page);
   } finally {
@@ -586,6 +597,80 @@ async function calculations(page) {
     calcularDrawn: median(drawn),
     calcularSettled: median(settled),
     calcularLongest: longest,
+  };
+}
+
+/**
+ * The live break-even line's cost per keystroke, on the calculation screen that `calculations`
+ * left ("Meu Carro" chosen): the gasoline price erased and typed again key by key, so the line
+ * follows every key; then the same keys in the ethanol field, which the line does not depend
+ * on, as the reference of what a keystroke costs the field itself.
+ */
+async function liveLine(page) {
+  await page.evaluate(() => {
+    const line = document.querySelector('[data-testid="linha-de-equilibrio"]');
+    const live = (window.__bench.live = { keys: [], updated: [], gaps: [], pending: false });
+    addEventListener(
+      'keydown',
+      () => {
+        live.keys.push(performance.now());
+        live.pending = true;
+      },
+      true,
+    );
+    new MutationObserver(() => {
+      if (!live.pending) return;
+      live.updated.push(performance.now() - live.keys.at(-1));
+      live.pending = false;
+    }).observe(line, { childList: true, characterData: true, subtree: true });
+    // A task that holds the thread shows as a gap between two beats.
+    const beat = new MessageChannel();
+    let last = performance.now();
+    beat.port1.onmessage = () => {
+      const now = performance.now();
+      live.gaps.push([now, now - last]);
+      last = now;
+      if (!live.stopped) beat.port2.postMessage(0);
+    };
+    beat.port2.postMessage(0);
+  });
+  const perKey = async (combustivel) => {
+    // Keys enter and leave at the end of the amount, wherever a click would put the caret.
+    await page
+      .getByTestId(`preco-${combustivel}`)
+      .locator('input')
+      .evaluate((input) => {
+        input.focus();
+        input.setSelectionRange(input.value.length, input.value.length);
+      });
+    await page.waitForTimeout(300);
+    await page.evaluate(() => {
+      Object.assign(window.__bench.live, { keys: [], updated: [], gaps: [], pending: false });
+    });
+    for (let round = 0; round < LIVE_ROUNDS; round++) {
+      for (const key of ['Backspace', 'Backspace', 'Backspace', 'Backspace', '5', '8', '9', '9']) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(150);
+      }
+    }
+    return page.evaluate(() => {
+      const { keys, updated, gaps } = window.__bench.live;
+      const longest = keys.map((at, i) => {
+        const until = keys[i + 1] ?? Infinity;
+        return gaps
+          .filter(([end]) => end > at && end <= until)
+          .reduce((max, [, gap]) => Math.max(max, gap), 0);
+      });
+      return { updated, longest };
+    });
+  };
+  const gasolina = await perKey('gasolina');
+  const etanol = await perKey('etanol');
+  await page.evaluate(() => (window.__bench.live.stopped = true));
+  return {
+    liveUpdated: median(gasolina.updated),
+    liveLongest: median(gasolina.longest),
+    liveReference: median(etanol.longest),
   };
 }
 

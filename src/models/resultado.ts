@@ -62,8 +62,21 @@ export class Resultado {
   }
 }
 
+/** The comparison of this car under these prices. */
+export function comparar(carro: Carro, combustivel: Combustivel): Resultado {
+  const resultado = new Resultado();
+  resultado.carro = carro;
+  resultado.combustivel = combustivel;
+  return resultado;
+}
+
+/** Whether a consumption figure counts: present and above zero. */
+export function consumoUsavel(consumo: number | undefined): consumo is number {
+  return typeof consumo === 'number' && consumo > 0;
+}
+
 /** Cost of one kilometre; 0 when the figure is absent or not above zero. */
 function gasto(preco: number | undefined, consumo: number | undefined): number {
-  if (typeof consumo !== 'number' || !(consumo > 0)) return 0;
+  if (!consumoUsavel(consumo)) return 0;
   return arredondar(preco! / consumo);
 }

@@ -4,9 +4,9 @@ import { SqlRow, SqlValue } from '../platform/sql-database';
 import { DbProvider } from './db-provider';
 
 const INSERT =
-  'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?, ?, ?, ?, ?)';
+  'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina, kmPorMes, percentualCidade, capacidadeTanque) values (?, ?, ?, ?, ?, ?, ?, ?)';
 const UPDATE =
-  'update carros set descricao = ?, consumoCidadeEtanol = ?, consumoCidadeGasolina = ?, consumoEstradaEtanol = ?, consumoEstradaGasolina = ? where id = ?';
+  'update carros set descricao = ?, consumoCidadeEtanol = ?, consumoCidadeGasolina = ?, consumoEstradaEtanol = ?, consumoEstradaGasolina = ?, kmPorMes = ?, percentualCidade = ?, capacidadeTanque = ? where id = ?';
 const UPDATE_ID = 'update carros set id = id where id = ?';
 const DELETE = 'delete from carros where id = ?';
 const SELECT_ALL = 'SELECT * from carros';
@@ -70,6 +70,7 @@ export class CarroDao {
 
   /** The stored car; `null` when no row has the id, `undefined` when it could not be read. */
   async get(id: number): Promise<Carro | null | undefined> {
+    await this.dbProvider.whenReady();
     try {
       const db = await this.dbProvider.getDB();
       const result = await db.executeSql(SELECT_ONE, [id]);
@@ -86,6 +87,8 @@ export class CarroDao {
   }
 
   private async write(sql: string, params: (SqlValue | undefined)[]): Promise<boolean> {
+    // Writes name the columns that start-up's migrations add.
+    await this.dbProvider.whenReady();
     let rowsAffected: number;
     try {
       const db = await this.dbProvider.getDB();
@@ -111,6 +114,9 @@ const CAMPOS = [
   'consumoCidadeGasolina',
   'consumoEstradaEtanol',
   'consumoEstradaGasolina',
+  'kmPorMes',
+  'percentualCidade',
+  'capacidadeTanque',
 ] as const satisfies readonly (keyof Carro)[];
 
 function campos(carro: Carro): (SqlValue | undefined)[] {

@@ -30,8 +30,10 @@ import { AppExit } from '../../platform/app-exit';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Log } from '../../platform/log';
 import { CarroDao } from '../../providers/carro-dao';
+import { DatabaseVersion } from '../../providers/database-version';
 import { DbProvider } from '../../providers/db-provider';
 import { lerCombustivel } from './ler-combustivel';
+import type { linhaDeEquilibrio } from './linha-de-equilibrio';
 import { mensagensDoCalculo } from './mensagens-do-calculo';
 
 const CHAVE_COMBUSTIVEL = 'velorim.combustivel';
@@ -39,6 +41,8 @@ const CHAVE_ID_MEU_CARRO = 'velorim.idMeuCarro';
 const CHAVE_CARROS = 'velorim';
 
 const carregarResultado = () => import('../resultado/resultado-page');
+/** The comparison model comes with the result screen's code; the live line waits for it. */
+const carregarLinha = () => import('./linha-de-equilibrio');
 
 @Component({
   selector: 'page-home',
@@ -84,6 +88,8 @@ export class HomePage {
   idMeuCarro?: number;
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
   protected readonly alturaDaLinha = alturaDaLinha();
+  protected readonly bancoMaisNovo = inject(DatabaseVersion).newerThanApp;
+  private readonly calcularLinha = signal<typeof linhaDeEquilibrio | undefined>(undefined);
 
   constructor() {
     registerPage(this);
@@ -107,6 +113,13 @@ export class HomePage {
     inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAllCarros()));
     // The result screen's code is fetched while the user types, so "Calcular" opens it at once.
     (globalThis.requestIdleCallback ?? setTimeout)(() => void carregarResultado());
+    // After the first drawing too: the line needs a car chosen and a price typed first.
+    (globalThis.requestIdleCallback ?? setTimeout)(() =>
+      carregarLinha().then(
+        (m) => this.calcularLinha.set(m.linhaDeEquilibrio),
+        () => undefined,
+      ),
+    );
   }
 
   async getAllCarros(): Promise<void> {
@@ -144,6 +157,11 @@ export class HomePage {
 
   backButtonAction(): void {
     void this.appExit.exit();
+  }
+
+  /** Read at every check, so it follows each keystroke in the fields and each car chosen. */
+  protected linhaDeEquilibrio(): string | undefined {
+    return this.calcularLinha()?.(this.carro(), this.combustivel());
   }
 
   protected selecionar(carro: Carro): void {

@@ -13,6 +13,7 @@ import { ModalPage } from '../../app/modal-page';
 import { Overlays } from '../../app/overlays';
 import { Carro } from '../../models/carro';
 import { consumoAceito, escreverConsumo, lerConsumo } from './ler-consumo';
+import { CampoDeUso, FIGURAS_DE_USO, FiguraDeUso, lerUso, mensagensDeUso } from './ler-uso';
 
 type Consumo =
   | 'consumoCidadeEtanol'
@@ -87,10 +88,21 @@ export class ModalCarroPage extends ModalPage implements OnInit {
     consumoEstradaGasolina: '',
   };
 
+  protected readonly figurasDeUso = FIGURAS_DE_USO;
+  /** What each field of "Uso do carro" shows; checked at "Salvar". */
+  protected textosDeUso: Record<CampoDeUso, string> = {
+    kmPorMes: '',
+    percentualCidade: '',
+    capacidadeTanque: '',
+  };
+
   ngOnInit(): void {
     this.carro = this.parametro ?? {};
     for (const campo of Object.keys(this.textos) as Consumo[]) {
       this.textos[campo] = escreverConsumo(this.carro[campo]);
+    }
+    for (const { campo } of FIGURAS_DE_USO) {
+      this.textosDeUso[campo] = escreverConsumo(this.carro[campo]);
     }
   }
 
@@ -108,6 +120,7 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   validarCadastro(): boolean {
     const mensagens: string[] = [];
     if (!this.carro.descricao) mensagens.push('Informe a descrição do carro');
+    mensagens.push(...mensagensDeUso(this.textosDeUso));
     if (mensagens.length === 0) return true;
     void this.showAlert(TITULO_VALIDACAO, textoDeValidacao(mensagens));
     return false;
@@ -149,6 +162,14 @@ export class ModalCarroPage extends ModalPage implements OnInit {
     (evento.currentTarget as HTMLIonInputElement).value = texto;
     this.textos[campo] = texto;
     this.carro[campo] = valor;
+  }
+
+  /** Any text is kept for "Salvar" to judge; one that reads as a figure goes into the car at once. */
+  protected digitarUso(figura: FiguraDeUso, evento: Event): void {
+    const texto = String((evento.target as HTMLIonInputElement).value ?? '');
+    this.textosDeUso[figura.campo] = texto;
+    const valor = lerUso(figura, texto);
+    if (valor !== undefined) this.carro[figura.campo] = valor ?? undefined;
   }
 
   /** Text that cannot become a figure is refused: the field goes back to its last good text. */

@@ -1,9 +1,10 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { CurrencyPipe, DecimalPipe } from '@angular/common';
+import { CurrencyPipe, DOCUMENT, DecimalPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,14 +13,21 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, carSport, close, removeCircle, thumbsUp } from 'ionicons/icons';
+import { dinheiro, numero, precoPorLitro } from '../../app/formatos';
+import { apresentavel } from '../../models/apresentavel';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
+import { Modo, pontoDeEquilibrio, relacaoDoCarro } from '../../models/ponto-de-equilibrio';
 import { Resultado } from '../../models/resultado';
+import { NoMes, NoTanque, noMes, noTanque } from '../../models/uso-do-carro';
 import { Log } from '../../platform/log';
+import { provideShareSheet } from '../../platform/provide-share-sheet';
+import { ShareSheet } from '../../platform/share-sheet';
 import { RateServiceProvider } from '../../providers/rate-service-provider';
 import { RelacaoPipe } from './relacao-pipe';
+import { textoCompartilhado } from './texto-compartilhado';
 
-export type Grupo = 'CIDADE' | 'ESTRADA';
+export type Grupo = Modo;
 
 @Component({
   selector: 'page-resultado',
@@ -35,15 +43,18 @@ export type Grupo = 'CIDADE' | 'ESTRADA';
     IonList,
     IonItem,
     IonIcon,
+    IonFooter,
     DecimalPipe,
     CurrencyPipe,
     RelacaoPipe,
   ],
-  providers: [RateServiceProvider],
+  providers: [RateServiceProvider, provideShareSheet()],
 })
 export class ResultadoPage implements OnInit {
   private readonly log = inject(Log);
   private readonly nav = inject(IonNav);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly document = inject(DOCUMENT);
   readonly rateServiceProvider = inject(RateServiceProvider);
 
   @Input({ required: true }) carro!: Carro;
@@ -101,6 +112,58 @@ export class ResultadoPage implements OnInit {
     this.log.debug('aplicaEstilo: ' + `${contexto} ${combustivel} ${este} x ${outro}`);
     const estilo = este < outro ? 'css-melhor' : este > outro ? 'css-pior' : 'css-igual';
     return `textoResultado ${estilo}`;
+  }
+
+  /** "R$ 3,534", the highest ethanol price at which this mode's verdict is not gasoline. */
+  protected equilibrio(modo: Modo): string | undefined {
+    const ponto = pontoDeEquilibrio(this.carro, this.combustivel.valorGasolina, modo);
+    return ponto === undefined ? undefined : precoPorLitro(ponto);
+  }
+
+  /** "70,00": ethanol km/L over gasoline km/L of the mode, as a percentage. */
+  protected relacaoDoCarro(modo: Modo): string | undefined {
+    const relacao = relacaoDoCarro(this.carro, modo);
+    return relacao !== undefined && apresentavel(100 * relacao)
+      ? numero(100 * relacao, 2)
+      : undefined;
+  }
+
+  protected noMes(): NoMes | undefined {
+    return noMes(this.carro, this.combustivel);
+  }
+
+  protected noTanque(): NoTanque | undefined {
+    return noTanque(this.carro, this.combustivel);
+  }
+
+  protected textoDoMes(mes: NoMes): string {
+    const custos = `Com ETANOL: ${dinheiro(mes.etanol)} · Com GASOLINA: ${dinheiro(mes.gasolina)}`;
+    return mes.melhor === 'TANTO_FAZ'
+      ? `${custos} · Tanto faz`
+      : `${custos} · Economia de ${dinheiro(mes.economia)} no mês com ${mes.melhor}`;
+  }
+
+  protected textoDaAutonomia(tanque: NoTanque): string | undefined {
+    const { autonomiaEtanol: etanol, autonomiaGasolina: gasolina } = tanque;
+    if (etanol === undefined || gasolina === undefined) return undefined;
+    return `ETANOL: ~ ${numero(etanol, 0)} km · GASOLINA: ~ ${numero(gasolina, 0)} km`;
+  }
+
+  protected textoDoEncher(tanque: NoTanque): string | undefined {
+    const { encherEtanol: etanol, encherGasolina: gasolina } = tanque;
+    if (etanol === undefined || gasolina === undefined) return undefined;
+    return `Para encher: ETANOL ${dinheiro(etanol)} · GASOLINA ${dinheiro(gasolina)}`;
+  }
+
+  /** Sent, cancelled or failed, the screen shows nothing of it. */
+  protected compartilhar(): void {
+    const texto = textoCompartilhado(this.carro, this.combustivel);
+    this.shareSheet.share(texto, this.document.baseURI).catch(() => undefined);
+  }
+
+  /** A number too large or not finite, from an absurd figure: its line is left out. */
+  protected absurdo(valor: number | null | undefined): boolean {
+    return typeof valor === 'number' && !apresentavel(valor);
   }
 
   protected finita(valor: number): boolean {

@@ -1,0 +1,51 @@
+import { FIGURAS_DE_USO, lerUso, mensagensDeUso } from './ler-uso';
+
+const [KM, PERCENTUAL, TANQUE] = FIGURAS_DE_USO;
+
+describe('lerUso', () => {
+  it.each([
+    [KM, '1200', 1200],
+    [KM, ' 1500,5 ', 1500.5],
+    [KM, '1500.5', 1500.5],
+    [KM, '100000', 100_000],
+    [KM, '100000,01', undefined],
+    [KM, '0', undefined],
+    [KM, '0,0', undefined],
+    [KM, '-100', undefined],
+    [KM, '1.234,5', undefined],
+    [KM, '1e3', undefined],
+    [KM, 'mil', undefined],
+    [KM, '1'.padEnd(310, '0'), undefined],
+    [KM, '', null],
+    [KM, '   ', null],
+    [PERCENTUAL, '0', 0],
+    [PERCENTUAL, '62,5', 62.5],
+    [PERCENTUAL, '100', 100],
+    [PERCENTUAL, '100,5', undefined],
+    [PERCENTUAL, '50%', undefined],
+    [TANQUE, ',5', 0.5],
+    [TANQUE, '47,', 47],
+    [TANQUE, '200', 200],
+    [TANQUE, '201', undefined],
+    [TANQUE, 'Infinity', undefined],
+    [TANQUE, 'NaN', undefined],
+    [TANQUE, ',', undefined],
+  ])('%# %j reads as %s', (figura, texto, valor) => {
+    expect(lerUso(figura, texto)).toBe(valor);
+  });
+});
+
+describe('mensagensDeUso', () => {
+  it('names each field that holds no acceptable figure, in the form order', () => {
+    expect(
+      mensagensDeUso({ kmPorMes: '-5', percentualCidade: '120', capacidadeTanque: 'x' }),
+    ).toEqual([
+      'Km rodados por mês: informe um número maior que zero, até 100.000',
+      'Percentual na cidade: informe um número de 0 a 100',
+      'Capacidade do tanque (litros): informe um número maior que zero, até 200',
+    ]);
+    expect(mensagensDeUso({ kmPorMes: '', percentualCidade: '', capacidadeTanque: '55' })).toEqual(
+      [],
+    );
+  });
+});
