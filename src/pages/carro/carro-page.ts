@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -13,8 +13,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { alturaDaLinha } from '../../app/altura-da-linha';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { ListaVirtual } from '../../app/lista-virtual';
 import { ModalHeader } from '../../app/modal-header/modal-header';
 import { ModalPage } from '../../app/modal-page';
 import { Overlays } from '../../app/overlays';
@@ -45,7 +45,7 @@ const FALHA_AO_EXCLUIR = 'Não foi possível excluir o carro';
     IonFab,
     IonFabButton,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
+    ListaVirtual,
     CdkVirtualForOf,
   ],
   providers: [DbProvider],
@@ -60,18 +60,11 @@ export class CarroPage extends ModalPage {
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
-  protected readonly alturaDaLinha = alturaDaLinha();
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly lista = viewChild(IonList);
   private editorAberto = false;
 
   constructor() {
     super();
-    // The list grows with its rows: the scroller measures its new height once it is drawn.
-    afterRenderEffect(() => {
-      this.listaCarro();
-      this.viewport()?.checkViewportSize();
-    });
     addIcons({ add, carSport, trash });
     void this.getAll();
   }

@@ -18,9 +18,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { carSport, water } from 'ionicons/icons';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { alturaDaLinha } from '../../app/altura-da-linha';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { CurrencyInput } from '../../app/currency-input/currency-input';
+import { ListaVirtual } from '../../app/lista-virtual';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
 import { Overlays } from '../../app/overlays';
 import { registerPage } from '../../app/page-registry';
@@ -63,7 +63,7 @@ const carregarResultado = () => import('../resultado/resultado-page');
     IonButton,
     CurrencyInput,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
+    ListaVirtual,
     CdkVirtualForOf,
   ],
   providers: [DbProvider],
@@ -83,7 +83,6 @@ export class HomePage {
   readonly listaCarro = signal<Carro[] | undefined>([]);
   idMeuCarro?: number;
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
-  protected readonly alturaDaLinha = alturaDaLinha();
 
   constructor() {
     registerPage(this);
