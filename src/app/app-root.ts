@@ -34,6 +34,7 @@ import { DbProvider } from '../providers/db-provider';
 import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction } from './menu-entries';
+import { OpenGuard } from './open-guard';
 import { Overlays } from './overlays';
 
 const RECOMENDACAO =
@@ -65,6 +66,8 @@ export class AppRoot {
   private readonly sharing = inject(Sharing);
 
   protected readonly entradas = MENU_ENTRIES;
+  /** The menu's entries: what one opens is on show before another entry acts. */
+  private readonly menuAbertura = new OpenGuard();
 
   /** The page type at the root of the root navigator; setting the same type changes nothing. */
   readonly rootPage = signal<Type<unknown>>(HomePage);
@@ -142,7 +145,7 @@ export class AppRoot {
   protected escolher(acao: MenuAction): void {
     void this.menus.close();
     if (acao === 'openPage') this.openPage(HomePage);
-    else void this[acao]();
+    else void this.menuAbertura.run(async () => this[acao]());
   }
 
   /** The title names the dialog for assistive technology, as the page's bar shows it. */

@@ -17,6 +17,7 @@ import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrollin
 import { ListaVirtual } from '../../app/lista-virtual';
 import { ModalHeader } from '../../app/modal-header/modal-header';
 import { ModalPage } from '../../app/modal-page';
+import { OpenGuard } from '../../app/open-guard';
 import { Overlays } from '../../app/overlays';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
@@ -61,7 +62,8 @@ export class CarroPage extends ModalPage {
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
   private readonly lista = viewChild(IonList);
-  private editorAberto = false;
+  /** The add button, the rows and their delete buttons: one editor or confirmation at a time. */
+  private readonly abertura = new OpenGuard();
 
   constructor() {
     super();
@@ -88,18 +90,20 @@ export class CarroPage extends ModalPage {
     return carro.id === undefined ? this.daoCarro.insert(carro) : this.daoCarro.update(carro);
   }
 
-  async excluir(carro: Carro): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Excluir carro',
-      message: 'Deseja realmente excluir o carro?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'SIM', handler: () => this.remover(carro) },
-      ],
-      cssClass: 'alerta',
+  excluir(carro: Carro): Promise<void> {
+    return this.abertura.run(async () => {
+      const alert = await this.alerts.create({
+        header: 'Excluir carro',
+        message: 'Deseja realmente excluir o carro?',
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'SIM', handler: () => this.remover(carro) },
+        ],
+        cssClass: 'alerta',
+      });
+      void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
+      await alert.present();
     });
-    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
-    await alert.present();
   }
 
   async getAll(): Promise<void> {
@@ -122,26 +126,22 @@ export class CarroPage extends ModalPage {
    */
   private async abrirEditor(carro?: Carro): Promise<void> {
     // A second tap while the editor is on its way would stack another one on the same record.
-    if (this.editorAberto) return;
-    this.editorAberto = true;
-    try {
-      const { ModalCarroPage } = await import('../modal-carro/modal-carro-page');
-      const editor = await (await this.overlays.modals()).create({
-        component: ModalCarroPage,
-        componentProps: carro ? { parametro: carro } : undefined,
-        htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
-      });
-      const antes = carro && { ...carro };
-      void editor.onDidDismiss<Carro>().then(({ data }) => {
-        this.editorAberto = false;
-        if (data) void this.save(data);
-        else if (carro && antes) this.restaurar(carro, antes);
-      });
-      await editor.present();
-    } catch (e) {
-      this.editorAberto = false;
-      this.log.error(e);
-    }
+    await this.abertura
+      .run(async () => {
+        const { ModalCarroPage } = await import('../modal-carro/modal-carro-page');
+        const editor = await (await this.overlays.modals()).create({
+          component: ModalCarroPage,
+          componentProps: carro ? { parametro: carro } : undefined,
+          htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
+        });
+        const antes = carro && { ...carro };
+        void editor.onDidDismiss<Carro>().then(({ data }) => {
+          if (data) void this.save(data);
+          else if (carro && antes) this.restaurar(carro, antes);
+        });
+        await editor.present();
+      })
+      .catch((e) => this.log.error(e));
   }
 
   /**
