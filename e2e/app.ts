@@ -223,3 +223,26 @@ export async function rolarAte(lista: Locator, linha: Locator, indice: number): 
     await expect(linha).toBeInViewport({ ratio: 0.9, timeout: 1000 });
   }).toPass();
 }
+
+/**
+ * Waits until every animation and transition of the page has ended, those inside shadow trees
+ * too (the document does not list them), and the side menu has taken its state after its own:
+ * what shows has settled.
+ */
+export async function esperarAnimacoes(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // The menu element's own flag, the one Ionic's menu controller reads.
+    const menus = Array.from(document.querySelectorAll('ion-menu')) as unknown[];
+    if (menus.some((m) => (m as { isAnimating?: boolean }).isAnimating)) return false;
+    const emCurso = (raiz: Document | ShadowRoot): boolean =>
+      raiz
+        .getAnimations()
+        .some(
+          (animacao) =>
+            animacao.playState === 'running' &&
+            animacao.effect?.getComputedTiming().endTime !== Infinity,
+        ) ||
+      Array.from(raiz.querySelectorAll('*')).some((el) => !!el.shadowRoot && emCurso(el.shadowRoot));
+    return !emCurso(document);
+  });
+}

@@ -52,7 +52,7 @@ export class BackButtonPolicy {
    */
   private async transitionsEnded(): Promise<void> {
     for (;;) {
-      const running = (this.document.getAnimations?.() ?? []).filter(
+      const running = this.animations().filter(
         (animation) =>
           animation.playState === 'running' &&
           animation.effect?.getComputedTiming().endTime !== Infinity,
@@ -65,6 +65,17 @@ export class BackButtonPolicy {
       if (!(await this.menus.isAnimating())) return;
       await this.nextFrame();
     }
+  }
+
+  /** The document's animations and those inside Ionic's shadow trees, which it does not list. */
+  private animations(): Animation[] {
+    const found: Animation[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      found.push(...(root.getAnimations?.() ?? []));
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) walk(element.shadowRoot);
+    };
+    walk(this.document);
+    return found;
   }
 
   private nextFrame(): Promise<void> {
