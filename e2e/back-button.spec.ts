@@ -8,6 +8,7 @@ import {
   digitarPreco,
   escolherCarro,
   escolherNoMenu,
+  esperarAnimacoes,
   esperarCarros,
   esperarEncerrado,
   menu,
@@ -46,23 +47,26 @@ test('back with an alert open closes the alert only', async ({ page }) => {
   await expect(page.locator('page-home')).toBeVisible();
 });
 
-test.describe('with animations played ten times slower', () => {
+test.describe('with animations played twenty times slower', () => {
   test.beforeEach(async ({ page }) => {
     // Every press below lands while the screen is still sliding in, whatever the machine's speed.
+    test.setTimeout(60_000);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
   });
 
   test('a back press while the car list opens closes it once it has opened', async ({ page }) => {
     await abrirApp(page);
     await esperarCarros(page, ['Meu Carro']);
     await abrirMenu(page);
+    await esperarAnimacoes(page);
     await escolherNoMenu(page, ' - Cadastro de Carros');
     await expect(page.locator('page-carro')).toBeVisible();
+    // The menu is still sliding away: it would take the press for itself.
     await expect(menu(page)).toHaveClass(/show-menu/);
     await voltar(page);
-    await expect(page.locator('page-carro')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('page-carro')).toHaveCount(0, { timeout: 30_000 });
     await expect(page.locator('page-home')).toBeVisible();
   });
 
@@ -77,7 +81,7 @@ test.describe('with animations played ten times slower', () => {
     await calcular(page);
     await expect(page.locator('page-resultado')).toBeAttached();
     await voltar(page);
-    await expect(page.locator('page-resultado')).toHaveCount(0, { timeout: 15_000 });
+    await expect(page.locator('page-resultado')).toHaveCount(0, { timeout: 30_000 });
     await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
     await expect(page.locator('ion-app')).toHaveCount(1);
   });
