@@ -4,9 +4,9 @@ import {
   abrirMenu,
   alerta,
   calcular,
+  calcularComMeuCarro,
   campoPreco,
   digitarPreco,
-  escolherCarro,
   escolherNoMenu,
   esperarAnimacoes,
   esperarCarros,
@@ -74,12 +74,7 @@ test.describe('with animations played twenty times slower', () => {
     page,
   }) => {
     await abrirApp(page);
-    await esperarCarros(page, ['Meu Carro']);
-    await digitarPreco(page, 'etanol', '3499');
-    await digitarPreco(page, 'gasolina', '4999');
-    await escolherCarro(page, 'Meu Carro');
-    await calcular(page);
-    await expect(page.locator('page-resultado')).toBeAttached();
+    await calcularComMeuCarro(page);
     await voltar(page);
     await expect(page.locator('page-resultado')).toHaveCount(0, { timeout: 30_000 });
     await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');

@@ -1,9 +1,7 @@
 import { expect, test } from '@playwright/test';
 import {
-  abrirApp,
   abrirCadastro,
-  alterarBanco,
-  esperarCarros,
+  cadastrarCarros,
   escolherCarro,
   linhaDoCadastro,
   radioCarro,
@@ -15,14 +13,7 @@ const QUANTOS = 300;
 test('a long registry lists only the rows in view, and every car can be reached', async ({
   page,
 }) => {
-  await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  const inserts = Array.from(
-    { length: QUANTOS - 1 },
-    (_, i) => `insert into carros (descricao) values ('Carro ${i + 2}')`,
-  );
-  await alterarBanco(page, inserts);
-  await page.reload();
+  await cadastrarCarros(page, QUANTOS);
 
   // The calculation screen: a handful of rows are made, not three hundred.
   await expect(radioCarro(page, 'Meu Carro')).toBeVisible();
