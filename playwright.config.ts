@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
-  retries: process.env['CI'] ? 1 : 0,
+  // A retry would hide a test that fails now and then: every run counts, in CI too.
+  retries: 0,
   workers: process.env['CI'] ? 6 : undefined,
   reporter: [['list']],
   timeout: 30_000,

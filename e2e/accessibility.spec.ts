@@ -12,6 +12,7 @@ import {
   escolherCarro,
   escolherNoMenu,
   esperarCarros,
+  esperarAnimacoes,
   esperarEncerrado,
   escolherTema,
   menu,
@@ -24,7 +25,7 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 /** Runs axe on what the screen shows now; the message names the state and each rule's nodes. */
 async function semViolacoes(page: Page, estado: string): Promise<void> {
   // Overlays slide and fade in; axe measures colours and sizes, so let them settle.
-  await page.waitForTimeout(400);
+  await esperarAnimacoes(page);
   const { violations, incomplete } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const relato = violations.map(
     (v) =>
@@ -405,7 +406,7 @@ async function percorrerTelas(page: Page, contexto: string, escala = 1): Promise
     await semCorte(page, `${contexto}, side menu`);
     await escolherNoMenu(page, entrada);
     await expect(page.locator(pagina)).toBeVisible();
-    await page.waitForTimeout(400);
+    await esperarAnimacoes(page);
     await semCorte(page, `${contexto}, ${pagina}`);
     if (pagina !== 'page-privacy-policy') await tamanho(page.locator(`${pagina} p`), 20);
     await voltar(page);

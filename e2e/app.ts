@@ -280,3 +280,69 @@ export async function gravarCarros(page: Page, carros: Record<string, unknown>[]
   await page.reload();
   await expect(page.locator('page-home')).toBeVisible();
 }
+
+/** Slows the page's main thread as a cheaper phone would be (1 = the machine's own speed). */
+export async function limitarCpu(page: Page, vezes: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: vezes });
+}
+
+/** Adds cars behind the app's back ("Carro 2", "Carro 3", ...) and starts the app anew. */
+export async function cadastrarCarros(page: Page, quantos: number): Promise<void> {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  const inserts = Array.from(
+    { length: quantos - 1 },
+    (_, i) => `insert into carros (descricao) values ('Carro ${i + 2}')`,
+  );
+  await alterarBanco(page, inserts);
+  await page.reload();
+  await expect(page.locator('page-home ion-radio').first()).toBeVisible();
+}
+
+/** The car list's row of the car with that description. */
+export function linhaDoCadastro(page: Page, descricao: string): Locator {
+  const exata = new RegExp(`- ${descricao.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  return page
+    .locator('page-carro ion-item-sliding')
+    .filter({ has: page.locator('ion-label', { hasText: exata }) });
+}
+
+/**
+ * Scrolls a virtual list to the row at that place and waits until it shows in view: a row the
+ * list never makes there is a car the user cannot reach.
+ */
+export async function rolarAte(lista: Locator, linha: Locator, indice: number): Promise<void> {
+  await expect(async () => {
+    await lista.evaluate((el, i) => {
+      const altura = el.querySelector('.linha')?.getBoundingClientRect().height ?? 0;
+      el.scrollTo(0, i * altura);
+    }, indice);
+    await expect(linha).toBeAttached({ timeout: 1000 });
+    await linha.scrollIntoViewIfNeeded();
+    await expect(linha).toBeInViewport({ ratio: 0.9, timeout: 1000 });
+  }).toPass();
+}
+
+/**
+ * Waits until every animation and transition of the page has ended, those inside shadow trees
+ * too (the document does not list them), and the side menu has taken its state after its own:
+ * what shows has settled.
+ */
+export async function esperarAnimacoes(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    // The menu element's own flag, the one Ionic's menu controller reads.
+    const menus = Array.from(document.querySelectorAll('ion-menu')) as unknown[];
+    if (menus.some((m) => (m as { isAnimating?: boolean }).isAnimating)) return false;
+    const emCurso = (raiz: Document | ShadowRoot): boolean =>
+      raiz
+        .getAnimations()
+        .some(
+          (animacao) =>
+            animacao.playState === 'running' &&
+            animacao.effect?.getComputedTiming().endTime !== Infinity,
+        ) ||
+      Array.from(raiz.querySelectorAll('*')).some((el) => !!el.shadowRoot && emCurso(el.shadowRoot));
+    return !emCurso(document);
+  });
+}

@@ -1,11 +1,17 @@
 import { expect, test } from '@playwright/test';
 import {
   abrirApp,
+  abrirMenu,
   alerta,
   calcular,
+  calcularComMeuCarro,
+  campoPreco,
   digitarPreco,
+  escolherNoMenu,
+  esperarAnimacoes,
   esperarCarros,
   esperarEncerrado,
+  menu,
   voltar,
 } from './app';
 
@@ -39,4 +45,39 @@ test('back with an alert open closes the alert only', async ({ page }) => {
   await voltar(page);
   await expect(alerta(page)).toHaveCount(0);
   await expect(page.locator('page-home')).toBeVisible();
+});
+
+test.describe('with animations played twenty times slower', () => {
+  test.beforeEach(async ({ page }) => {
+    // Every press below lands while the screen is still sliding in, whatever the machine's speed.
+    test.setTimeout(60_000);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });
+  });
+
+  test('a back press while the car list opens closes it once it has opened', async ({ page }) => {
+    await abrirApp(page);
+    await esperarCarros(page, ['Meu Carro']);
+    await abrirMenu(page);
+    await esperarAnimacoes(page);
+    await escolherNoMenu(page, ' - Cadastro de Carros');
+    await expect(page.locator('page-carro')).toBeVisible();
+    // The menu is still sliding away: it would take the press for itself.
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    await voltar(page);
+    await expect(page.locator('page-carro')).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.locator('page-home')).toBeVisible();
+  });
+
+  test('a back press while the result screen slides in returns to the same screen', async ({
+    page,
+  }) => {
+    await abrirApp(page);
+    await calcularComMeuCarro(page);
+    await voltar(page);
+    await expect(page.locator('page-resultado')).toHaveCount(0, { timeout: 30_000 });
+    await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
+    await expect(page.locator('ion-app')).toHaveCount(1);
+  });
 });

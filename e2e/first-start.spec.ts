@@ -2,14 +2,18 @@ import { expect, test } from '@playwright/test';
 import { abrirApp, alerta, calcular, campoPreco, esperarCarros, radioCarro } from './app';
 
 test('the loading overlay shows the logo until the first drawing replaces it', async ({ page }) => {
+  // The program is held back until the overlay has been seen, then let through.
+  let soltar!: () => void;
+  const segurado = new Promise<void>((resolve) => (soltar = resolve));
   await page.route('**/main-*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await segurado;
     await route.continue();
   });
-  // Not waiting for "load": that comes only after the delayed program has started.
+  // Not waiting for "load": that comes only after the held program has started.
   await page.goto('/', { waitUntil: 'commit' });
   const logo = page.locator('app-root .vl-loading img');
   await expect(logo).toBeVisible();
+  soltar();
   await expect(page.locator('page-home')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('app-root > :not(ion-app)')).toHaveCount(0);
 });

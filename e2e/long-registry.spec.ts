@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 import {
-  abrirApp,
   abrirCadastro,
-  alterarBanco,
-  esperarCarros,
+  cadastrarCarros,
   escolherCarro,
+  linhaDoCadastro,
   radioCarro,
+  rolarAte,
 } from './app';
 
 const QUANTOS = 300;
@@ -13,19 +13,12 @@ const QUANTOS = 300;
 test('a long registry lists only the rows in view, and every car can be reached', async ({
   page,
 }) => {
-  await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  const inserts = Array.from(
-    { length: QUANTOS - 1 },
-    (_, i) => `insert into carros (descricao) values ('Carro ${i + 2}')`,
-  );
-  await alterarBanco(page, inserts);
-  await page.reload();
+  await cadastrarCarros(page, QUANTOS);
 
   // The calculation screen: a handful of rows are made, not three hundred.
   await expect(radioCarro(page, 'Meu Carro')).toBeVisible();
   expect(await page.locator('page-home ion-radio').count()).toBeLessThan(30);
-  await page.getByTestId('lista-carros').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await rolarAte(page.getByTestId('lista-carros'), radioCarro(page, `Carro ${QUANTOS}`), QUANTOS - 1);
   await escolherCarro(page, `Carro ${QUANTOS}`);
 
   // The car list: the same, and its last car can be reached too.
@@ -33,12 +26,9 @@ test('a long registry lists only the rows in view, and every car can be reached'
   const linhas = page.locator('page-carro ion-item-sliding');
   await expect(linhas.first()).toContainText('Meu Carro');
   expect(await linhas.count()).toBeLessThan(40);
-  // Scrolled to its end, the list makes the last rows; retried until the list has its height.
-  const ultima = page.locator('page-carro ion-item-sliding', { hasText: ` - Carro ${QUANTOS}` });
-  await expect(async () => {
-    await page
-      .locator('page-carro cdk-virtual-scroll-viewport')
-      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(ultima).toBeVisible({ timeout: 500 });
-  }).toPass();
+  // Every place of the list can be scrolled to and shows its car, the last one in full.
+  const viewport = page.locator('page-carro cdk-virtual-scroll-viewport');
+  for (const indice of [QUANTOS / 2, QUANTOS - 6, QUANTOS - 1]) {
+    await rolarAte(viewport, linhaDoCadastro(page, `Carro ${indice + 1}`), indice);
+  }
 });

@@ -62,9 +62,12 @@ test('the result shows verdicts, savings and styled costs in pt-BR', async ({ pa
 
 test('back from the result returns to the same screen, prices unchanged', async ({ page }) => {
   await abrirECalcular(page, '4200', '5000');
+  // A new screen would read back the same stored prices: the instance itself is marked.
+  await page.locator('page-home').evaluate((el) => el.setAttribute('data-instancia', 'a-mesma'));
   await grupo(page, 'CIDADE').click();
   await voltar(page);
   await expect(page.locator('page-resultado')).toHaveCount(0);
+  await expect(page.locator('page-home')).toHaveAttribute('data-instancia', 'a-mesma');
   await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 4,200');
   await expect(campoPreco(page, 'gasolina')).toHaveValue('R$ 5,000');
 

@@ -36,6 +36,7 @@ import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-pro
 import { TemaProvider } from '../providers/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
+import { OpenGuard } from './open-guard';
 import { Overlays } from './overlays';
 
 const RECOMENDACAO =
@@ -75,6 +76,8 @@ export class AppRoot {
         : entrada,
     ),
   );
+  /** The menu's entries: what one opens is on show before another entry acts. */
+  private readonly menuAbertura = new OpenGuard();
 
   /** The page type at the root of the root navigator; setting the same type changes nothing. */
   readonly rootPage = signal<Type<unknown>>(HomePage);
@@ -159,7 +162,7 @@ export class AppRoot {
   protected escolher(acao: MenuAction): void {
     if (acao !== 'alternarTema') void this.menus.close();
     if (acao === 'openPage') this.openPage(HomePage);
-    else void this[acao]();
+    else void this.menuAbertura.run(async () => this[acao]());
   }
 
   /** The title names the dialog for assistive technology, as the page's bar shows it. */

@@ -15,9 +15,16 @@ function fakeNav(elements: Element[]) {
 
 describe('BackButtonPolicy', () => {
   let policy: BackButtonPolicy;
-  const menus = { isOpen: vi.fn(async () => false), close: vi.fn() };
+  const menus = {
+    isOpen: vi.fn(async () => false),
+    isAnimating: vi.fn(async () => false),
+    close: vi.fn(),
+  };
 
   beforeEach(() => {
+    vi.clearAllMocks();
+    menus.isOpen.mockImplementation(async () => false);
+    menus.isAnimating.mockImplementation(async () => false);
     document.body.innerHTML = '';
     TestBed.configureTestingModule({
       providers: [
@@ -67,9 +74,17 @@ describe('BackButtonPolicy', () => {
   });
 
   it('ignores a page without a back action, and an empty navigator', async () => {
+    const home = registered();
     const blank = document.createElement('div');
-    await expect(policy.press(fakeNav([blank]) as unknown as HTMLIonNavElement)).resolves.toBeUndefined();
-    await expect(policy.press(fakeNav([]) as unknown as HTMLIonNavElement)).resolves.toBeUndefined();
+    const comBlank = fakeNav([blank]);
+    await policy.press(comBlank as unknown as HTMLIonNavElement);
+    const vazio = fakeNav([]);
+    await policy.press(vazio as unknown as HTMLIonNavElement);
+    expect(comBlank.pop).not.toHaveBeenCalled();
+    expect(vazio.pop).not.toHaveBeenCalled();
+    expect(await comBlank.getLength()).toBe(1);
+    expect(menus.close).not.toHaveBeenCalled();
+    expect(home.backButtonAction).not.toHaveBeenCalled();
   });
 
   it('hands the press to the one modal page, or pops the top one of two', async () => {
@@ -96,5 +111,45 @@ describe('BackButtonPolicy', () => {
     expect(menus.close).toHaveBeenCalledOnce();
     expect(home.backButtonAction).not.toHaveBeenCalled();
   });
-});
 
+  it('holds a press during an animation and the menu\'s closing, then acts on the page they lead to', async () => {
+    const home = registered();
+    const lista = registered();
+    await presented(lista.element);
+    // The menu closes after a tap on its entry while the car list slides in.
+    let terminar!: () => void;
+    const animacao = {
+      playState: 'running',
+      effect: { getComputedTiming: () => ({ endTime: 300 }) },
+      finished: new Promise<void>((resolve) => (terminar = resolve)),
+    };
+    const infinita = { ...animacao, effect: { getComputedTiming: () => ({ endTime: Infinity }) } };
+    let animando = true;
+    let fechando = true;
+    // The test DOM has no Web Animations: the document lists the two the screen would run.
+    Object.defineProperty(document, 'getAnimations', {
+      configurable: true,
+      value: () => (animando ? [animacao, infinita] : [infinita]),
+    });
+    menus.isOpen.mockImplementation(async () => fechando);
+    menus.isAnimating.mockImplementation(async () => fechando);
+    try {
+      const pressionado = policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(lista.backButtonAction).not.toHaveBeenCalled();
+
+      animando = false;
+      terminar();
+      // The menu reports itself closed a moment after its animation.
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(lista.backButtonAction).not.toHaveBeenCalled();
+      fechando = false;
+      await pressionado;
+      expect(lista.backButtonAction).toHaveBeenCalledOnce();
+      expect(menus.close).not.toHaveBeenCalled();
+      expect(home.backButtonAction).not.toHaveBeenCalled();
+    } finally {
+      delete (document as { getAnimations?: unknown }).getAnimations;
+    }
+  });
+});

@@ -6,7 +6,8 @@ import { pageOf } from './page-registry';
 /**
  * What the hardware back button does. An open alert or side menu closes first; otherwise the
  * active navigator (the modal layer when it shows a page, else the root navigator) pops its top
- * page when it holds more than one, or its only page gets its own back action.
+ * page when it holds more than one, or its only page gets its own back action. A press during an
+ * opening or closing animation acts on what the animation leads to, once it has ended.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonPolicy {
@@ -14,6 +15,7 @@ export class BackButtonPolicy {
   private readonly menus = inject(MenuController);
 
   async press(rootNav: HTMLIonNavElement): Promise<void> {
+    await this.transitionsEnded();
     const alert = this.presented<HTMLIonAlertElement>('ion-alert').pop();
     if (alert) {
       await alert.dismiss();
@@ -41,6 +43,46 @@ export class BackButtonPolicy {
       return;
     }
     pageOf(active.element)?.backButtonAction?.();
+  }
+
+  /**
+   * Ionic animates menus, overlays and pages with Web Animations. A menu still closing after a
+   * tap on one of its entries counts as open until its animation is over, and would take the
+   * press meant for the screen it opened.
+   */
+  private async transitionsEnded(): Promise<void> {
+    for (;;) {
+      const running = this.animations().filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+      if (running.length > 0) {
+        await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+        continue;
+      }
+      // The menu tells its new state a moment after its animation's end.
+      if (!(await this.menus.isAnimating())) return;
+      await this.nextFrame();
+    }
+  }
+
+  /** The document's animations and those inside Ionic's shadow trees, which it does not list. */
+  private animations(): Animation[] {
+    const found: Animation[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      found.push(...(root.getAnimations?.() ?? []));
+      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) walk(element.shadowRoot);
+    };
+    walk(this.document);
+    return found;
+  }
+
+  private nextFrame(): Promise<void> {
+    const view = this.document.defaultView;
+    return new Promise((resolve) =>
+      view?.requestAnimationFrame ? view.requestAnimationFrame(() => resolve()) : setTimeout(resolve),
+    );
   }
 
   /** Overlays on show, the top one last; Ionic marks the others hidden. */

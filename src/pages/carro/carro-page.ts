@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -13,11 +13,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { alturaDaLinha } from '../../app/altura-da-linha';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { apresentarAlerta } from '../../app/alerta';
+import { ListaVirtual } from '../../app/lista-virtual';
 import { ModalHeader } from '../../app/modal-header/modal-header';
 import { ModalPage } from '../../app/modal-page';
+import { OpenGuard } from '../../app/open-guard';
 import { Overlays } from '../../app/overlays';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
@@ -50,7 +51,7 @@ const EXCLUIDO_EM_OUTRA_ABA =
     IonFab,
     IonFabButton,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
+    ListaVirtual,
     CdkVirtualForOf,
   ],
   providers: [DbProvider],
@@ -66,18 +67,12 @@ export class CarroPage extends ModalPage {
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
-  protected readonly alturaDaLinha = alturaDaLinha();
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly lista = viewChild(IonList);
-  private editorAberto = false;
+  /** The add button, the rows and their delete buttons: one editor or confirmation at a time. */
+  private readonly abertura = new OpenGuard();
 
   constructor() {
     super();
-    // The list grows with its rows: the scroller measures its new height once it is drawn.
-    afterRenderEffect(() => {
-      this.listaCarro();
-      this.viewport()?.checkViewportSize();
-    });
     addIcons({ add, carSport, trash });
     void this.getAll();
     inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAll()));
@@ -102,18 +97,20 @@ export class CarroPage extends ModalPage {
     return carro.id === undefined ? this.daoCarro.insert(carro) : this.daoCarro.update(carro, antes);
   }
 
-  async excluir(carro: Carro): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Excluir carro',
-      message: 'Deseja realmente excluir o carro?',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'SIM', handler: () => this.remover(carro) },
-      ],
-      cssClass: 'alerta',
+  excluir(carro: Carro): Promise<void> {
+    return this.abertura.run(async () => {
+      const alert = await this.alerts.create({
+        header: 'Excluir carro',
+        message: 'Deseja realmente excluir o carro?',
+        buttons: [
+          { text: 'Cancelar', role: 'cancel' },
+          { text: 'SIM', handler: () => this.remover(carro) },
+        ],
+        cssClass: 'alerta',
+      });
+      void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
+      await alert.present();
     });
-    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
-    await alert.present();
   }
 
   async getAll(): Promise<void> {
@@ -142,34 +139,32 @@ export class CarroPage extends ModalPage {
    */
   private async abrirEditor(carro?: Carro): Promise<void> {
     // A second tap while the editor is on its way would stack another one on the same record.
-    if (this.editorAberto) return;
-    this.editorAberto = true;
-    try {
-      const { ModalCarroPage } = await import('../modal-carro/modal-carro-page');
-      const antes = carro && { ...carro };
-      const editor = await (await this.overlays.modals()).create({
-        component: ModalCarroPage,
-        componentProps: {
-          parametro: carro,
-          gravar: (editado: Carro) => this.gravar(editado, antes),
-        },
-        htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
+    await this.abertura
+      .run(async () => {
+        const { ModalCarroPage } = await import('../modal-carro/modal-carro-page');
+        const antes = carro && { ...carro };
+        const editor = await (await this.overlays.modals()).create({
+          component: ModalCarroPage,
+          componentProps: {
+            parametro: carro,
+            gravar: (editado: Carro) => this.gravar(editado, antes),
+          },
+          htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
+        });
+        // The list beneath is covered: out of reach of assistive technology until the editor goes.
+        const dialogo = this.host.closest('ion-modal');
+        dialogo?.setAttribute('inert', '');
+        void editor.onWillDismiss().then(() => dialogo?.removeAttribute('inert'));
+        void editor.onDidDismiss<Carro>().then(({ data }) => {
+          if (data) void this.save(data);
+          else if (carro && antes) this.restaurar(carro, antes);
+        });
+        await editor.present();
+      })
+      .catch((e) => {
+        this.host.closest('ion-modal')?.removeAttribute('inert');
+        this.log.error(e);
       });
-      // The list beneath is covered: out of reach of assistive technology until the editor goes.
-      const dialogo = this.host.closest('ion-modal');
-      dialogo?.setAttribute('inert', '');
-      void editor.onWillDismiss().then(() => dialogo?.removeAttribute('inert'));
-      void editor.onDidDismiss<Carro>().then(({ data }) => {
-        this.editorAberto = false;
-        if (data) void this.save(data);
-        else if (carro && antes) this.restaurar(carro, antes);
-      });
-      await editor.present();
-    } catch (e) {
-      this.editorAberto = false;
-      this.host.closest('ion-modal')?.removeAttribute('inert');
-      this.log.error(e);
-    }
   }
 
   /**

@@ -18,10 +18,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { carSport, water } from 'ionicons/icons';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { alturaDaLinha } from '../../app/altura-da-linha';
+import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { CurrencyInput } from '../../app/currency-input/currency-input';
+import { ListaVirtual } from '../../app/lista-virtual';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
+import { OpenGuard } from '../../app/open-guard';
 import { Overlays } from '../../app/overlays';
 import { registerPage } from '../../app/page-registry';
 import { Carro } from '../../models/carro';
@@ -67,7 +68,7 @@ const carregarLinha = () => import('./linha-de-equilibrio');
     IonButton,
     CurrencyInput,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
+    ListaVirtual,
     CdkVirtualForOf,
   ],
   providers: [DbProvider],
@@ -87,9 +88,9 @@ export class HomePage {
   readonly listaCarro = signal<Carro[] | undefined>([]);
   idMeuCarro?: number;
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
-  protected readonly alturaDaLinha = alturaDaLinha();
   protected readonly bancoMaisNovo = inject(DatabaseVersion).newerThanApp;
   private readonly calcularLinha = signal<typeof linhaDeEquilibrio | undefined>(undefined);
+  private readonly calculo = new OpenGuard();
 
   constructor() {
     registerPage(this);
@@ -137,18 +138,21 @@ export class HomePage {
     this.storage.set(CHAVE_CARROS, lista).catch(() => undefined);
   }
 
-  async calcular(): Promise<void> {
-    const combustivel = this.combustivel();
-    const carro = this.carro();
-    const mensagens = mensagensDoCalculo(combustivel, carro, this.listaCarro());
-    if (mensagens.length > 0) {
-      await this.showAlert(TITULO_VALIDACAO, textoDeValidacao(mensagens));
-      return;
-    }
-    this.storage.set(CHAVE_COMBUSTIVEL, JSON.stringify(combustivel)).catch(() => undefined);
-    this.storage.set(CHAVE_ID_MEU_CARRO, carro.id).catch(() => undefined);
-    const { ResultadoPage } = await carregarResultado();
-    await this.nav.push(ResultadoPage, { combustivel, carro });
+  /** Once on show, the alert or the result screen covers the button until it is closed. */
+  calcular(): Promise<void> {
+    return this.calculo.run(async () => {
+      const combustivel = this.combustivel();
+      const carro = this.carro();
+      const mensagens = mensagensDoCalculo(combustivel, carro, this.listaCarro());
+      if (mensagens.length > 0) {
+        await this.showAlert(TITULO_VALIDACAO, textoDeValidacao(mensagens));
+        return;
+      }
+      this.storage.set(CHAVE_COMBUSTIVEL, JSON.stringify(combustivel)).catch(() => undefined);
+      this.storage.set(CHAVE_ID_MEU_CARRO, carro.id).catch(() => undefined);
+      const { ResultadoPage } = await carregarResultado();
+      await this.nav.push(ResultadoPage, { combustivel, carro });
+    });
   }
 
   showAlert(titulo: string, texto: string): Promise<void> {
