@@ -19,6 +19,7 @@ import {
   segurarToast,
   voltar,
 } from './app';
+import { deslizar } from './registry';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
@@ -246,10 +247,7 @@ test('car list, car editor, toast, delete confirmation and the calculation scree
   await toast.evaluate((el) => (el as unknown as { dismiss(): Promise<boolean> }).dismiss());
 
   const linha = lista.locator('ion-item-sliding').first();
-  await expect(linha).not.toHaveClass(/item-sliding-closing/);
-  await linha.evaluate((el) =>
-    (el as unknown as { open(side: string): Promise<void> }).open('end'),
-  );
+  await deslizar(linha);
   await alvosDeToque(page, 'car list, row open', ['page-carro ion-item-option']);
   await lista.getByRole('button', { name: 'Excluir' }).click();
   await expect(alerta(page)).toBeVisible();
@@ -539,10 +537,7 @@ for (const tema of ['escuro', 'claro'] as const) {
       await expect(toast).toHaveCount(0);
 
       const linha = lista.locator('ion-item-sliding').first();
-      await expect(linha).not.toHaveClass(/item-sliding-closing/);
-      await linha.evaluate((el) =>
-        (el as unknown as { open(side: string): Promise<void> }).open('end'),
-      );
+      await deslizar(linha);
       await expect(lista.getByRole('button', { name: 'Excluir' })).toBeInViewport();
       await telas.verificar('car list row open');
       await lista.getByRole('button', { name: 'Excluir' }).click();

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 import { abrirCadastroComMeuCarro, voltar } from './app';
+import { deslizar } from './registry';
 
 /** The buttons a screen reader is offered (Chromium's own accessibility tree), in lower case. */
 async function botoesAcessiveis(page: Page): Promise<string[]> {
@@ -21,9 +22,7 @@ async function botoesAcessiveis(page: Page): Promise<string[]> {
 test('the uncovered delete button keeps its trash icon apart from " Excluir"', async ({ page }) => {
   await abrirCadastroComMeuCarro(page);
   const linha = page.locator('page-carro ion-item-sliding').first();
-  await linha.evaluate((el) =>
-    (el as unknown as { open(side: string): Promise<void> }).open('end'),
-  );
+  await deslizar(linha);
   const botao = page.locator('page-carro ion-item-option');
   await expect(botao).toBeInViewport();
   const [icone, texto] = await botao.evaluate((el) => {

@@ -13,6 +13,7 @@ import {
   radioCarro,
   rolarAte,
 } from './app';
+import { deslizar } from './registry';
 
 const viewport = (page: Page) => page.locator('page-carro cdk-virtual-scroll-viewport');
 const editor = (page: Page) => page.locator('page-modal-carro');
@@ -32,9 +33,7 @@ async function alcancarEditarExcluir(page: Page, quantos: number): Promise<void>
   await expect(editor(page)).toHaveCount(0);
   await rolarAte(viewport(page), linhaDoCadastro(page, 'Fusca'), quantos - 1);
 
-  await linhaDoCadastro(page, 'Fusca').evaluate((el) =>
-    (el as unknown as { open(side: string): Promise<void> }).open('end'),
-  );
+  await deslizar(linhaDoCadastro(page, 'Fusca'));
   await linhaDoCadastro(page, 'Fusca').locator('ion-item-option', { hasText: 'Excluir' }).click();
   await alerta(page).getByRole('button', { name: 'SIM' }).click();
   await expect(linhaDoCadastro(page, 'Fusca')).toHaveCount(0);

@@ -10,6 +10,7 @@ import {
   menu,
   voltar,
 } from './app';
+import { deslizar } from './registry';
 
 /** Two taps in quick succession: the second lands before anything has shown. */
 const tocarDuasVezes = (controle: Locator) => controle.dblclick();
@@ -95,7 +96,7 @@ test("a double tap on the registry's add button, a row or the editor's save acts
   await expect(editor).toHaveCount(0);
 
   const sliding = lista.locator('ion-item-sliding').first();
-  await sliding.evaluate((el) => (el as unknown as { open(side: string): Promise<void> }).open('end'));
+  await deslizar(sliding);
   await tocarDuasVezes(sliding.locator('ion-item-option', { hasText: 'Excluir' }));
   await expect(alerta(page)).toBeVisible();
   await expect(alerta(page)).toHaveCount(1);

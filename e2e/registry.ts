@@ -115,17 +115,28 @@ export async function esperarCampos(
   }
 }
 
+/**
+ * Slides the row open, as a finger does, until its " Excluir" button is on screen: a reload of the
+ * list (after a save, or another tab's write) may bring a new, closed row meanwhile.
+ */
+export async function deslizar(linhaDeslizante: Locator): Promise<void> {
+  await expect(async () => {
+    // Opened while a row still closes, Ionic leaves its button untappable; a finger cannot do that.
+    await expect(linhaDeslizante).not.toHaveClass(/item-sliding-closing/);
+    await linhaDeslizante.evaluate((el) =>
+      (el as unknown as { open(side: string): Promise<void> }).open('end'),
+    );
+    await expect(linhaDeslizante.locator('ion-item-option')).toBeInViewport({ timeout: 1000 });
+  }).toPass();
+}
+
 /** Uncovers the row's " Excluir" button and answers the confirmation. */
 export async function excluir(
   page: Page,
   indice: number,
   resposta: 'Cancelar' | 'SIM',
 ): Promise<void> {
-  // Opened while a row still closes, Ionic leaves its button untappable; a finger cannot do that.
-  await expect(linha(page, indice)).not.toHaveClass(/item-sliding-closing/);
-  await linha(page, indice).evaluate((el) =>
-    (el as unknown as { open(side: string): Promise<void> }).open('end'),
-  );
+  await deslizar(linha(page, indice));
   await confirmarExclusao(page, indice, resposta);
 }
 
