@@ -9,6 +9,13 @@ const UPDATE =
   'update carros set descricao = ?, consumoCidadeEtanol = ?, consumoCidadeGasolina = ?, consumoEstradaEtanol = ?, consumoEstradaGasolina = ? where id = ?';
 const DELETE = 'delete from carros where id = ?';
 const SELECT_ALL = 'SELECT * from carros';
+/** A car goes with everything recorded for it. */
+const DELETE_COM_REGISTROS = [
+  'delete from abastecimentos where id_carro = ?',
+  'delete from calculos where id_carro = ?',
+  'delete from historico where id_carro = ?',
+  'delete from carros where id = ?',
+];
 
 /**
  * The data-access object of table `carros`. Failures go to the error log and never reach the
@@ -30,6 +37,18 @@ export class CarroDao {
 
   remove(id: number | undefined): Promise<boolean> {
     return this.write(DELETE, [id]);
+  }
+
+  /** Deletes the car with its fill-ups, calculations and `historico`, all of it or nothing. */
+  async removeComRegistros(id: number | undefined): Promise<boolean> {
+    try {
+      const db = await this.dbProvider.getDB();
+      await db.sqlBatch(DELETE_COM_REGISTROS.map((sql) => ({ sql, params: [id] })));
+      return true;
+    } catch (e) {
+      this.log.error(e);
+      return false;
+    }
   }
 
   /** The cars in the order they were added; `undefined` when they could not be read. */
