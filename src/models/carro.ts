@@ -6,4 +6,8 @@ export interface Carro {
   consumoCidadeGasolina?: number;
   consumoEstradaEtanol?: number;
   consumoEstradaGasolina?: number;
+  /** How the car is used: km driven a month, the share of them in the city (0 to 100), litres. */
+  kmPorMes?: number;
+  percentualCidade?: number;
+  capacidadeTanque?: number;
 }

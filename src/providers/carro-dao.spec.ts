@@ -65,7 +65,23 @@ describe('CarroDao', () => {
         consumoCidadeGasolina: null,
         consumoEstradaEtanol: null,
         consumoEstradaGasolina: null,
+        kmPorMes: null,
+        percentualCidade: null,
+        capacidadeTanque: null,
       },
+    ]);
+  });
+
+  it('stores and reads back how the car is used, absent on a car that has none', async () => {
+    const uso = { kmPorMes: 1250.5, percentualCidade: 0, capacidadeTanque: 47 };
+    await dao.insert({ ...fusca, ...uso });
+    await dao.insert({ descricao: 'Uno', kmPorMes: 900 });
+
+    expect(await dao.update({ id: 3, descricao: 'Uno', capacidadeTanque: 50 })).toBe(true);
+
+    expect(await dao.getAll()).toStrictEqual([
+      { id: 2, ...fusca, ...uso },
+      { id: 3, descricao: 'Uno', capacidadeTanque: 50 },
     ]);
   });
 

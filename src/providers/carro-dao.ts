@@ -4,9 +4,9 @@ import { SqlRow, SqlValue } from '../platform/sql-database';
 import { DbProvider } from './db-provider';
 
 const INSERT =
-  'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?, ?, ?, ?, ?)';
+  'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina, kmPorMes, percentualCidade, capacidadeTanque) values (?, ?, ?, ?, ?, ?, ?, ?)';
 const UPDATE =
-  'update carros set descricao = ?, consumoCidadeEtanol = ?, consumoCidadeGasolina = ?, consumoEstradaEtanol = ?, consumoEstradaGasolina = ? where id = ?';
+  'update carros set descricao = ?, consumoCidadeEtanol = ?, consumoCidadeGasolina = ?, consumoEstradaEtanol = ?, consumoEstradaGasolina = ?, kmPorMes = ?, percentualCidade = ?, capacidadeTanque = ? where id = ?';
 const DELETE = 'delete from carros where id = ?';
 const SELECT_ALL = 'SELECT * from carros';
 /** A car goes with everything recorded for it. */
@@ -84,6 +84,9 @@ const CAMPOS = [
   'consumoCidadeGasolina',
   'consumoEstradaEtanol',
   'consumoEstradaGasolina',
+  'kmPorMes',
+  'percentualCidade',
+  'capacidadeTanque',
 ] as const satisfies readonly (keyof Carro)[];
 
 function campos(carro: Carro): (SqlValue | undefined)[] {

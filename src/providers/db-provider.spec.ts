@@ -13,6 +13,9 @@ const MEU_CARRO = {
   consumoEstradaEtanol: 10,
   consumoEstradaGasolina: 12,
 };
+/** The columns of how a car is used, which the example car leaves empty. */
+const SEM_USO = { kmPorMes: null, percentualCidade: null, capacidadeTanque: null };
+const MIGRADO = 'Banco de dados atualizado para a versão 1';
 
 describe('DbProvider', () => {
   let sqlite3: Sqlite3Static;
@@ -50,9 +53,9 @@ describe('DbProvider', () => {
         "select name from sqlite_master where type = 'table' and name in ('carros', 'historico') order by name",
       ),
     ).toEqual([{ name: 'carros' }, { name: 'historico' }]);
-    expect(rows('select * from carros')).toEqual([{ id: 1, ...MEU_CARRO }]);
+    expect(rows('select * from carros')).toEqual([{ id: 1, ...MEU_CARRO, ...SEM_USO }]);
     expect(rows('select * from historico')).toEqual([]);
-    expect(log.texts('info')).toEqual(['Tabelas criadas', 'Dados padrões incluídos']);
+    expect(log.texts('info')).toEqual(['Tabelas criadas', MIGRADO, 'Dados padrões incluídos']);
     expect(log.texts('error')).toEqual([]);
     expect(await lista).toEqual([{ id: 1, ...MEU_CARRO }]);
   });
@@ -78,15 +81,16 @@ describe('DbProvider', () => {
 
     await start();
 
-    expect(rows('select * from carros')).toEqual([{ id: 3, ...MEU_CARRO }]);
+    expect(rows('select * from carros')).toEqual([{ id: 3, ...MEU_CARRO, ...SEM_USO }]);
   });
 
   it('two tabs that start together on an empty registry seed one example car between them', async () => {
     await Promise.all([start(), start()]);
 
-    expect(rows('select * from carros')).toEqual([{ id: 1, ...MEU_CARRO }]);
+    expect(rows('select * from carros')).toEqual([{ id: 1, ...MEU_CARRO, ...SEM_USO }]);
     expect(log.texts('info')).toEqual([
       'Tabelas criadas',
+      MIGRADO,
       'Dados padrões incluídos',
       'Tabelas criadas',
     ]);
@@ -109,19 +113,23 @@ describe('DbProvider', () => {
       caso: 'the tables cannot be created: the count is still tried',
       arrange: 'pragma query_only = 1',
       info: [],
-      errors: ['Erro ao criar as tabelas', 'Erro ao consultar a qtd de carros'],
+      errors: [
+        'Erro ao criar as tabelas',
+        'Erro ao atualizar o banco de dados',
+        'Erro ao consultar a qtd de carros',
+      ],
     },
     {
       caso: 'the cars cannot be counted: nothing is inserted',
       arrange: 'create table carros (descricao TEXT)',
-      info: ['Tabelas criadas'],
+      info: ['Tabelas criadas', MIGRADO],
       errors: ['Erro ao consultar a qtd de carros'],
     },
     {
       caso: 'the example car cannot be inserted',
       arrange: `create table carros (id integer primary key, descricao TEXT, consumoCidadeEtanol REAL, consumoCidadeGasolina REAL, consumoEstradaEtanol REAL, consumoEstradaGasolina REAL);
         create trigger somente_leitura before insert on carros begin select raise(abort, 'somente leitura'); end`,
-      info: ['Tabelas criadas'],
+      info: ['Tabelas criadas', MIGRADO],
       errors: ['Erro ao incluir dados padrões'],
     },
   ])(

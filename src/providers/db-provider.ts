@@ -3,6 +3,8 @@ import { Log } from '../platform/log';
 import { SqlConnection, SqlDatabase } from '../platform/sql-database';
 import { TabLock } from '../platform/tab-lock';
 import { DatabaseReady } from './database-ready';
+import { DatabaseVersion } from './database-version';
+import { MIGRATIONS } from './migrations';
 
 const CREATE_CARROS =
   'CREATE TABLE IF NOT EXISTS carros (id integer primary key AUTOINCREMENT NOT NULL, descricao TEXT, consumoCidadeEtanol REAL, consumoCidadeGasolina REAL, consumoEstradaEtanol REAL, consumoEstradaGasolina REAL)';
@@ -25,6 +27,7 @@ export class DbProvider {
   private readonly log = inject(Log);
   private readonly ready = inject(DatabaseReady);
   private readonly tabLock = inject(TabLock);
+  private readonly version = inject(DatabaseVersion);
 
   getDB(): Promise<SqlConnection> {
     return this.sql.open('products.db', 'default');
@@ -54,6 +57,7 @@ export class DbProvider {
       return;
     }
     await this.createTables(db);
+    await this.migrate(db);
     await this.insertDefaultItems(db);
   }
 
@@ -63,6 +67,36 @@ export class DbProvider {
       this.log.info('Tabelas criadas');
     } catch (e) {
       this.log.error('Erro ao criar as tabelas', e);
+    }
+  }
+
+  /**
+   * Brings the schema up to the app's last version: every step above the database's
+   * `user_version`, and the new version, in one transaction. A database written by a newer app
+   * is left as it is; the statements of this one name their columns, so they still work on it.
+   */
+  async migrate(db: SqlConnection): Promise<void> {
+    const last = MIGRATIONS[MIGRATIONS.length - 1].version;
+    try {
+      const current = await userVersion(db);
+      if (current > last) {
+        this.version.newerThanApp.set(true);
+        this.log.info(`Banco de dados da versão ${current}, mais nova que a ${last} do app`);
+        return;
+      }
+      const steps = MIGRATIONS.filter((migration) => migration.version > current);
+      if (steps.length === 0) return;
+      await db.sqlBatch([
+        ...steps.flatMap((step) => step.statements.map((sql) => ({ sql }))),
+        // A pragma takes no parameters; `last` is the app's own integer.
+        { sql: `PRAGMA user_version = ${last}` },
+      ]);
+      this.log.info(`Banco de dados atualizado para a versão ${last}`);
+    } catch (e) {
+      // A tab that ran past a stuck lock may have done the same steps first: its transaction
+      // stands, ours was rolled back whole.
+      if ((await userVersion(db).catch(() => -1)) >= last) return;
+      this.log.error('Erro ao atualizar o banco de dados', e);
     }
   }
 
@@ -84,4 +118,9 @@ export class DbProvider {
       this.log.error('Erro ao incluir dados padrões', e);
     }
   }
+}
+
+async function userVersion(db: SqlConnection): Promise<number> {
+  const result = await db.executeSql('PRAGMA user_version', []);
+  return Number(result.rows[0]['user_version']);
 }
