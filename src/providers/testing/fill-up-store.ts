@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { MemorySqlDatabase } from '../../platform/testing/memory-sql-database';
 import { RecordingLog } from '../../platform/testing/recording-log';
-import { ABASTECIMENTOS_E_CALCULOS } from '../schema-abastecimentos';
 import { DbProvider } from '../db-provider';
 import { memoryStoreProviders } from './memory-store';
 
@@ -14,6 +13,5 @@ export async function prepararStore(sqlite3: Sqlite3Static) {
   const dbProvider = TestBed.inject(DbProvider);
   await dbProvider.createDatabase();
   const db = memory.database('products.db');
-  for (const sql of ABASTECIMENTOS_E_CALCULOS) db.exec(sql);
   return { memory, log, dbProvider, db };
 }
