@@ -13,7 +13,7 @@ import {
   calcularComMeuCarro,
 } from './app';
 
-test('the menu lists its header and eight entries with their icons', async ({ page }) => {
+test('the menu lists its header and its entries with their icons', async ({ page }) => {
   await abrirApp(page);
   await abrirMenu(page);
   await expect(menu(page)).toHaveAttribute('role', 'navigation');
@@ -22,6 +22,7 @@ test('the menu lists its header and eight entries with their icons', async ({ pa
   await expect(entradas).toHaveText([
     ' - Cálculo',
     ' - Cadastro de Carros',
+    ' - Abastecimentos',
     ' - Avalie o Velorim',
     ' - Indique para um amigo',
     ' - Ajuda',
@@ -35,6 +36,7 @@ test('the menu lists its header and eight entries with their icons', async ({ pa
   expect(icones).toEqual([
     'calculator',
     'car-sport',
+    'speedometer',
     'star',
     'logo-whatsapp',
     'help-circle',

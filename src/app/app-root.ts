@@ -20,6 +20,7 @@ import {
   helpCircle,
   informationCircle,
   logoWhatsapp,
+  speedometer,
   star,
 } from 'ionicons/icons';
 import { environment } from '../environments/environment';
@@ -34,6 +35,7 @@ import { DbProvider } from '../providers/db-provider';
 import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction } from './menu-entries';
+import { pageOf } from './page-registry';
 import { Overlays } from './overlays';
 
 const RECOMENDACAO =
@@ -46,7 +48,17 @@ const BACK_BUTTON_PRIORITY = 101;
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonNav,
+  ],
   providers: [RateServiceProvider, DbProvider],
 })
 export class AppRoot {
@@ -72,7 +84,17 @@ export class AppRoot {
 
   constructor() {
     this.rootPage.set(HomePage);
-    addIcons({ calculator, carSport, star, logoWhatsapp, helpCircle, informationCircle, eye, exit });
+    addIcons({
+      calculator,
+      carSport,
+      speedometer,
+      star,
+      logoWhatsapp,
+      helpCircle,
+      informationCircle,
+      eye,
+      exit,
+    });
     this.platform.ready().then(() => this.platformReady());
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
       this.backButtonPolicy.press(this.nav().nativeElement),
@@ -92,7 +114,9 @@ export class AppRoot {
   async carroPage(): Promise<void> {
     this.rootPage.set(BlankPage);
     const { CarroPage } = await import('../pages/carro/carro-page');
-    const modal = await (await this.overlays.modals()).create({
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
       component: CarroPage,
       htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
     });
@@ -108,6 +132,23 @@ export class AppRoot {
   private async novaHomePage(): Promise<void> {
     if (this.rootPage() === HomePage) await this.nav().nativeElement.setRoot(HomePage);
     else this.rootPage.set(HomePage);
+  }
+
+  /** The fill-up log of the car the calculation screen shows; a changed car renews that screen. */
+  async abastecimentos(): Promise<void> {
+    const ativa = await this.nav().nativeElement.getActive();
+    const home = pageOf(ativa?.element);
+    const idCarro = home instanceof HomePage ? home.carro().id : undefined;
+    const { AbastecimentosPage } = await import('../pages/abastecimentos/abastecimentos-page');
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
+      component: AbastecimentosPage,
+      componentProps: { idCarro },
+      htmlAttributes: { 'aria-label': 'Abastecimentos' },
+    });
+    void modal.onDidDismiss().then(({ data }) => data && this.novaHomePage());
+    await modal.present();
   }
 
   async ajuda(): Promise<void> {
@@ -147,7 +188,9 @@ export class AppRoot {
 
   /** The title names the dialog for assistive technology, as the page's bar shows it. */
   private async present(component: Type<unknown>, titulo: string): Promise<void> {
-    const modal = await (await this.overlays.modals()).create({
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
       component,
       htmlAttributes: { 'aria-label': titulo },
     });

@@ -7,7 +7,8 @@ import { registerPage } from './page-registry';
 /** A root navigator holding the given page elements, the last on top. */
 function fakeNav(elements: Element[]) {
   return {
-    getActive: async () => (elements.length ? { element: elements[elements.length - 1] } : undefined),
+    getActive: async () =>
+      elements.length ? { element: elements[elements.length - 1] } : undefined,
     getLength: async () => elements.length,
     pop: vi.fn(async () => elements.pop()),
   };
@@ -20,9 +21,7 @@ describe('BackButtonPolicy', () => {
   beforeEach(() => {
     document.body.innerHTML = '';
     TestBed.configureTestingModule({
-      providers: [
-        { provide: MenuController, useValue: menus },
-      ],
+      providers: [{ provide: MenuController, useValue: menus }],
     });
     policy = TestBed.inject(BackButtonPolicy);
   });
@@ -50,7 +49,7 @@ describe('BackButtonPolicy', () => {
     return Object.assign(modal, { dismiss: vi.fn() });
   }
 
-  it('calls the only page\'s own back action', async () => {
+  it("calls the only page's own back action", async () => {
     const home = registered();
     await policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
     expect(home.backButtonAction).toHaveBeenCalledOnce();
@@ -68,8 +67,12 @@ describe('BackButtonPolicy', () => {
 
   it('ignores a page without a back action, and an empty navigator', async () => {
     const blank = document.createElement('div');
-    await expect(policy.press(fakeNav([blank]) as unknown as HTMLIonNavElement)).resolves.toBeUndefined();
-    await expect(policy.press(fakeNav([]) as unknown as HTMLIonNavElement)).resolves.toBeUndefined();
+    await expect(
+      policy.press(fakeNav([blank]) as unknown as HTMLIonNavElement),
+    ).resolves.toBeUndefined();
+    await expect(
+      policy.press(fakeNav([]) as unknown as HTMLIonNavElement),
+    ).resolves.toBeUndefined();
   });
 
   it('hands the press to the one modal page, or pops the top one of two', async () => {
@@ -97,4 +100,3 @@ describe('BackButtonPolicy', () => {
     expect(home.backButtonAction).not.toHaveBeenCalled();
   });
 });
-

@@ -1,7 +1,8 @@
-/** The side menu, fixed: the same eight entries in every state of the app. */
+/** The side menu, fixed: the same entries in every state of the app. */
 export type MenuAction =
   | 'openPage'
   | 'carroPage'
+  | 'abastecimentos'
   | 'openRate'
   | 'shareViaWhatsApp'
   | 'ajuda'
@@ -18,6 +19,7 @@ export interface MenuEntry {
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   { texto: ' - Cálculo', icone: 'calculator', acao: 'openPage' },
   { texto: ' - Cadastro de Carros', icone: 'car-sport', acao: 'carroPage' },
+  { texto: ' - Abastecimentos', icone: 'speedometer', acao: 'abastecimentos' },
   { texto: ' - Avalie o Velorim', icone: 'star', acao: 'openRate' },
   { texto: ' - Indique para um amigo', icone: 'logo-whatsapp', acao: 'shareViaWhatsApp' },
   { texto: ' - Ajuda', icone: 'help-circle', acao: 'ajuda' },

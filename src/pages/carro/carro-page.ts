@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  afterRenderEffect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -13,7 +20,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { alturaDaLinha } from '../../app/altura-da-linha';
 import { ModalHeader } from '../../app/modal-header/modal-header';
 import { ModalPage } from '../../app/modal-page';
@@ -133,7 +144,9 @@ export class CarroPage extends ModalPage {
     this.editorAberto = true;
     try {
       const { ModalCarroPage } = await import('../modal-carro/modal-carro-page');
-      const editor = await (await this.overlays.modals()).create({
+      const editor = await (
+        await this.overlays.modals()
+      ).create({
         component: ModalCarroPage,
         componentProps: carro ? { parametro: carro } : undefined,
         htmlAttributes: { 'aria-label': 'Cadastro de Carros' },

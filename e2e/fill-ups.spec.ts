@@ -1,0 +1,119 @@
+import { expect, test } from '@playwright/test';
+import {
+  abrirAbastecimentos,
+  abrirApp,
+  alerta,
+  consultarBanco,
+  esperarCarros,
+  linhasDeAbastecimento,
+  novoAbastecimento,
+  preencherAbastecimento,
+} from './app';
+
+test.beforeEach(async ({ page }) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+});
+
+test('two full tanks give a measured figure, which "Usar no carro" sets and "Desfazer" takes back', async ({
+  page,
+}) => {
+  await abrirAbastecimentos(page);
+  const medido = page.getByTestId('consumo-medido');
+  await expect(medido).toContainText('Registre dois abastecimentos de tanque cheio');
+
+  await novoAbastecimento(page, {
+    diasAtras: 20,
+    odometro: '1000',
+    litros: '40',
+    preco: '4199',
+    uso: 'Cidade',
+  });
+  await expect(linhasDeAbastecimento(page)).toHaveCount(1);
+  await novoAbastecimento(page, {
+    diasAtras: 13,
+    odometro: '1168',
+    litros: '20',
+    cheio: false,
+    uso: 'Cidade',
+  });
+  await novoAbastecimento(page, {
+    diasAtras: 6,
+    odometro: '1336',
+    litros: '20',
+    uso: 'Cidade',
+  });
+
+  // Newest first, with litres, fuel, price, total and odometer.
+  await expect(linhasDeAbastecimento(page)).toHaveCount(3);
+  await expect(linhasDeAbastecimento(page).first()).toContainText('Etanol · tanque cheio');
+  await expect(linhasDeAbastecimento(page).first()).toContainText(
+    '20 L × R$ 4,199 = R$ 83,98 · 1.336 km',
+  );
+  await expect(medido).toContainText('Etanol na cidade: 8,4 km/L (1 tanque)');
+  await expect(medido).toContainText('no carro: 7,0 km/L');
+
+  await medido.getByText('Usar no carro').click();
+  await expect(alerta(page)).toContainText('Etanol na cidade: 7,0 km/L → 8,4 km/L');
+  await alerta(page).getByRole('button', { name: 'SIM' }).click();
+  await expect(alerta(page)).toHaveCount(0);
+  await expect(medido).toContainText('no carro: 8,4 km/L');
+  expect(await consultarBanco(page, 'select consumoCidadeEtanol from historico')).toEqual([
+    { consumoCidadeEtanol: 7 },
+  ]);
+
+  await medido.getByText('Desfazer').click();
+  await expect(alerta(page)).toContainText('Etanol na cidade: 8,4 km/L → 7,0 km/L');
+  await alerta(page).getByRole('button', { name: 'SIM' }).click();
+  await expect(alerta(page)).toHaveCount(0);
+  await expect(medido).toContainText('no carro: 7,0 km/L');
+  await expect(medido.locator('ion-button', { hasText: 'Desfazer' })).toHaveAttribute(
+    'disabled',
+    '',
+  );
+  expect(await consultarBanco(page, 'select consumoCidadeEtanol from carros')).toEqual([
+    { consumoCidadeEtanol: 7 },
+  ]);
+});
+
+test('bad input is refused with a message naming each field, and nothing is saved', async ({
+  page,
+}) => {
+  await abrirAbastecimentos(page);
+  await novoAbastecimento(page, {
+    diasAtras: 10,
+    odometro: '5000',
+    litros: '40',
+    preco: '4199',
+  });
+  await expect(linhasDeAbastecimento(page)).toHaveCount(1);
+
+  await page.locator('page-abastecimentos ion-fab-button').click();
+  await preencherAbastecimento(page, { diasAtras: -1, odometro: '4999', litros: '0', preco: '0' });
+  await expect(alerta(page)).toContainText('Ops...');
+  await expect(alerta(page)).toContainText('A data não pode ser no futuro');
+  await expect(alerta(page)).toContainText('Os litros devem ser maiores que zero e no máximo 200');
+  await expect(alerta(page)).toContainText('O preço por litro deve ser maior que zero');
+  await alerta(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alerta(page)).toHaveCount(0);
+
+  await preencherAbastecimento(page, {
+    diasAtras: 2,
+    odometro: '4999',
+    litros: '201',
+    preco: '4199',
+  });
+  await expect(alerta(page)).toContainText(
+    'O odômetro não pode ser menor que o do abastecimento anterior (5.000 km),',
+  );
+  await expect(alerta(page)).toContainText('Os litros devem ser maiores que zero e no máximo 200.');
+  await alerta(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alerta(page)).toHaveCount(0);
+
+  await page.locator('page-modal-abastecimento app-modal-header ion-button').click();
+  await expect(page.locator('page-modal-abastecimento')).toHaveCount(0);
+  await expect(linhasDeAbastecimento(page)).toHaveCount(1);
+  expect(await consultarBanco(page, 'select count(*) as n from abastecimentos')).toEqual([
+    { n: 1 },
+  ]);
+});
