@@ -421,6 +421,13 @@ test.describe('when the store cannot write', () => {
         ) {
           mensagem = { ...pedido, sql: 'insert into tabela_inexistente values (1)', params: [] };
         }
+        // A car's deletion takes its records along in one batch.
+        if (janela.quebrarEscritas && pedido?.op === 'sqlBatch') {
+          mensagem = {
+            ...pedido,
+            statements: [{ sql: 'insert into tabela_inexistente values (1)' }],
+          };
+        }
         original.call(this, mensagem, ...resto);
       } as typeof Worker.prototype.postMessage;
     });

@@ -1,9 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import {
   abrirAbastecimentos,
   abrirApp,
+  abrirCadastro,
   alerta,
+  alterarBanco,
   consultarBanco,
+  diaIso,
   esperarCarros,
   linhasDeAbastecimento,
   novoAbastecimento,
@@ -116,4 +119,68 @@ test('bad input is refused with a message naming each field, and nothing is save
   expect(await consultarBanco(page, 'select count(*) as n from abastecimentos')).toEqual([
     { n: 1 },
   ]);
+});
+
+/** Two full tanks of ethanol in the city on the example car, written behind the app's back. */
+async function semearAbastecimentos(page: Page): Promise<void> {
+  await alterarBanco(page, [
+    `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (1, '${diaIso(20)}', 1000, 40, 'ETANOL', 4.199, 1, 'CIDADE')`,
+    `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (1, '${diaIso(10)}', 1400, 40, 'ETANOL', 4.199, 1, 'CIDADE')`,
+    `insert into calculos (data, valorEtanol, valorGasolina, id_carro) values ('2026-01-01T10:00:00.000Z', 3.5, 5, 1)`,
+    `insert into historico (data, id_carro, consumoCidadeEtanol) values ('2026-01-01T10:00:00.000Z', 1, 6)`,
+  ]);
+}
+
+test('a fill-up slides to edit or delete, and the measured figure follows', async ({ page }) => {
+  await semearAbastecimentos(page);
+  await abrirAbastecimentos(page);
+  const medido = page.getByTestId('consumo-medido');
+  await expect(medido).toContainText('Etanol na cidade: 10,0 km/L (1 tanque)');
+
+  const linha = linhasDeAbastecimento(page).first();
+  await linha.evaluate((el) =>
+    (el as unknown as { open(side: string): Promise<void> }).open('end'),
+  );
+  await linha.locator('ion-item-option', { hasText: 'Editar' }).click();
+  const form = page.locator('page-modal-abastecimento');
+  await expect(form.getByTestId('odometro').locator('input')).toHaveValue('1400');
+  await form.getByTestId('odometro').locator('input').fill('1800');
+  await form.locator('ion-footer ion-button').click();
+  await expect(medido).toContainText('Etanol na cidade: 20,0 km/L (1 tanque)');
+
+  await expect(linha).not.toHaveClass(/item-sliding-closing/);
+  await linha.evaluate((el) =>
+    (el as unknown as { open(side: string): Promise<void> }).open('end'),
+  );
+  await linha.locator('ion-item-option', { hasText: 'Excluir' }).click();
+  await expect(alerta(page).locator('.alert-title')).toHaveText('Excluir abastecimento');
+  await alerta(page).getByRole('button', { name: 'SIM' }).click();
+  await expect(linhasDeAbastecimento(page)).toHaveCount(1);
+  await expect(medido).toContainText('Registre dois abastecimentos de tanque cheio');
+});
+
+test('deleting a car says how many fill-ups go with it and takes all its records', async ({
+  page,
+}) => {
+  await semearAbastecimentos(page);
+  await abrirCadastro(page);
+  const linha = page.locator('page-carro ion-item-sliding').first();
+  await linha.evaluate((el) =>
+    (el as unknown as { open(side: string): Promise<void> }).open('end'),
+  );
+  await linha.locator('ion-item-option', { hasText: 'Excluir' }).click();
+  await expect(alerta(page).locator('.alert-message')).toHaveText(
+    'Deseja realmente excluir o carro? Os 2 abastecimentos registrados dele também serão excluídos.',
+  );
+  await alerta(page).getByRole('button', { name: 'SIM' }).click();
+  await expect(page.locator('page-carro ion-item-sliding')).toHaveCount(0);
+
+  const contar = async (tabela: string) =>
+    (await consultarBanco(page, `select count(*) as n from ${tabela}`))[0]['n'];
+  expect([
+    await contar('carros'),
+    await contar('abastecimentos'),
+    await contar('calculos'),
+    await contar('historico'),
+  ]).toEqual([0, 0, 0, 0]);
 });
