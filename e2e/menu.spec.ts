@@ -28,6 +28,8 @@ test('the menu lists its header and its entries with their icons', async ({ page
     ' - Ajuda',
     ' - Sobre o App VELORIM',
     ' - Política de privacidade',
+    ' - Exportar dados',
+    ' - Importar dados',
     ' - Sair',
   ]);
   const icones = await entradas
@@ -42,6 +44,8 @@ test('the menu lists its header and its entries with their icons', async ({ page
     'help-circle',
     'information-circle',
     'eye',
+    'download',
+    'cloud-upload',
     'exit',
   ]);
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Type, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, Type, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +15,8 @@ import { addIcons } from 'ionicons';
 import {
   calculator,
   carSport,
+  cloudUpload,
+  download,
   exit,
   eye,
   helpCircle,
@@ -75,6 +77,7 @@ export class AppRoot {
   private readonly menus = inject(MenuController);
   private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
+  private readonly injector = inject(Injector);
 
   protected readonly entradas = MENU_ENTRIES;
 
@@ -164,6 +167,17 @@ export class AppRoot {
   async openPrivacyPolicy(): Promise<void> {
     const { PrivacyPolicyPage } = await import('../pages/privacy-policy/privacy-policy-page');
     await this.present(PrivacyPolicyPage, 'Política de privacidade');
+  }
+
+  async exportarDados(): Promise<void> {
+    const { BackupFlow } = await import('../pages/backup/backup-flow');
+    await this.injector.get(BackupFlow).exportar(this.dbProvider);
+  }
+
+  /** Imported data renews the calculation screen, as the car list's end does. */
+  async importarDados(): Promise<void> {
+    const { BackupFlow } = await import('../pages/backup/backup-flow');
+    if (await this.injector.get(BackupFlow).importar(this.dbProvider)) await this.novaHomePage();
   }
 
   openRate(): void {

@@ -8,6 +8,8 @@ export type MenuAction =
   | 'ajuda'
   | 'sobre'
   | 'openPrivacyPolicy'
+  | 'exportarDados'
+  | 'importarDados'
   | 'sair';
 
 export interface MenuEntry {
@@ -25,5 +27,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { texto: ' - Ajuda', icone: 'help-circle', acao: 'ajuda' },
   { texto: ' - Sobre o App VELORIM', icone: 'information-circle', acao: 'sobre' },
   { texto: ' - Política de privacidade', icone: 'eye', acao: 'openPrivacyPolicy' },
+  { texto: ' - Exportar dados', icone: 'download', acao: 'exportarDados' },
+  { texto: ' - Importar dados', icone: 'cloud-upload', acao: 'importarDados' },
   { texto: ' - Sair', icone: 'exit', acao: 'sair' },
 ];

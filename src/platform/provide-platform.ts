@@ -1,6 +1,8 @@
 import { Provider } from '@angular/core';
 import { AppExit } from './app-exit';
 import { WebAppExit } from './app-exit.web';
+import { Files } from './files';
+import { WebFiles } from './files.web';
 import { KeyValueStore } from './key-value-store';
 import { IdbKeyValueStore } from './key-value-store.web';
 import { Log } from './log';
@@ -30,5 +32,6 @@ export function providePlatform(): Provider[] {
     { provide: PushClient, useClass: WebPushClient },
     { provide: RatingPrompt, useClass: WebRatingPrompt },
     { provide: Sharing, useClass: WebSharing },
+    { provide: Files, useClass: WebFiles },
   ];
 }
