@@ -5,13 +5,17 @@ import {
   abrirCadastro,
   alerta,
   alterarBanco,
+  calcularComMeuCarro,
   consultarBanco,
   diaIso,
   esperarCarros,
   linhasDeAbastecimento,
   novoAbastecimento,
   preencherAbastecimento,
+  voltar,
 } from './app';
+
+const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 
 test.beforeEach(async ({ page }) => {
   await abrirApp(page);
@@ -183,4 +187,29 @@ test('deleting a car says how many fill-ups go with it and takes all its records
     await contar('calculos'),
     await contar('historico'),
   ]).toEqual([0, 0, 0, 0]);
+});
+
+test('the charts draw the log, with a table for each, and every "Calcular" joins the ratio', async ({
+  page,
+}) => {
+  await semearAbastecimentos(page);
+  await calcularComMeuCarro(page, '3590', '5290');
+  await voltar(page);
+  await abrirAbastecimentos(page);
+  await page.locator('page-abastecimentos ion-segment-button', { hasText: 'Gráficos' }).click();
+
+  for (const grafico of ['grafico-consumo', 'grafico-gasto', 'grafico-relacao']) {
+    await expect(page.getByTestId(grafico).locator('canvas')).toHaveCount(1);
+  }
+  await expect(page.getByTestId('tabela-consumo').locator('tbody tr')).toHaveText([
+    `${diaBr(10)}10,0 km/L—`,
+  ]);
+  await expect(page.getByTestId('tabela-gasto').locator('tbody tr').first()).toContainText('R$');
+  // The seeded calculation and the one just made, each at its ratio.
+  await expect(page.getByTestId('tabela-relacao')).toContainText('70%');
+  await expect(page.getByTestId('tabela-relacao')).toContainText('67,9%');
+  await expect(page.getByText('Ponto de equilíbrio do carro na cidade: 70%.')).toBeVisible();
+
+  await page.getByText('Mostrar os dados em tabelas').click();
+  await expect(page.getByTestId('tabela-consumo')).toBeVisible();
 });
