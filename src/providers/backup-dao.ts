@@ -26,12 +26,39 @@ const MAPEAR_NOVO = 'insert into importacao (antigo, novo) values (?, last_inser
 const APAGAR_MAPA = 'drop table importacao';
 const INSERT_CARRO = `insert into carros (${COLUNAS_DO_CARRO}) values (${MARCAS_DO_CARRO})`;
 const INSERT_CARRO_COM_ID = `insert into carros (id, ${COLUNAS_DO_CARRO}) values (?, ${MARCAS_DO_CARRO})`;
-// Each row is written unless the same one is there already: a second import adds nothing.
-const INSERT_ABASTECIMENTO =
-  'insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) select novo, ?, ?, ?, ?, ?, ?, ? from importacao where antigo = ? and not exists (select 1 from abastecimentos a where a.id_carro = importacao.novo and a.data = ? and a.odometro = ? and a.litros = ? and a.combustivel = ?)';
-const INSERT_CALCULO =
-  'insert into calculos (data, valorEtanol, valorGasolina, id_carro) select ?, ?, ?, novo from importacao where antigo = ? and not exists (select 1 from calculos c where c.id_carro = importacao.novo and c.data = ? and c.valorEtanol = ? and c.valorGasolina = ?)';
-const INSERT_HISTORICO = `insert into historico (data, id_carro, ${FIGURAS.join(', ')}) select ?, novo, ?, ?, ?, ? from importacao where antigo = ? and not exists (select 1 from historico h where h.id_carro = importacao.novo and h.data = ?)`;
+/** Rows per statement: a few long statements instead of thousands of short ones. */
+const LOTE = 200;
+
+/**
+ * Rows of the file in lots, each written unless the same row is here already, so a second
+ * import adds nothing. `colunas` are the table's columns after `id_carro`; the file's car id
+ * comes first in each row of values and is mapped to this phone's.
+ */
+function inserirEmLotes(
+  tabela: string,
+  colunas: readonly string[],
+  chave: readonly string[],
+  linhas: readonly (readonly unknown[])[],
+): SqlStatement[] {
+  const marcas = `(${['?', ...colunas.map(() => '?')].join(', ')})`;
+  const coluna = (nome: string) => `v.column${colunas.indexOf(nome) + 2}`;
+  const comandos: SqlStatement[] = [];
+  for (let i = 0; i < linhas.length; i += LOTE) {
+    const lote = linhas.slice(i, i + LOTE);
+    const valores = lote.map(() => marcas).join(', ');
+    const iguais = chave.map((c) => `t.${c} = ${coluna(c)}`).join(' and ');
+    comandos.push({
+      sql:
+        `insert into ${tabela} (id_carro, ${colunas.join(', ')}) ` +
+        `select distinct m.novo, ${colunas.map(coluna).join(', ')} from (values ${valores}) v ` +
+        'join importacao m on m.antigo = v.column1 ' +
+        `where not exists (select 1 from ${tabela} t where t.id_carro = m.novo and ${iguais})`,
+      params: lote.flat() as SqlStatement['params'],
+    });
+  }
+  return comandos;
+}
+
 const APAGAR_TUDO = [
   'delete from abastecimentos',
   'delete from calculos',
@@ -114,10 +141,13 @@ export class BackupDao extends SqlDao {
         );
       }
     }
-    for (const a of backup.abastecimentos) {
-      comandos.push({
-        sql: INSERT_ABASTECIMENTO,
-        params: [
+    comandos.push(
+      ...inserirEmLotes(
+        'abastecimentos',
+        ['data', 'odometro', 'litros', 'combustivel', 'precoLitro', 'tanqueCheio', 'tipoUso'],
+        ['data', 'odometro', 'litros', 'combustivel'],
+        backup.abastecimentos.map((a) => [
+          a.idCarro,
           a.data,
           a.odometro,
           a.litros,
@@ -125,34 +155,21 @@ export class BackupDao extends SqlDao {
           a.precoLitro,
           a.tanqueCheio ? 1 : 0,
           a.tipoUso,
-          a.idCarro,
-          a.data,
-          a.odometro,
-          a.litros,
-          a.combustivel,
-        ],
-      });
-    }
-    for (const c of backup.calculos) {
-      comandos.push({
-        sql: INSERT_CALCULO,
-        params: [
-          c.data,
-          c.valorEtanol,
-          c.valorGasolina,
-          c.idCarro,
-          c.data,
-          c.valorEtanol,
-          c.valorGasolina,
-        ],
-      });
-    }
-    for (const h of backup.historico) {
-      comandos.push({
-        sql: INSERT_HISTORICO,
-        params: [h.data, ...FIGURAS.map((f) => h[f]), h.idCarro, h.data],
-      });
-    }
+        ]),
+      ),
+      ...inserirEmLotes(
+        'calculos',
+        ['data', 'valorEtanol', 'valorGasolina'],
+        ['data', 'valorEtanol', 'valorGasolina'],
+        backup.calculos.map((c) => [c.idCarro, c.data, c.valorEtanol, c.valorGasolina]),
+      ),
+      ...inserirEmLotes(
+        'historico',
+        ['data', ...FIGURAS],
+        ['data'],
+        backup.historico.map((h) => [h.idCarro, h.data, ...FIGURAS.map((f) => h[f] ?? null)]),
+      ),
+    );
     comandos.push({ sql: APAGAR_MAPA });
     return (await this.write(...comandos)) ? mapa : undefined;
   }

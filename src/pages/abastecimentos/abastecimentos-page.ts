@@ -28,8 +28,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
@@ -76,8 +74,6 @@ const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
   imports: [
     ModalHeader,
     IonContent,
-    IonSelect,
-    IonSelectOption,
     IonSegment,
     IonSegmentButton,
     IonList,

@@ -50,6 +50,7 @@ const NOMES: uPlot.DateNames = {
 };
 /** At most this many month labels fit a phone's width. */
 const ROTULOS_DE_MES = 6;
+const LOTE_DE_LINHAS = 25;
 const percentual = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
 
 interface Linha {
@@ -70,12 +71,17 @@ export class Graficos {
   readonly carro = input<Carro>();
   readonly abastecimentos = input<readonly Abastecimento[]>([]);
 
-  private readonly calculos = signal<Calculo[]>([]);
+  /** `undefined` until read: the charts wait for them rather than draw twice. */
+  private readonly calculos = signal<Calculo[] | undefined>(undefined);
   protected readonly mostrarTabelas = signal(false);
   private readonly areaConsumo = viewChild.required<ElementRef<HTMLElement>>('consumo');
   private readonly areaGasto = viewChild.required<ElementRef<HTMLElement>>('gasto');
   private readonly areaRelacao = viewChild.required<ElementRef<HTMLElement>>('relacao');
   private graficos: uPlot[] = [];
+  /** Each chart is drawn in a task of its own, so none holds the screen for long. */
+  private desenho = 0;
+  /** Table rows made so far: long tables grow a lot at a time, after the charts. */
+  protected readonly linhas = signal(LOTE_DE_LINHAS);
 
   private readonly tanques = computed(() => tanquesMedidos(this.abastecimentos()));
   private readonly consumo = computed(() =>
@@ -89,7 +95,7 @@ export class Graficos {
   private readonly relacao = computed(() =>
     juntar([
       relacaoDosAbastecimentos(this.abastecimentos()),
-      this.calculos()
+      (this.calculos() ?? [])
         .filter((c) => c.valorGasolina > 0)
         .map((c) => ({ data: c.data.slice(0, 10), valor: c.valorEtanol / c.valorGasolina })),
     ]),
@@ -128,21 +134,38 @@ export class Graficos {
       const id = this.carro()?.id;
       if (id !== undefined) void this.daoCalculo.getAll(id).then((c) => this.calculos.set(c ?? []));
     });
-    effect(() => this.desenhar());
+    effect(() => void this.desenhar());
+    // Grows the tables a lot per task until every row is there.
+    effect(() => {
+      const total = Math.max(
+        this.tabelaConsumo().length,
+        this.tabelaGasto().length,
+        this.tabelaRelacao().length,
+      );
+      if (this.linhas() < total) setTimeout(() => this.linhas.update((n) => n + LOTE_DE_LINHAS));
+    });
     const observador = new ResizeObserver(() => this.ajustar());
     effect(() => observador.observe(this.areaConsumo().nativeElement));
     inject(DestroyRef).onDestroy(() => {
       observador.disconnect();
+      this.desenho++;
       this.limpar();
     });
   }
 
-  private desenhar(): void {
+  private async desenhar(): Promise<void> {
     const consumo = this.consumo();
     const gasto = this.gasto();
     const relacao = this.relacao();
     const equilibrio = this.equilibrio();
+    if (!this.calculos()) return;
+    const desenho = ++this.desenho;
     this.limpar();
+    const proximaTarefa = async () => {
+      await new Promise((pronto) => setTimeout(pronto));
+      return desenho === this.desenho;
+    };
+    if (!(await proximaTarefa())) return;
     const cores = this.cores();
     const largura = this.areaConsumo().nativeElement.clientWidth || 320;
     const base = (eixoY: string): Omit<uPlot.Options, 'series'> => ({
@@ -196,6 +219,7 @@ export class Graficos {
       ),
     );
 
+    if (!(await proximaTarefa())) return;
     const barras = (lado: -1 | 1) => uPlot.paths.bars!({ size: [0.4, 40], align: lado });
     this.graficos.push(
       new uPlot(
@@ -237,6 +261,7 @@ export class Graficos {
       ),
     );
 
+    if (!(await proximaTarefa())) return;
     const x = emSegundos(relacao.datas);
     this.graficos.push(
       new uPlot(
