@@ -247,3 +247,12 @@ export async function preencherAbastecimento(page: Page, a: NovoAbastecimento): 
 export function linhasDeAbastecimento(page: Page): Locator {
   return page.locator('page-abastecimentos [data-testid="abastecimentos"] ion-item-sliding');
 }
+
+/** Slides a list row open, uncovering its buttons, as a finger does. */
+export async function deslizar(linha: Locator): Promise<void> {
+  // Opened while it still closes, Ionic leaves its buttons untappable; a finger cannot do that.
+  await expect(linha).not.toHaveClass(/item-sliding-closing/);
+  await linha.evaluate((el) =>
+    (el as unknown as { open(side: string): Promise<void> }).open('end'),
+  );
+}

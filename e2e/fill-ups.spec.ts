@@ -7,6 +7,7 @@ import {
   alterarBanco,
   calcularComMeuCarro,
   consultarBanco,
+  deslizar,
   diaIso,
   esperarCarros,
   linhasDeAbastecimento,
@@ -142,9 +143,7 @@ test('a fill-up slides to edit or delete, and the measured figure follows', asyn
   await expect(medido).toContainText('Etanol na cidade: 10,0 km/L (1 tanque)');
 
   const linha = linhasDeAbastecimento(page).first();
-  await linha.evaluate((el) =>
-    (el as unknown as { open(side: string): Promise<void> }).open('end'),
-  );
+  await deslizar(linha);
   await linha.locator('ion-item-option', { hasText: 'Editar' }).click();
   const form = page.locator('page-modal-abastecimento');
   await expect(form.getByTestId('odometro').locator('input')).toHaveValue('1400');
@@ -152,10 +151,7 @@ test('a fill-up slides to edit or delete, and the measured figure follows', asyn
   await form.locator('ion-footer ion-button').click();
   await expect(medido).toContainText('Etanol na cidade: 20,0 km/L (1 tanque)');
 
-  await expect(linha).not.toHaveClass(/item-sliding-closing/);
-  await linha.evaluate((el) =>
-    (el as unknown as { open(side: string): Promise<void> }).open('end'),
-  );
+  await deslizar(linha);
   await linha.locator('ion-item-option', { hasText: 'Excluir' }).click();
   await expect(alerta(page).locator('.alert-title')).toHaveText('Excluir abastecimento');
   await alerta(page).getByRole('button', { name: 'SIM' }).click();
@@ -169,9 +165,7 @@ test('deleting a car says how many fill-ups go with it and takes all its records
   await semearAbastecimentos(page);
   await abrirCadastro(page);
   const linha = page.locator('page-carro ion-item-sliding').first();
-  await linha.evaluate((el) =>
-    (el as unknown as { open(side: string): Promise<void> }).open('end'),
-  );
+  await deslizar(linha);
   await linha.locator('ion-item-option', { hasText: 'Excluir' }).click();
   await expect(alerta(page).locator('.alert-message')).toHaveText(
     'Deseja realmente excluir o carro? Os 2 abastecimentos registrados dele também serão excluídos.',

@@ -40,7 +40,8 @@ export function insertAbastecimento(a: Abastecimento): SqlStatement {
   return { sql: INSERT, params: valores(a) };
 }
 
-function valores(a: Abastecimento) {
+/** The columns' values in table order, `id_carro` first. */
+export function valores(a: Abastecimento) {
   return [
     a.idCarro,
     a.data,

@@ -1,6 +1,6 @@
 import { Carro } from '../models/carro';
 import { SqlStatement } from '../platform/sql-database';
-import { toAbastecimento } from './abastecimento-dao';
+import { toAbastecimento, valores } from './abastecimento-dao';
 import { CAMPOS_DO_CARRO, Backup, CarroDoBackup, FORMATO } from './backup';
 import { toCalculo } from './calculo-dao';
 import { toHistorico } from './historico-dao';
@@ -146,16 +146,7 @@ export class BackupDao extends SqlDao {
         'abastecimentos',
         ['data', 'odometro', 'litros', 'combustivel', 'precoLitro', 'tanqueCheio', 'tipoUso'],
         ['data', 'odometro', 'litros', 'combustivel'],
-        backup.abastecimentos.map((a) => [
-          a.idCarro,
-          a.data,
-          a.odometro,
-          a.litros,
-          a.combustivel,
-          a.precoLitro,
-          a.tanqueCheio ? 1 : 0,
-          a.tipoUso,
-        ]),
+        backup.abastecimentos.map(valores),
       ),
       ...inserirEmLotes(
         'calculos',

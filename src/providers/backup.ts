@@ -2,21 +2,13 @@ import { Abastecimento, COMBUSTIVEIS, TIPOS_DE_USO } from '../models/abastecimen
 import { Carro } from '../models/carro';
 import { Combustivel } from '../models/combustivel';
 import { Calculo } from './calculo-dao';
+import { CAMPOS } from './carro-dao';
 import { Historico } from './historico-dao';
 
 export const FORMATO = 'velorim-backup';
 
 /** Columns of `carros` a backup carries beside `id`. */
-export const CAMPOS_DO_CARRO = [
-  'descricao',
-  'consumoCidadeEtanol',
-  'consumoCidadeGasolina',
-  'consumoEstradaEtanol',
-  'consumoEstradaGasolina',
-  'kmPorMes',
-  'percentualCidade',
-  'capacidadeTanque',
-] as const;
+export const CAMPOS_DO_CARRO = CAMPOS;
 const FIGURAS_DO_HISTORICO = [
   'consumoCidadeEtanol',
   'consumoCidadeGasolina',

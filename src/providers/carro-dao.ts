@@ -78,7 +78,7 @@ export class CarroDao {
 }
 
 /** The columns written by `insert` and `update`, in the order of their "?" marks. */
-const CAMPOS = [
+export const CAMPOS = [
   'descricao',
   'consumoCidadeEtanol',
   'consumoCidadeGasolina',

@@ -73,6 +73,10 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
     tanqueCheio: true,
     tipoUso: 'MISTO',
   });
+  protected readonly numeros: readonly { nome: Numero; rotulo: string; exemplo: string }[] = [
+    { nome: 'odometro', rotulo: 'Odômetro (km)', exemplo: 'ex.: 12345' },
+    { nome: 'litros', rotulo: 'Litros', exemplo: 'ex.: 40,5' },
+  ];
   protected textos: Record<Numero, string> = { odometro: '', litros: '' };
   private precoDigitado = false;
 

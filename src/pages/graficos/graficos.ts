@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   DestroyRef,
@@ -63,6 +63,7 @@ interface Linha {
   selector: 'app-graficos',
   templateUrl: './graficos.html',
   styleUrl: './graficos.scss',
+  imports: [NgTemplateOutlet],
 })
 export class Graficos {
   private readonly document = inject(DOCUMENT);
