@@ -82,7 +82,7 @@ export class Graficos {
   /** Each chart is drawn in a task of its own, so none holds the screen for long. */
   private desenho = 0;
   /** Table rows made so far: long tables grow a lot at a time, after the charts. */
-  protected readonly linhas = signal(LOTE_DE_LINHAS);
+  protected readonly linhas = signal(0);
 
   private readonly tanques = computed(() => tanquesMedidos(this.abastecimentos()));
   private readonly consumo = computed(() =>
