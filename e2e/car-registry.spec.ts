@@ -322,6 +322,9 @@ test.describe('when the store cannot write', () => {
       const { quebrarEscritas } = window as unknown as { quebrarEscritas?: boolean };
       if (quebrarEscritas && escrita) {
         enviar({ ...pedido, sql: 'insert into tabela_inexistente values (1)', params: [] });
+      } else if (quebrarEscritas && pedido.op === 'sqlBatch') {
+        // A car's deletion takes its records along in one batch.
+        enviar({ ...pedido, statements: [{ sql: 'insert into tabela_inexistente values (1)' }] } as typeof pedido);
       } else {
         enviar();
       }

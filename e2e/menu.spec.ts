@@ -13,7 +13,7 @@ import {
   calcularComMeuCarro,
 } from './app';
 
-test('the menu lists its header and nine entries with their icons', async ({ page }) => {
+test('the menu lists its header and its entries with their icons', async ({ page }) => {
   await abrirApp(page);
   await abrirMenu(page);
   await expect(menu(page)).toHaveAttribute('role', 'navigation');
@@ -22,11 +22,14 @@ test('the menu lists its header and nine entries with their icons', async ({ pag
   await expect(entradas).toHaveText([
     ' - Cálculo',
     ' - Cadastro de Carros',
+    ' - Abastecimentos',
     ' - Avalie o Velorim',
     ' - Indique para um amigo',
     ' - Ajuda',
     ' - Sobre o App VELORIM',
     ' - Política de privacidade',
+    ' - Exportar dados',
+    ' - Importar dados',
     ' - Tema: escuro',
     ' - Sair',
   ]);
@@ -36,11 +39,14 @@ test('the menu lists its header and nine entries with their icons', async ({ pag
   expect(icones).toEqual([
     'calculator',
     'car-sport',
+    'speedometer',
     'star',
     'logo-whatsapp',
     'help-circle',
     'information-circle',
     'eye',
+    'download',
+    'cloud-upload',
     'contrast',
     'exit',
   ]);

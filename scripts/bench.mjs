@@ -52,6 +52,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const CALCULATIONS_PER_RUN = 5;
 const CARS = 1000;
 const LIVE_ROUNDS = 3;
+const FILL_UP_CARS = 10;
+const FILL_UPS = 260;
 const THROTTLE = 4;
 const ARGS = [
   '--disable-gpu',
@@ -107,6 +109,13 @@ async function main() {
     process.stderr.write(`${CARS} cars run ${run + 1}/${RUNS} done\n`);
   }
 
+  const logged = await seedFillUps(executablePath, url);
+  const fillUps = [];
+  for (let run = 0; run < RUNS; run++) {
+    fillUps.push(await fillUpsRun(executablePath, url, logged));
+    process.stderr.write(`fill-ups run ${run + 1}/${RUNS} done\n`);
+  }
+
   const noList = many.some((r) => r.carListMissing) ? 'car list screen missing' : undefined;
   const of = (runs, key) => runs.map((r) => r[key]);
   // name, per-run values, format, target (upper bound), why a row may be empty
@@ -144,6 +153,26 @@ async function main() {
     ],
     [`${CARS} cars: longest task, car list opening`, of(many, 'carListLongest'), task, 50, noList],
     [`${CARS} cars: longest task, whole scenario`, of(many, 'wholeLongest'), task, 50],
+    [`${FILL_UP_CARS}x${FILL_UPS} fill-ups: log opened -> rows drawn`, of(fillUps, 'logDrawn'), ms],
+    [
+      `${FILL_UP_CARS}x${FILL_UPS} fill-ups: longest task, log opening`,
+      of(fillUps, 'logLongest'),
+      task,
+      50,
+    ],
+    [`${FILL_UP_CARS}x${FILL_UPS} fill-ups: charts drawn`, of(fillUps, 'chartsDrawn'), ms],
+    [
+      `${FILL_UP_CARS}x${FILL_UPS} fill-ups: longest task, charts`,
+      of(fillUps, 'chartsLongest'),
+      task,
+      50,
+    ],
+    [
+      `${FILL_UP_CARS}x${FILL_UPS} fill-ups: import of their backup (replace)`,
+      of(fillUps, 'importDone'),
+      ms,
+      1000,
+    ],
   ];
   rows.push(...figures.map((args) => figure(...args)));
   const warmSw = cold.filter((r) => r.warmControlled).length;
@@ -802,6 +831,162 @@ async function manyCarsRun(executablePath, url, profile) {
     r.wholeLongest = await page.evaluate(() => window.__bench.longest());
   } catch (e) {
     process.stderr.write(`${CARS} cars run: ${e.message.split('\n')[0]}\n`);
+  } finally {
+    await context.close();
+  }
+  return r;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The fill-up log: five years of weekly fill-ups on each of ten cars.
+
+/** A profile with FILL_UP_CARS cars of FILL_UPS fill-ups each, written through the app's worker. */
+async function seedFillUps(executablePath, url) {
+  const profile = newProfile();
+  const { context, page } = await launch(
+    executablePath,
+    profile,
+    { watchStartup: ['meuCarroListed'], seed: true },
+    { throttle: false },
+  );
+  try {
+    await page.goto(url);
+    await mark(page, 'meuCarroListed');
+    await page.evaluate(
+      async ([cars, count]) => {
+        const statements = [];
+        for (let c = 2; c <= cars; c++) {
+          statements.push({
+            sql: 'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina) values (?,?,?)',
+            params: [`Carro ${c}`, 7, 10],
+          });
+        }
+        const day = 86_400_000;
+        for (let c = 1; c <= cars; c++) {
+          let odometer = 1000;
+          for (let i = count; i > 0; i--) {
+            const fuel = i % 3 === 0 ? 'GASOLINA' : 'ETANOL';
+            odometer += 300 + (i % 5) * 20;
+            statements.push({
+              sql: 'insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (?,?,?,?,?,?,?,?)',
+              params: [
+                c,
+                new Date(Date.now() - i * 7 * day).toISOString().slice(0, 10),
+                odometer,
+                30 + (i % 7),
+                fuel,
+                fuel === 'ETANOL' ? 3.9 + (i % 4) * 0.1 : 5.8 + (i % 3) * 0.1,
+                i % 4 ? 1 : 0,
+                i % 2 ? 'CIDADE' : 'ESTRADA',
+              ],
+            });
+          }
+        }
+        const worker = window.__bench.worker;
+        const id = 1e9 + 1;
+        await new Promise((done, fail) => {
+          worker.addEventListener('message', ({ data }) => {
+            if (data.id !== id) return;
+            if (data.ok) done();
+            else fail(new Error(data.message));
+          });
+          worker.postMessage({
+            id,
+            op: 'sqlBatch',
+            name: 'products.db',
+            location: 'default',
+            statements,
+          });
+        });
+      },
+      [FILL_UP_CARS, FILL_UPS],
+    );
+    await serviceWorkerReady(page);
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+/** Opens the log and its charts, then imports the log's own backup over it (replace). */
+async function fillUpsRun(executablePath, url, profile) {
+  const { context, page } = await launch(executablePath, profile, { watchStartup: ['homeDrawn'] });
+  const r = {};
+  // A bare predicate polled in the page, not a locator: the runner's own work stays small.
+  const until = async (test) => {
+    await page.waitForFunction(test, undefined, { polling: 16, timeout: WAIT_MS });
+    return page.evaluate(() => performance.now());
+  };
+  const menuEntry = (text) =>
+    page.evaluate((t) => {
+      document.querySelector('page-home ion-menu-button').click();
+      return new Promise((done) =>
+        setTimeout(() => {
+          const start = performance.now();
+          [...document.querySelectorAll('ion-menu ion-item')]
+            .find((el) => el.textContent.includes(t))
+            .click();
+          done(start);
+        }, 600),
+      );
+    }, text);
+  try {
+    await page.goto(url);
+    await mark(page, 'homeDrawn');
+    await page.waitForTimeout(1000);
+
+    const opened = await menuEntry('Abastecimentos');
+    r.logDrawn =
+      (await until(() => !!document.querySelector('page-abastecimentos ion-item-sliding'))) -
+      opened;
+    await page.waitForTimeout(1000);
+    r.logLongest = await page.evaluate((from) => window.__bench.longest(from), opened);
+
+    const charts = await page.evaluate(() => {
+      const start = performance.now();
+      [...document.querySelectorAll('page-abastecimentos ion-segment-button')]
+        .find((el) => el.textContent.includes('Gráficos'))
+        .click();
+      return start;
+    });
+    r.chartsDrawn =
+      (await until(() => document.querySelectorAll('app-graficos canvas').length === 3)) - charts;
+    await page.waitForTimeout(1000);
+    r.chartsLongest = await page.evaluate((from) => window.__bench.longest(from), charts);
+    await page.evaluate(() =>
+      document.querySelector('page-abastecimentos app-modal-header ion-button').click(),
+    );
+    await until(() => !document.querySelector('page-abastecimentos'));
+
+    await menuEntry('Exportar dados');
+    const download = page.waitForEvent('download');
+    await until(() => !!document.querySelector('ion-alert button'));
+    await page.evaluate(() =>
+      [...document.querySelectorAll('ion-alert button')]
+        .find((b) => b.textContent.includes('Backup'))
+        .click(),
+    );
+    const file = readFileSync(await (await download).path());
+    await until(() => !document.querySelector('ion-alert'));
+
+    const chooser = page.waitForEvent('filechooser');
+    await menuEntry('Importar dados');
+    await (
+      await chooser
+    ).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer: file });
+    await until(
+      () => !!document.querySelector('ion-alert')?.textContent.includes('abastecimentos'),
+    );
+    const start = await page.evaluate(() => {
+      const start = performance.now();
+      [...document.querySelectorAll('ion-alert button')]
+        .find((b) => b.textContent.includes('Substituir'))
+        .click();
+      return start;
+    });
+    r.importDone = (await until(() => !!document.querySelector('ion-toast'))) - start;
+  } catch (e) {
+    process.stderr.write(`fill-ups run: ${e.message.split('\n')[0]}\n`);
   } finally {
     await context.close();
   }

@@ -13,7 +13,9 @@ export async function apresentarAlerta(
   titulo: string,
   texto: string,
 ): Promise<void> {
-  const alert = await (await overlays.alerts()).create({
+  const alert = await (
+    await overlays.alerts()
+  ).create({
     header: titulo,
     // Ionic renders <br> only in the message; the texts are the app's own.
     message: texto,

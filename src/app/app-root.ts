@@ -1,4 +1,4 @@
-import { Component, ElementRef, Type, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, Injector, Type, computed, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,12 +15,15 @@ import { addIcons } from 'ionicons';
 import {
   calculator,
   carSport,
+  cloudUpload,
   contrast,
+  download,
   exit,
   eye,
   helpCircle,
   informationCircle,
   logoWhatsapp,
+  speedometer,
   star,
 } from 'ionicons/icons';
 import { environment } from '../environments/environment';
@@ -37,6 +40,7 @@ import { TemaProvider } from '../providers/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
 import { OpenGuard } from './open-guard';
+import { pageOf } from './page-registry';
 import { Overlays } from './overlays';
 
 const RECOMENDACAO =
@@ -49,7 +53,17 @@ const BACK_BUTTON_PRIORITY = 101;
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonNav,
+  ],
   providers: [RateServiceProvider, DbProvider],
 })
 export class AppRoot {
@@ -66,6 +80,7 @@ export class AppRoot {
   private readonly menus = inject(MenuController);
   private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
+  private readonly injector = inject(Injector);
 
   private readonly temaProvider = inject(TemaProvider);
 
@@ -85,7 +100,20 @@ export class AppRoot {
 
   constructor() {
     this.rootPage.set(HomePage);
-    addIcons({ calculator, carSport, star, logoWhatsapp, helpCircle, informationCircle, eye, contrast, exit });
+    addIcons({
+      calculator,
+      carSport,
+      speedometer,
+      star,
+      logoWhatsapp,
+      helpCircle,
+      informationCircle,
+      eye,
+      download,
+      cloudUpload,
+      contrast,
+      exit,
+    });
     this.platform.ready().then(() => this.platformReady());
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
       this.backButtonPolicy.press(this.nav().nativeElement),
@@ -105,7 +133,9 @@ export class AppRoot {
   async carroPage(): Promise<void> {
     this.rootPage.set(BlankPage);
     const { CarroPage } = await import('../pages/carro/carro-page');
-    const modal = await (await this.overlays.modals()).create({
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
       component: CarroPage,
       htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
     });
@@ -123,6 +153,23 @@ export class AppRoot {
     else this.rootPage.set(HomePage);
   }
 
+  /** The fill-up log of the car the calculation screen shows; a changed car renews that screen. */
+  async abastecimentos(): Promise<void> {
+    const ativa = await this.nav().nativeElement.getActive();
+    const home = pageOf(ativa?.element);
+    const idCarro = home instanceof HomePage ? home.carro().id : undefined;
+    const { AbastecimentosPage } = await import('../pages/abastecimentos/abastecimentos-page');
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
+      component: AbastecimentosPage,
+      componentProps: { idCarro },
+      htmlAttributes: { 'aria-label': 'Abastecimentos' },
+    });
+    void modal.onDidDismiss().then(({ data }) => data && this.novaHomePage());
+    await modal.present();
+  }
+
   async ajuda(): Promise<void> {
     const { AjudaPage } = await import('../pages/ajuda/ajuda-page');
     await this.present(AjudaPage, 'Ajuda');
@@ -136,6 +183,17 @@ export class AppRoot {
   async openPrivacyPolicy(): Promise<void> {
     const { PrivacyPolicyPage } = await import('../pages/privacy-policy/privacy-policy-page');
     await this.present(PrivacyPolicyPage, 'Política de privacidade');
+  }
+
+  async exportarDados(): Promise<void> {
+    const { BackupFlow } = await import('../pages/backup/backup-flow');
+    await this.injector.get(BackupFlow).exportar(this.dbProvider);
+  }
+
+  /** Imported data renews the calculation screen, as the car list's end does. */
+  async importarDados(): Promise<void> {
+    const { BackupFlow } = await import('../pages/backup/backup-flow');
+    if (await this.injector.get(BackupFlow).importar(this.dbProvider)) await this.novaHomePage();
   }
 
   openRate(): void {
@@ -167,7 +225,9 @@ export class AppRoot {
 
   /** The title names the dialog for assistive technology, as the page's bar shows it. */
   private async present(component: Type<unknown>, titulo: string): Promise<void> {
-    const modal = await (await this.overlays.modals()).create({
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
       component,
       htmlAttributes: { 'aria-label': titulo },
     });

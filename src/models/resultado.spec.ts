@@ -51,7 +51,12 @@ describe('Resultado', () => {
   ])('without usable figures the ratio decides: %s / %s', (e, g, relacao, veredito) => {
     const r = resultado(SEM_CONSUMO, e, g);
     expect(r.relacao).toBe(relacao);
-    expect([r.gastoEtanolCidade, r.gastoGasolinaCidade, r.gastoEtanolEstrada, r.gastoGasolinaEstrada]).toEqual([0, 0, 0, 0]);
+    expect([
+      r.gastoEtanolCidade,
+      r.gastoGasolinaCidade,
+      r.gastoEtanolEstrada,
+      r.gastoGasolinaEstrada,
+    ]).toEqual([0, 0, 0, 0]);
     expect(r.melhorOpcaoCidade).toBe(veredito);
     expect(r.melhorOpcaoEstrada).toBe(veredito);
   });

@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/
 import { AppExit } from './app-exit';
 import { WebAppExit } from './app-exit.web';
 import { isNativePlatform } from './is-native-platform';
+import { Files } from './files';
+import { WebFiles } from './files.web';
 import { KeyValueStore } from './key-value-store';
 import { IdbKeyValueStore } from './key-value-store.web';
 import { Log } from './log';
@@ -52,6 +54,7 @@ function provideWeb(): Provider[] {
         new LazyRatingPrompt(() => import('./rating-prompt.web').then((m) => m.WebRatingPrompt)),
     },
     { provide: Sharing, useClass: WebSharing },
+    { provide: Files, useClass: WebFiles },
   ];
 }
 

@@ -13,6 +13,13 @@ const SELECT_ALL = 'SELECT * from carros';
 const SELECT_ONE = 'select * from carros where id = ?';
 /** What the other tabs are told after a write, and listen for. */
 const TOPICO = 'carros';
+/** A car goes with everything recorded for it. */
+const DELETE_COM_REGISTROS = [
+  'delete from abastecimentos where id_carro = ?',
+  'delete from calculos where id_carro = ?',
+  'delete from historico where id_carro = ?',
+  'delete from carros where id = ?',
+];
 
 /**
  * The data-access object of table `carros`. Failures go to the error log and never reach the
@@ -52,6 +59,25 @@ export class CarroDao {
 
   remove(id: number | undefined): Promise<boolean> {
     return this.write(DELETE, [id]);
+  }
+
+  /** Deletes the car with its fill-ups, calculations and `historico`, all of it or nothing. */
+  async removeComRegistros(id: number | undefined): Promise<boolean> {
+    // A batch tells no row counts: a car already gone (deleted in another tab) is a failure too.
+    const carro = id === undefined ? null : await this.get(id);
+    if (!carro) {
+      if (carro === null) this.log.error('Nenhum carro alterado', DELETE);
+      return false;
+    }
+    try {
+      const db = await this.dbProvider.getDB();
+      await db.sqlBatch(DELETE_COM_REGISTROS.map((sql) => ({ sql, params: [id] })));
+    } catch (e) {
+      this.log.error(e);
+      return false;
+    }
+    this.dbProvider.storeEvents.publish(TOPICO);
+    return true;
   }
 
   /** The cars in the order they were added; `undefined` when they could not be read. */
@@ -108,7 +134,7 @@ export class CarroDao {
 }
 
 /** The columns written by `insert` and `update`, in the order of their "?" marks. */
-const CAMPOS = [
+export const CAMPOS = [
   'descricao',
   'consumoCidadeEtanol',
   'consumoCidadeGasolina',

@@ -4,6 +4,7 @@ import { MemorySqlDatabase } from '../platform/testing/memory-sql-database';
 import { RecordingLog } from '../platform/testing/recording-log';
 import { CarroDao } from './carro-dao';
 import { DbProvider } from './db-provider';
+import { MIGRATIONS } from './migrations';
 import { memoryStoreProviders } from './testing/memory-store';
 
 const MEU_CARRO = {
@@ -15,7 +16,7 @@ const MEU_CARRO = {
 };
 /** The columns of how a car is used, which the example car leaves empty. */
 const SEM_USO = { kmPorMes: null, percentualCidade: null, capacidadeTanque: null };
-const MIGRADO = 'Banco de dados atualizado para a versão 1';
+const MIGRADO = `Banco de dados atualizado para a versão ${MIGRATIONS[MIGRATIONS.length - 1].version}`;
 
 describe('DbProvider', () => {
   let sqlite3: Sqlite3Static;

@@ -22,6 +22,7 @@ import { OpenGuard } from '../../app/open-guard';
 import { Overlays } from '../../app/overlays';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
+import { AbastecimentoDao } from '../../providers/abastecimento-dao';
 import { CarroDao, camposAlterados } from '../../providers/carro-dao';
 import { DbProvider } from '../../providers/db-provider';
 
@@ -101,7 +102,7 @@ export class CarroPage extends ModalPage {
     return this.abertura.run(async () => {
       const alert = await this.alerts.create({
         header: 'Excluir carro',
-        message: 'Deseja realmente excluir o carro?',
+        message: await this.perguntaDeExclusao(carro),
         buttons: [
           { text: 'Cancelar', role: 'cancel' },
           { text: 'SIM', handler: () => this.remover(carro) },
@@ -172,7 +173,7 @@ export class CarroPage extends ModalPage {
    * later read already misses the car. The row leaves only once the store has deleted it.
    */
   private remover(carro: Carro): void {
-    void this.daoCarro.remove(carro.id).then((removido) => {
+    void this.daoCarro.removeComRegistros(carro.id).then((removido) => {
       if (removido) {
         // By id: a reload that came back meanwhile holds a fresh record of the same car.
         this.listaCarro.update((lista) => lista?.filter((item) => item.id !== carro.id));
@@ -209,6 +210,17 @@ export class CarroPage extends ModalPage {
     } else {
       void this.presentToast(FALHA_AO_SALVAR, 'top');
     }
+  }
+
+  /** The fill-ups go with the car: the question says how many. */
+  private async perguntaDeExclusao(carro: Carro): Promise<string> {
+    const pergunta = 'Deseja realmente excluir o carro?';
+    if (carro.id === undefined) return pergunta;
+    const qtd = await new AbastecimentoDao(this.daoCarro.dbProvider, this.log).contar(carro.id);
+    if (!qtd) return pergunta;
+    return qtd === 1
+      ? `${pergunta} O abastecimento registrado dele também será excluído.`
+      : `${pergunta} Os ${qtd} abastecimentos registrados dele também serão excluídos.`;
   }
 
   private restaurar(carro: Carro, antes: Carro): void {

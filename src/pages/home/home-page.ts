@@ -150,9 +150,24 @@ export class HomePage {
       }
       this.storage.set(CHAVE_COMBUSTIVEL, JSON.stringify(combustivel)).catch(() => undefined);
       this.storage.set(CHAVE_ID_MEU_CARRO, carro.id).catch(() => undefined);
+      this.registrarCalculo(combustivel, carro);
       const { ResultadoPage } = await carregarResultado();
       await this.nav.push(ResultadoPage, { combustivel, carro });
     });
+  }
+
+  /** Every calculation is kept for the price-ratio chart; its code comes only with the first one. */
+  private registrarCalculo({ valorEtanol, valorGasolina }: Combustivel, { id }: Carro): void {
+    if (valorEtanol === undefined || valorGasolina === undefined || id === undefined) return;
+    const data = new Date().toISOString();
+    void import('../../providers/calculo-dao').then(({ CalculoDao }) =>
+      new CalculoDao(this.daoCarro.dbProvider, this.log).insert({
+        data,
+        valorEtanol,
+        valorGasolina,
+        idCarro: id,
+      }),
+    );
   }
 
   showAlert(titulo: string, texto: string): Promise<void> {

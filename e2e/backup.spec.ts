@@ -1,0 +1,132 @@
+import { Page, expect, test } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import {
+  abrirApp,
+  abrirMenu,
+  alerta,
+  alterarBanco,
+  consultarBanco,
+  diaIso,
+  escolherNoMenu,
+  esperarCarros,
+  gravarArmazenado,
+  lerArmazenado,
+} from './app';
+
+async function registrar(page: Page): Promise<void> {
+  await alterarBanco(page, [
+    "insert into carros (descricao, consumoCidadeEtanol) values ('Gol', 8.5)",
+    `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (2, '${diaIso(20)}', 1000, 40, 'ETANOL', 4.199, 1, 'CIDADE')`,
+    `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (2, '${diaIso(10)}', 1400, 40.5, 'GASOLINA', 6.09, 0, 'ESTRADA')`,
+    "insert into calculos (data, valorEtanol, valorGasolina, id_carro) values ('2026-01-01T10:00:00.000Z', 3.5, 5, 2)",
+    "insert into historico (data, id_carro, consumoCidadeEtanol) values ('2026-01-01T10:00:00.000Z', 2, 6)",
+  ]);
+  await gravarArmazenado(page, 'velorim.combustivel', '{"valorEtanol":3.5,"valorGasolina":5}');
+  await gravarArmazenado(page, 'velorim.idMeuCarro', 2);
+}
+
+async function exportar(page: Page, botao: 'Backup' | 'Planilha'): Promise<string> {
+  await abrirMenu(page);
+  await escolherNoMenu(page, ' - Exportar dados');
+  const download = page.waitForEvent('download');
+  await alerta(page).getByRole('button', { name: botao }).click();
+  return readFile(await (await download).path(), 'utf8');
+}
+
+async function importar(page: Page, conteudo: string): Promise<void> {
+  await abrirMenu(page);
+  const escolha = page.waitForEvent('filechooser');
+  await escolherNoMenu(page, ' - Importar dados');
+  await (
+    await escolha
+  ).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer: Buffer.from(conteudo) });
+}
+
+const tudo = async (page: Page) =>
+  Promise.all(
+    ['carros', 'abastecimentos', 'calculos', 'historico'].map((t) =>
+      consultarBanco(page, `select * from ${t} order by id`).then((rows) =>
+        rows.map(({ id, ...row }) => (t === 'carros' ? { id, ...row } : row)),
+      ),
+    ),
+  );
+
+test('a backup exported on one phone brings every record back on a fresh one', async ({
+  page,
+  browser,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await registrar(page);
+  const antes = await tudo(page);
+  const json = await exportar(page, 'Backup');
+  expect(JSON.parse(json)).toMatchObject({ formato: 'velorim-backup', versao: 2 });
+
+  const novo = await browser.newContext();
+  const outro = await novo.newPage();
+  try {
+    await abrirApp(outro);
+    await esperarCarros(outro, ['Meu Carro']);
+    await importar(outro, json);
+    await expect(alerta(outro)).toContainText('O arquivo tem 2 carros, 2 abastecimentos.');
+    await alerta(outro).getByRole('button', { name: 'Substituir' }).click();
+    await esperarCarros(outro, ['Meu Carro', 'Gol']);
+
+    expect(await tudo(outro)).toEqual(antes);
+    expect(await lerArmazenado(outro, 'velorim.idMeuCarro')).toBe(2);
+    await expect(outro.locator('page-home ion-radio').filter({ hasText: 'Gol' })).toHaveClass(
+      /radio-checked/,
+    );
+
+    // The same file merged again adds nothing.
+    await importar(outro, json);
+    await alerta(outro).getByRole('button', { name: 'Mesclar' }).click();
+    await expect(alerta(outro)).toHaveCount(0);
+    await esperarCarros(outro, ['Meu Carro', 'Gol']);
+    expect(await tudo(outro)).toEqual(antes);
+  } finally {
+    await novo.close();
+  }
+});
+
+test('a file that is not a good backup changes nothing and says why in one line', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await registrar(page);
+  const antes = await tudo(page);
+  const json = JSON.parse(await exportar(page, 'Backup'));
+
+  for (const [conteudo, motivo] of [
+    ['{"nome": "outra coisa"}', 'Este arquivo não é um backup do Velorim.'],
+    ['{"formato": "velorim-backup", "versao"', 'O arquivo está danificado e não pôde ser lido.'],
+    [
+      JSON.stringify({ ...json, versao: 99 }),
+      'Este backup foi feito por uma versão mais nova do Velorim',
+    ],
+    [
+      JSON.stringify({ ...json, abastecimentos: [{ ...json.abastecimentos[0], litros: 0 }] }),
+      'O backup tem um registro inválido: abastecimento nº 1 (litros).',
+    ],
+  ]) {
+    await importar(page, conteudo);
+    await expect(alerta(page)).toContainText(motivo);
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alerta(page)).toHaveCount(0);
+  }
+  expect(await tudo(page)).toEqual(antes);
+});
+
+test('fill-ups export as a CSV for a pt-BR spreadsheet', async ({ page }) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await registrar(page);
+  const csv = await exportar(page, 'Planilha');
+  const [d20, d10] = [diaIso(20), diaIso(10)].map((d) => d.split('-').reverse().join('/'));
+  expect(csv).toBe(
+    '\ufeffCarro;Data;Odômetro (km);Litros;Combustível;Preço por litro (R$);Total (R$);Tanque cheio;Uso\r\n' +
+      `Gol;${d20};1000;40;Etanol;4,199;167,96;Sim;Cidade\r\n` +
+      `Gol;${d10};1400;40,5;Gasolina;6,09;246,65;Não;Estrada\r\n`,
+  );
+});

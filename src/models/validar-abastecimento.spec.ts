@@ -1,0 +1,64 @@
+import { Abastecimento } from './abastecimento';
+import { AbastecimentoDigitado, mensagensDoAbastecimento } from './validar-abastecimento';
+
+const base: AbastecimentoDigitado = {
+  idCarro: 1,
+  data: '2026-03-10',
+  odometro: 12000,
+  litros: 40,
+  combustivel: 'ETANOL',
+  precoLitro: 4.19,
+  tanqueCheio: true,
+  tipoUso: 'MISTO',
+};
+const outros: Abastecimento[] = [
+  { ...base, id: 1, data: '2026-03-01', odometro: 11500 } as Abastecimento,
+  { ...base, id: 2, data: '2026-03-20', odometro: 12500 } as Abastecimento,
+];
+
+describe('mensagensDoAbastecimento', () => {
+  it.each<[string, Partial<AbastecimentoDigitado>, string[]]>([
+    ['a good fill-up', {}, []],
+    ['today is fine', { data: '2026-03-24', odometro: 12600 }, []],
+    ['the same odometer as the one before is fine', { odometro: 11500 }, []],
+    [
+      'a date in the future',
+      { data: '2026-03-25', odometro: 12600 },
+      ['A data não pode ser no futuro'],
+    ],
+    ['no date', { data: '' }, ['Informe a data']],
+    ['no odometer', { odometro: undefined }, ['Informe o odômetro']],
+    [
+      'an odometer below the previous fill-up',
+      { odometro: 11499 },
+      ['O odômetro não pode ser menor que o do abastecimento anterior (11.500 km)'],
+    ],
+    [
+      'an odometer above the next one, as when editing an old fill-up',
+      { odometro: 12501 },
+      ['O odômetro não pode ser maior que o do abastecimento seguinte (12.500 km)'],
+    ],
+    ['zero litres', { litros: 0 }, ['Os litros devem ser maiores que zero e no máximo 200']],
+    [
+      'more than 200 litres',
+      { litros: 200.5 },
+      ['Os litros devem ser maiores que zero e no máximo 200'],
+    ],
+    ['200 litres', { litros: 200 }, []],
+    ['a price of zero', { precoLitro: 0 }, ['O preço por litro deve ser maior que zero']],
+    [
+      'everything wrong, in the order of the form',
+      { data: '2027-01-01', odometro: undefined, litros: undefined, precoLitro: undefined },
+      [
+        'A data não pode ser no futuro',
+        'Informe o odômetro',
+        'Os litros devem ser maiores que zero e no máximo 200',
+        'O preço por litro deve ser maior que zero',
+      ],
+    ],
+  ])('%s', (_, mudanca, esperado) => {
+    expect(mensagensDoAbastecimento({ ...base, ...mudanca }, outros, '2026-03-24')).toEqual(
+      esperado,
+    );
+  });
+});

@@ -1,0 +1,338 @@
+import { DOCUMENT } from '@angular/common';
+import {
+  Component,
+  Input,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { add, create, trash } from 'ionicons/icons';
+import { ModalHeader } from '../../app/modal-header/modal-header';
+import { ModalPage } from '../../app/modal-page';
+import { Overlays } from '../../app/overlays';
+import { Abastecimento, TipoCombustivel } from '../../models/abastecimento';
+import { Carro } from '../../models/carro';
+import {
+  CAMPOS_DE_CONSUMO,
+  Figuras,
+  Media,
+  figurasMedidas,
+  mediasMedidas,
+  tanquesMedidos,
+} from '../../models/consumo-medido';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { Log } from '../../platform/log';
+import { AbastecimentoDao } from '../../providers/abastecimento-dao';
+import { CarroDao } from '../../providers/carro-dao';
+import { DbProvider } from '../../providers/db-provider';
+import { Historico, HistoricoDao } from '../../providers/historico-dao';
+import { lerCombustivel } from '../home/ler-combustivel';
+import { Graficos } from '../graficos/graficos';
+import * as formato from './formatos';
+
+const SUCESSO = 'Operação realizada com sucesso';
+const FALHA = 'Não foi possível salvar';
+/** Two lines of text per fill-up. */
+const LINHA_EM_REM = 4.5;
+
+const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
+  consumoCidadeEtanol: 'Etanol na cidade',
+  consumoCidadeGasolina: 'Gasolina na cidade',
+  consumoEstradaEtanol: 'Etanol na estrada',
+  consumoEstradaGasolina: 'Gasolina na estrada',
+};
+
+/** A car's fill-up log, the consumption its tanks measure, and the way to the car's figures. */
+@Component({
+  selector: 'page-abastecimentos',
+  templateUrl: './abastecimentos-page.html',
+  styleUrl: './abastecimentos-page.scss',
+  imports: [
+    ModalHeader,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonList,
+    IonItemSliding,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonItemOptions,
+    IonItemOption,
+    IonButton,
+    IonFab,
+    IonFabButton,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    Graficos,
+  ],
+  providers: [DbProvider],
+})
+export class AbastecimentosPage extends ModalPage implements OnInit {
+  private readonly overlays = inject(Overlays);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
+  private readonly storage = inject(KeyValueStore);
+  private readonly log = inject(Log);
+  private readonly dbProvider = inject(DbProvider);
+  private readonly daoCarro = new CarroDao(this.dbProvider, this.log);
+  private readonly daoAbastecimento = new AbastecimentoDao(this.dbProvider, this.log);
+  private readonly daoHistorico = new HistoricoDao(this.dbProvider, this.log);
+
+  /** The car the calculation screen shows, when it shows one. */
+  @Input() idCarro?: number;
+
+  readonly carros = signal<Carro[]>([]);
+  readonly carro = signal<Carro | undefined>(undefined);
+  /** Newest first; `undefined` until read. */
+  readonly abastecimentos = signal<Abastecimento[] | undefined>(undefined);
+  readonly ultimoHistorico = signal<Historico | null | undefined>(undefined);
+  protected readonly vista = signal<'registros' | 'graficos'>('registros');
+  protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
+  protected readonly medias = computed(() => mediasMedidas(this.tanques()));
+  protected readonly alturaDaLinha =
+    LINHA_EM_REM * (parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16);
+  protected readonly formato = formato;
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  private readonly lista = viewChild(IonList);
+  /** Whether a car's figures changed here, so the calculation screen reads them again. */
+  private alterou = false;
+  private editorAberto = false;
+
+  constructor() {
+    super();
+    addIcons({ add, create, trash });
+    afterRenderEffect(() => {
+      this.abastecimentos();
+      this.viewport()?.checkViewportSize();
+    });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const carros = (await this.daoCarro.getAll()) ?? [];
+    this.carros.set(carros);
+    const guardado = await this.storage.get<unknown>('velorim.idMeuCarro').catch(() => undefined);
+    const carro =
+      carros.find((c) => c.id === this.idCarro) ??
+      carros.find((c) => c.id === guardado) ??
+      carros[0];
+    await this.escolherCarro(carro?.id);
+  }
+
+  override cancel(): void {
+    void this.dialogo.dismiss(this.alterou || undefined);
+  }
+
+  override backButtonAction(): void {
+    this.cancel();
+  }
+
+  async escolherCarro(id: unknown): Promise<void> {
+    const carro = this.carros().find((c) => c.id === id);
+    this.carro.set(carro);
+    this.abastecimentos.set(undefined);
+    this.ultimoHistorico.set(undefined);
+    if (carro?.id === undefined) return;
+    await this.recarregar(carro.id);
+  }
+
+  /** What the measured figure stands beside: the car's own, for city or road. */
+  protected cadastrado(media: Media): string {
+    const carro = this.carro() ?? {};
+    const figuras = CAMPOS_DE_CONSUMO.filter(
+      ([, combustivel, uso]) =>
+        combustivel === media.combustivel && (media.tipoUso === 'MISTO' || uso === media.tipoUso),
+    ).map(([campo]) => formato.kmPorLitro(carro[campo]));
+    return `no carro: ${figuras.join(' / ')}`;
+  }
+
+  protected textoDaMedia(media: Media): string {
+    const tanques = media.tanques === 1 ? '1 tanque' : `${media.tanques} tanques`;
+    return `${formato.NOME_COMBUSTIVEL[media.combustivel]} ${formato.ONDE[media.tipoUso]}: ${formato.kmPorLitro(media.kmPorLitro)} (${tanques})`;
+  }
+
+  async insert(): Promise<void> {
+    await this.abrirEditor();
+  }
+
+  async editar(a: Abastecimento): Promise<void> {
+    await this.lista()?.closeSlidingItems();
+    await this.abrirEditor(a);
+  }
+
+  async excluir(a: Abastecimento): Promise<void> {
+    const alert = await this.alerts.create({
+      header: 'Excluir abastecimento',
+      message: `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'SIM', handler: () => void this.gravar(() => this.daoAbastecimento.remove(a.id)) },
+      ],
+      cssClass: 'alerta',
+    });
+    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
+    await alert.present();
+  }
+
+  /** Sets the car's figures to the measured ones, once the user has seen old and new. */
+  async usarNoCarro(): Promise<void> {
+    const carro = this.carro();
+    if (carro?.id === undefined) return;
+    const novas = figurasMedidas(carro, this.medias());
+    const linhas = mudancas(carro, novas);
+    if (linhas.length === 0) {
+      await this.presentToast('O carro já tem estes consumos');
+      return;
+    }
+    const id = carro.id;
+    await this.confirmar('Usar no carro', linhas, () =>
+      this.gravarNoCarro(() =>
+        this.daoHistorico.usarNoCarro({ ...carro, id }, novas, new Date().toISOString()),
+      ),
+    );
+  }
+
+  /** Gives the car back the figures it had before the last change. */
+  async desfazer(): Promise<void> {
+    const carro = this.carro();
+    const historico = this.ultimoHistorico();
+    if (!carro || !historico) return;
+    await this.confirmar(
+      'Desfazer',
+      [`Voltar aos consumos de ${formato.data(historico.data)}:`, ...mudancas(carro, historico)],
+      () => this.gravarNoCarro(() => this.daoHistorico.desfazer(historico)),
+    );
+  }
+
+  protected mostrar(vista: unknown): void {
+    this.vista.set(vista === 'graficos' ? 'graficos' : 'registros');
+  }
+
+  private async confirmar(titulo: string, linhas: string[], acao: () => void): Promise<void> {
+    const alert = await this.alerts.create({
+      header: titulo,
+      // The lines are the app's own texts and numbers it formatted.
+      message: linhas.join('<br>'),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'SIM', handler: acao },
+      ],
+      cssClass: 'alerta',
+    });
+    await alert.present();
+  }
+
+  private async gravarNoCarro(escrita: () => Promise<boolean>): Promise<void> {
+    const idCarro = this.carro()?.id;
+    await this.gravar(escrita);
+    this.alterou = true;
+    const carros = (await this.daoCarro.getAll()) ?? this.carros();
+    this.carros.set(carros);
+    this.carro.set(carros.find((c) => c.id === idCarro));
+  }
+
+  private async gravar(escrita: () => Promise<boolean>): Promise<void> {
+    const gravado = await escrita();
+    void this.presentToast(gravado ? SUCESSO : FALHA);
+    const id = this.carro()?.id;
+    if (id !== undefined) await this.recarregar(id);
+  }
+
+  private async recarregar(idCarro: number): Promise<void> {
+    const [abastecimentos, historico] = await Promise.all([
+      this.daoAbastecimento.getAll(idCarro),
+      this.daoHistorico.ultimo(idCarro),
+    ]);
+    // The user may have picked another car meanwhile.
+    if (this.carro()?.id !== idCarro) return;
+    this.abastecimentos.set(abastecimentos ?? []);
+    this.ultimoHistorico.set(historico);
+  }
+
+  private async abrirEditor(parametro?: Abastecimento): Promise<void> {
+    const idCarro = this.carro()?.id;
+    if (idCarro === undefined || this.editorAberto) return;
+    this.editorAberto = true;
+    try {
+      const { ModalAbastecimentoPage } = await import('./modal-abastecimento-page');
+      const lista = this.abastecimentos() ?? [];
+      const editor = await (
+        await this.overlays.modals()
+      ).create({
+        component: ModalAbastecimentoPage,
+        componentProps: {
+          idCarro,
+          parametro: parametro && { ...parametro },
+          outros: lista.filter((a) => a.id !== parametro?.id),
+          precos: await this.precosSugeridos(lista),
+        },
+        htmlAttributes: { 'aria-label': parametro ? 'Editar abastecimento' : 'Novo abastecimento' },
+      });
+      void editor.onDidDismiss<Abastecimento>().then(({ data }) => {
+        this.editorAberto = false;
+        if (!data) return;
+        void this.gravar(() =>
+          data.id === undefined
+            ? this.daoAbastecimento.insert(data)
+            : this.daoAbastecimento.update(data),
+        );
+      });
+      await editor.present();
+    } catch (e) {
+      this.editorAberto = false;
+      this.log.error(e);
+    }
+  }
+
+  /** The prices last typed on the calculation screen, else the car's last fill-up of each fuel. */
+  private async precosSugeridos(
+    lista: readonly Abastecimento[],
+  ): Promise<Partial<Record<TipoCombustivel, number>>> {
+    const digitado = lerCombustivel(
+      await this.storage.get<unknown>('velorim.combustivel').catch(() => undefined),
+    );
+    const ultimo = (c: TipoCombustivel) => lista.find((a) => a.combustivel === c)?.precoLitro;
+    return {
+      ETANOL: digitado?.valorEtanol || ultimo('ETANOL'),
+      GASOLINA: digitado?.valorGasolina || ultimo('GASOLINA'),
+    };
+  }
+
+  private async presentToast(mensagem: string): Promise<void> {
+    const toast = await this.toasts.create({ message: mensagem, duration: 3000, position: 'top' });
+    await toast.present();
+  }
+}
+
+/** "Etanol na cidade: 7,0 → 8,4 km/L" for each figure that changes. */
+function mudancas(antes: Figuras, depois: Figuras): string[] {
+  return CAMPOS_DE_CONSUMO.filter(([campo]) => antes[campo] !== depois[campo]).map(
+    ([campo]) =>
+      `${NOME_DA_FIGURA[campo]}: ${formato.kmPorLitro(antes[campo])} → ${formato.kmPorLitro(depois[campo])}`,
+  );
+}

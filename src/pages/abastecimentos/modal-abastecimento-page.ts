@@ -1,0 +1,145 @@
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
+import { CurrencyInput } from '../../app/currency-input/currency-input';
+import { ModalHeader } from '../../app/modal-header/modal-header';
+import { ModalPage } from '../../app/modal-page';
+import { Overlays } from '../../app/overlays';
+import {
+  Abastecimento,
+  COMBUSTIVEIS,
+  TIPOS_DE_USO,
+  TipoCombustivel,
+  TipoUso,
+} from '../../models/abastecimento';
+import {
+  AbastecimentoDigitado,
+  mensagensDoAbastecimento,
+} from '../../models/validar-abastecimento';
+import { consumoAceito, escreverConsumo, lerConsumo } from '../modal-carro/ler-consumo';
+import { NOME_COMBUSTIVEL, NOME_USO, hoje } from './formatos';
+
+type Numero = 'odometro' | 'litros';
+
+/** The form of one fill-up; it hands the fill-up back on "Salvar" and never stores it. */
+@Component({
+  selector: 'page-modal-abastecimento',
+  templateUrl: './modal-abastecimento-page.html',
+  styleUrl: './modal-abastecimento-page.scss',
+  imports: [
+    ModalHeader,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSegment,
+    IonSegmentButton,
+    IonToggle,
+    IonFooter,
+    IonButton,
+    CurrencyInput,
+  ],
+})
+export class ModalAbastecimentoPage extends ModalPage implements OnInit {
+  private readonly overlays = inject(Overlays);
+
+  @Input({ required: true }) idCarro!: number;
+  /** The fill-up to change (a copy: the list keeps its row until the store has it). */
+  @Input() parametro?: Abastecimento;
+  /** The car's other fill-ups, that the odometer must fit between. */
+  @Input() outros: readonly Abastecimento[] = [];
+  /** The price to offer per fuel for a new fill-up. */
+  @Input() precos: Partial<Record<TipoCombustivel, number>> = {};
+
+  protected readonly combustiveis = COMBUSTIVEIS;
+  protected readonly usos = TIPOS_DE_USO;
+  protected readonly nomeCombustivel = NOME_COMBUSTIVEL;
+  protected readonly nomeUso = NOME_USO;
+  protected readonly hoje = hoje();
+
+  readonly abastecimento = signal<AbastecimentoDigitado>({
+    idCarro: 0,
+    combustivel: 'ETANOL',
+    tanqueCheio: true,
+    tipoUso: 'MISTO',
+  });
+  protected readonly numeros: readonly { nome: Numero; rotulo: string; exemplo: string }[] = [
+    { nome: 'odometro', rotulo: 'Odômetro (km)', exemplo: 'ex.: 12345' },
+    { nome: 'litros', rotulo: 'Litros', exemplo: 'ex.: 40,5' },
+  ];
+  protected textos: Record<Numero, string> = { odometro: '', litros: '' };
+  private precoDigitado = false;
+
+  ngOnInit(): void {
+    if (this.parametro) {
+      this.abastecimento.set({ ...this.parametro });
+      this.precoDigitado = true;
+    } else {
+      this.abastecimento.set({
+        idCarro: this.idCarro,
+        data: this.hoje,
+        combustivel: 'ETANOL',
+        precoLitro: this.precos.ETANOL,
+        tanqueCheio: true,
+        tipoUso: 'MISTO',
+      });
+    }
+    const a = this.abastecimento();
+    this.textos = { odometro: escreverConsumo(a.odometro), litros: escreverConsumo(a.litros) };
+  }
+
+  salvar(): void {
+    const a = this.abastecimento();
+    const mensagens = mensagensDoAbastecimento(a, this.outros, this.hoje);
+    if (mensagens.length > 0) {
+      void apresentarAlerta(this.overlays, TITULO_VALIDACAO, textoDeValidacao(mensagens));
+      return;
+    }
+    void this.dialogo.dismiss(a as Abastecimento);
+  }
+
+  protected mudar<K extends keyof AbastecimentoDigitado>(
+    campo: K,
+    valor: AbastecimentoDigitado[K],
+  ): void {
+    this.abastecimento.update((a) => ({ ...a, [campo]: valor }));
+  }
+
+  /** A new fuel brings its own last price, unless the user has typed one. */
+  protected escolherCombustivel(valor: unknown): void {
+    const combustivel = valor as TipoCombustivel;
+    this.mudar('combustivel', combustivel);
+    if (!this.precoDigitado && !this.parametro) this.mudar('precoLitro', this.precos[combustivel]);
+  }
+
+  protected digitarPreco(valor: number | undefined): void {
+    if (valor !== this.abastecimento().precoLitro) this.precoDigitado = true;
+    this.mudar('precoLitro', valor);
+  }
+
+  protected escolherUso(valor: unknown): void {
+    this.mudar('tipoUso', valor as TipoUso);
+  }
+
+  /** Text that cannot become a number is refused: the field goes back to its last good text. */
+  protected digitarNumero(campo: Numero, evento: Event): void {
+    const input = evento.target as HTMLIonInputElement;
+    const texto = String(input.value ?? '');
+    if (!consumoAceito(texto) || texto.startsWith('-')) {
+      input.value = this.textos[campo];
+      return;
+    }
+    this.textos[campo] = texto;
+    this.mudar(campo, lerConsumo(texto));
+  }
+}

@@ -1,0 +1,140 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { apresentarAlerta } from '../../app/alerta';
+import { Overlays } from '../../app/overlays';
+import { Files } from '../../platform/files';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { Log } from '../../platform/log';
+import { csvDeAbastecimentos } from '../../providers/abastecimentos-csv';
+import { Backup, lerBackup, resumo } from '../../providers/backup';
+import { BackupDao, ModoDeImportacao } from '../../providers/backup-dao';
+import { DbProvider } from '../../providers/db-provider';
+import { MIGRATIONS } from '../../providers/migrations';
+import { lerCombustivel } from '../home/ler-combustivel';
+import { hoje } from '../abastecimentos/formatos';
+
+const EXPORTAR = 'Exportar dados';
+const IMPORTAR = 'Importar dados';
+const CHAVE_COMBUSTIVEL = 'velorim.combustivel';
+const CHAVE_ID_MEU_CARRO = 'velorim.idMeuCarro';
+
+/** The side menu's export and import: a backup to move to a new phone, and a CSV of fill-ups. */
+@Injectable({ providedIn: 'root' })
+export class BackupFlow {
+  private readonly overlays = inject(Overlays);
+  private readonly toasts = inject(ToastController);
+  private readonly files = inject(Files);
+  private readonly storage = inject(KeyValueStore);
+  private readonly log = inject(Log);
+
+  async exportar(dbProvider: DbProvider): Promise<void> {
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
+      header: EXPORTAR,
+      message:
+        'Backup: todos os dados, para levar a outro aparelho. Planilha: os abastecimentos, para abrir no Excel ou no Planilhas.',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Planilha', handler: () => void this.gravarArquivo(dbProvider, 'csv') },
+        { text: 'Backup', handler: () => void this.gravarArquivo(dbProvider, 'json') },
+      ],
+      cssClass: 'alerta',
+    });
+    await alert.present();
+  }
+
+  /** Resolves with true once the data on this phone has changed. */
+  async importar(dbProvider: DbProvider): Promise<boolean> {
+    const texto = await this.files.pick('.json,application/json');
+    if (texto === undefined) return false;
+    const lido = lerBackup(texto, MIGRATIONS[MIGRATIONS.length - 1].version);
+    if ('erro' in lido) {
+      await apresentarAlerta(this.overlays, IMPORTAR, lido.erro);
+      return false;
+    }
+    const modo = await this.perguntarModo(lido.backup);
+    if (!modo) return false;
+    const mapa = await new BackupDao(dbProvider, this.log).importar(lido.backup, modo);
+    if (!mapa) {
+      await apresentarAlerta(
+        this.overlays,
+        IMPORTAR,
+        'Não foi possível importar os dados; nada foi alterado.',
+      );
+      return false;
+    }
+    if (modo === 'substituir') await this.restaurarPreferencias(lido.backup);
+    const toast = await this.toasts.create({
+      message: 'Operação realizada com sucesso',
+      duration: 3000,
+      position: 'top',
+    });
+    await toast.present();
+    return true;
+  }
+
+  private async perguntarModo(backup: Backup): Promise<ModoDeImportacao | undefined> {
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
+      header: IMPORTAR,
+      message: `O arquivo tem ${resumo(backup)}. Substituir os dados deste aparelho por ele, ou mesclar com os que já estão aqui?`,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Mesclar', role: 'mesclar' },
+        { text: 'Substituir', role: 'substituir' },
+      ],
+      cssClass: 'alerta',
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'mesclar' || role === 'substituir' ? role : undefined;
+  }
+
+  private async gravarArquivo(dbProvider: DbProvider, tipo: 'json' | 'csv'): Promise<void> {
+    const backup = await new BackupDao(dbProvider, this.log).exportar(await this.preferencias());
+    if (!backup) {
+      await apresentarAlerta(
+        this.overlays,
+        EXPORTAR,
+        'Não foi possível ler os dados para exportar.',
+      );
+      return;
+    }
+    try {
+      if (tipo === 'json') {
+        await this.files.save(
+          `velorim-backup-${hoje()}.json`,
+          'application/json',
+          JSON.stringify(backup),
+        );
+      } else {
+        const csv = csvDeAbastecimentos(backup.carros, backup.abastecimentos);
+        await this.files.save(`velorim-abastecimentos-${hoje()}.csv`, 'text/csv', csv);
+      }
+    } catch (e) {
+      this.log.error(e);
+    }
+  }
+
+  private async preferencias(): Promise<Backup['preferencias']> {
+    const ler = (chave: string) => this.storage.get<unknown>(chave).catch(() => undefined);
+    const combustivel = lerCombustivel(await ler(CHAVE_COMBUSTIVEL));
+    const id = await ler(CHAVE_ID_MEU_CARRO);
+    return {
+      ...(combustivel && { combustivel }),
+      ...(Number.isInteger(id) && { idMeuCarro: id as number }),
+    };
+  }
+
+  /** A replaced store brings back the prices and the car the calculation screen offers. */
+  private async restaurarPreferencias({ preferencias }: Backup): Promise<void> {
+    const gravar = (chave: string, valor: unknown) =>
+      this.storage.set(chave, valor).catch(() => undefined);
+    if (preferencias.combustivel)
+      await gravar(CHAVE_COMBUSTIVEL, JSON.stringify(preferencias.combustivel));
+    if (preferencias.idMeuCarro !== undefined)
+      await gravar(CHAVE_ID_MEU_CARRO, preferencias.idMeuCarro);
+  }
+}

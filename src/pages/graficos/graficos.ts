@@ -1,0 +1,361 @@
+import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import uPlot from 'uplot';
+import { Abastecimento } from '../../models/abastecimento';
+import { Carro } from '../../models/carro';
+import { tanquesMedidos } from '../../models/consumo-medido';
+import { Log } from '../../platform/log';
+import { Calculo, CalculoDao } from '../../providers/calculo-dao';
+import { DbProvider } from '../../providers/db-provider';
+import * as formato from '../abastecimentos/formatos';
+import {
+  LIMITE_DA_RELACAO,
+  Ponto,
+  consumoPorTanque,
+  gastoPorMes,
+  relacaoDeEquilibrio,
+  relacaoDosAbastecimentos,
+} from './series';
+
+const ALTURA = 220;
+const MESES = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
+const NOMES: uPlot.DateNames = {
+  MMMM: [
+    'janeiro',
+    'fevereiro',
+    'março',
+    'abril',
+    'maio',
+    'junho',
+    'julho',
+    'agosto',
+    'setembro',
+    'outubro',
+    'novembro',
+    'dezembro',
+  ],
+  MMM: MESES,
+  WWWW: ['domingo', 'segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'],
+  WWW: ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'],
+};
+/** At most this many month labels fit a phone's width. */
+const ROTULOS_DE_MES = 6;
+const LOTE_DE_LINHAS = 25;
+const percentual = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
+
+interface Linha {
+  data: string;
+  valores: string[];
+}
+
+/** The fill-up log in pictures, each chart with its table for whoever does not see it. */
+@Component({
+  selector: 'app-graficos',
+  templateUrl: './graficos.html',
+  styleUrl: './graficos.scss',
+  imports: [NgTemplateOutlet],
+})
+export class Graficos {
+  private readonly document = inject(DOCUMENT);
+  private readonly daoCalculo = new CalculoDao(inject(DbProvider), inject(Log));
+
+  readonly carro = input<Carro>();
+  readonly abastecimentos = input<readonly Abastecimento[]>([]);
+
+  /** `undefined` until read: the charts wait for them rather than draw twice. */
+  private readonly calculos = signal<Calculo[] | undefined>(undefined);
+  protected readonly mostrarTabelas = signal(false);
+  private readonly areaConsumo = viewChild.required<ElementRef<HTMLElement>>('consumo');
+  private readonly areaGasto = viewChild.required<ElementRef<HTMLElement>>('gasto');
+  private readonly areaRelacao = viewChild.required<ElementRef<HTMLElement>>('relacao');
+  private graficos: uPlot[] = [];
+  /** Each chart is drawn in a task of its own, so none holds the screen for long. */
+  private desenho = 0;
+  /** Table rows made so far: long tables grow a lot at a time, after the charts. */
+  protected readonly linhas = signal(0);
+
+  private readonly tanques = computed(() => tanquesMedidos(this.abastecimentos()));
+  private readonly consumo = computed(() =>
+    juntar([
+      consumoPorTanque(this.tanques(), 'ETANOL'),
+      consumoPorTanque(this.tanques(), 'GASOLINA'),
+    ]),
+  );
+  private readonly gasto = computed(() => gastoPorMes(this.abastecimentos()));
+  private readonly equilibrio = computed(() => relacaoDeEquilibrio(this.carro()));
+  private readonly relacao = computed(() =>
+    juntar([
+      relacaoDosAbastecimentos(this.abastecimentos()),
+      (this.calculos() ?? [])
+        .filter((c) => c.valorGasolina > 0)
+        .map((c) => ({ data: c.data.slice(0, 10), valor: c.valorEtanol / c.valorGasolina })),
+    ]),
+  );
+
+  protected readonly tabelaConsumo = computed<Linha[]>(() =>
+    this.consumo().datas.map((data, i) => ({
+      data: formato.data(data),
+      valores: this.consumo().series.map((s) => (s[i] === null ? '—' : formato.kmPorLitro(s[i]!))),
+    })),
+  );
+  protected readonly tabelaGasto = computed<Linha[]>(() =>
+    this.gasto().meses.map((mes, i) => ({
+      data: nomeDoMes(mes),
+      valores: [
+        formato.dinheiro(this.gasto().etanol[i]),
+        formato.dinheiro(this.gasto().gasolina[i]),
+      ],
+    })),
+  );
+  protected readonly tabelaRelacao = computed<Linha[]>(() =>
+    this.relacao().datas.map((data, i) => ({
+      data: formato.data(data),
+      valores: this.relacao().series.map((s) => (s[i] === null ? '—' : percentual.format(s[i]!))),
+    })),
+  );
+  protected readonly textoEquilibrio = computed(() => {
+    const e = this.equilibrio();
+    return e === undefined
+      ? 'O carro não tem os consumos na cidade para calcular o seu ponto de equilíbrio.'
+      : `Ponto de equilíbrio do carro na cidade: ${percentual.format(e)}. Limite de referência: 70%.`;
+  });
+
+  constructor() {
+    effect(() => {
+      const id = this.carro()?.id;
+      if (id !== undefined) void this.daoCalculo.getAll(id).then((c) => this.calculos.set(c ?? []));
+    });
+    effect(() => void this.desenhar());
+    // Grows the tables a lot per task until every row is there.
+    effect(() => {
+      const total = Math.max(
+        this.tabelaConsumo().length,
+        this.tabelaGasto().length,
+        this.tabelaRelacao().length,
+      );
+      if (this.linhas() < total) setTimeout(() => this.linhas.update((n) => n + LOTE_DE_LINHAS));
+    });
+    const observador = new ResizeObserver(() => this.ajustar());
+    effect(() => observador.observe(this.areaConsumo().nativeElement));
+    inject(DestroyRef).onDestroy(() => {
+      observador.disconnect();
+      this.desenho++;
+      this.limpar();
+    });
+  }
+
+  private async desenhar(): Promise<void> {
+    const consumo = this.consumo();
+    const gasto = this.gasto();
+    const relacao = this.relacao();
+    const equilibrio = this.equilibrio();
+    if (!this.calculos()) return;
+    const desenho = ++this.desenho;
+    this.limpar();
+    const proximaTarefa = async () => {
+      await new Promise((pronto) => setTimeout(pronto));
+      return desenho === this.desenho;
+    };
+    if (!(await proximaTarefa())) return;
+    const cores = this.cores();
+    const largura = this.areaConsumo().nativeElement.clientWidth || 320;
+    const base = (eixoY: string): Omit<uPlot.Options, 'series'> => ({
+      width: largura,
+      height: ALTURA,
+      legend: { show: false },
+      fmtDate: (tpl) => uPlot.fmtDate(tpl, NOMES),
+      cursor: { show: false },
+      axes: [
+        {
+          stroke: cores.texto,
+          grid: { stroke: cores.grade, width: 1 },
+          ticks: { stroke: cores.grade },
+        },
+        {
+          stroke: cores.texto,
+          grid: { stroke: cores.grade, width: 1 },
+          ticks: { stroke: cores.grade },
+          label: eixoY,
+          size: 56,
+        },
+      ],
+    });
+    const emSegundos = (datas: string[]) =>
+      datas.map((d) => Date.parse(`${d.slice(0, 10)}T12:00:00Z`) / 1000);
+
+    this.graficos.push(
+      new uPlot(
+        {
+          ...base('km/L'),
+          series: [
+            {},
+            {
+              label: 'Etanol',
+              stroke: cores.etanol,
+              width: 2,
+              spanGaps: true,
+              points: { show: true, fill: cores.etanol },
+            },
+            {
+              label: 'Gasolina',
+              stroke: cores.gasolina,
+              width: 2,
+              spanGaps: true,
+              points: { show: true, fill: cores.gasolina },
+            },
+          ],
+        },
+        [emSegundos(consumo.datas), ...consumo.series] as uPlot.AlignedData,
+        this.areaConsumo().nativeElement,
+      ),
+    );
+
+    if (!(await proximaTarefa())) return;
+    const barras = (lado: -1 | 1) => uPlot.paths.bars!({ size: [0.4, 40], align: lado });
+    this.graficos.push(
+      new uPlot(
+        {
+          ...base('R$'),
+          scales: { x: { time: false, range: (_u, min, max) => [min - 0.5, max + 0.5] } },
+          axes: [
+            {
+              ...base('').axes![0],
+              splits: () => {
+                const passo = Math.ceil(gasto.meses.length / ROTULOS_DE_MES);
+                return gasto.meses.map((_, i) => i).filter((i) => i % passo === 0);
+              },
+              values: (_u, splits) =>
+                splits.map((i) => (gasto.meses[i] ? rotuloDoMes(gasto.meses[i]) : '')),
+            },
+            base('R$').axes![1],
+          ],
+          series: [
+            {},
+            {
+              label: 'Etanol',
+              fill: cores.etanol,
+              stroke: cores.etanol,
+              paths: barras(-1),
+              points: { show: false },
+            },
+            {
+              label: 'Gasolina',
+              fill: cores.gasolina,
+              stroke: cores.gasolina,
+              paths: barras(1),
+              points: { show: false },
+            },
+          ],
+        },
+        [gasto.meses.map((_, i) => i), gasto.etanol, gasto.gasolina],
+        this.areaGasto().nativeElement,
+      ),
+    );
+
+    if (!(await proximaTarefa())) return;
+    const x = emSegundos(relacao.datas);
+    this.graficos.push(
+      new uPlot(
+        {
+          ...base('%'),
+          scales: { y: { range: (_u, min, max) => [Math.min(min, 0.5), Math.max(max, 0.9)] } },
+          axes: [
+            base('').axes![0],
+            { ...base('%').axes![1], values: (_u, s) => s.map((v) => percentual.format(v)) },
+          ],
+          series: [
+            {},
+            {
+              label: 'Abastecimentos',
+              stroke: cores.etanol,
+              width: 2,
+              spanGaps: true,
+              points: { show: true, fill: cores.etanol },
+            },
+            {
+              label: 'Cálculos',
+              stroke: cores.texto,
+              width: 0,
+              points: { show: true, fill: cores.texto },
+            },
+            {
+              label: '70%',
+              stroke: cores.gasolina,
+              width: 1,
+              dash: [6, 4],
+              points: { show: false },
+            },
+            {
+              label: 'Equilíbrio do carro',
+              stroke: cores.grade,
+              width: 2,
+              dash: [2, 3],
+              points: { show: false },
+            },
+          ],
+        },
+        [
+          x,
+          ...relacao.series,
+          x.map(() => LIMITE_DA_RELACAO),
+          x.map(() => equilibrio ?? null),
+        ] as uPlot.AlignedData,
+        this.areaRelacao().nativeElement,
+      ),
+    );
+  }
+
+  private ajustar(): void {
+    const largura = this.areaConsumo().nativeElement.clientWidth;
+    if (largura > 0) for (const g of this.graficos) g.setSize({ width: largura, height: ALTURA });
+  }
+
+  private limpar(): void {
+    for (const g of this.graficos) g.destroy();
+    this.graficos = [];
+  }
+
+  /** The app's own colours, whichever theme is on. */
+  private cores() {
+    const estilo = getComputedStyle(this.document.documentElement);
+    const cor = (nome: string, padrao: string) => estilo.getPropertyValue(nome).trim() || padrao;
+    return {
+      texto: cor('--ion-text-color', '#f2f2f2'),
+      grade: cor('--ion-color-medium', '#92949c'),
+      etanol: cor('--ion-color-primary', '#99cd00'),
+      gasolina: cor('--ion-color-warning', '#ffc409'),
+    };
+  }
+}
+
+/** Several dated series on one axis of dates, `null` where a series has no point. */
+function juntar(series: Ponto[][]): { datas: string[]; series: (number | null)[][] } {
+  const datas = [...new Set(series.flatMap((s) => s.map((p) => p.data)))].sort();
+  const indice = new Map(datas.map((d, i) => [d, i]));
+  const valores = series.map((s) => {
+    const linha: (number | null)[] = datas.map(() => null);
+    for (const p of s) linha[indice.get(p.data)!] = p.valor;
+    return linha;
+  });
+  return { datas, series: valores };
+}
+
+function rotuloDoMes(mes: string): string {
+  const [ano, m] = mes.split('-');
+  return `${MESES[Number(m) - 1]}/${ano.slice(2)}`;
+}
+
+function nomeDoMes(mes: string): string {
+  const [ano, m] = mes.split('-');
+  return `${MESES[Number(m) - 1]}/${ano}`;
+}
