@@ -195,7 +195,6 @@ export async function esperarCacheOffline(page: Page): Promise<void> {
     .toBe(0);
 }
 
-<<<<<<< HEAD
 /** SQLite finds the whole database file sound. */
 export async function esperarBancoInteiro(page: Page): Promise<void> {
   expect(await consultarBanco(page, 'pragma integrity_check')).toEqual([{ integrity_check: 'ok' }]);
@@ -346,7 +345,8 @@ export async function esperarAnimacoes(page: Page): Promise<void> {
       Array.from(raiz.querySelectorAll('*')).some((el) => !!el.shadowRoot && emCurso(el.shadowRoot));
     return !emCurso(document);
   });
-=======
+}
+
 /** Opens the fill-up log through the side menu. */
 export async function abrirAbastecimentos(page: Page): Promise<void> {
   await abrirMenu(page);
@@ -412,14 +412,4 @@ export async function preencherAbastecimento(page: Page, a: NovoAbastecimento): 
 
 export function linhasDeAbastecimento(page: Page): Locator {
   return page.locator('page-abastecimentos [data-testid="abastecimentos"] ion-item-sliding');
-}
-
-/** Slides a list row open, uncovering its buttons, as a finger does. */
-export async function deslizar(linha: Locator): Promise<void> {
-  // Opened while it still closes, Ionic leaves its buttons untappable; a finger cannot do that.
-  await expect(linha).not.toHaveClass(/item-sliding-closing/);
-  await linha.evaluate((el) =>
-    (el as unknown as { open(side: string): Promise<void> }).open('end'),
-  );
->>>>>>> h-fillups
 }

@@ -7,7 +7,6 @@ import {
   alterarBanco,
   calcularComMeuCarro,
   consultarBanco,
-  deslizar,
   diaIso,
   esperarCarros,
   linhasDeAbastecimento,
@@ -15,6 +14,7 @@ import {
   preencherAbastecimento,
   voltar,
 } from './app';
+import { deslizar } from './registry';
 
 const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 

@@ -116,7 +116,7 @@ export async function esperarCampos(
 }
 
 /**
- * Slides the row open, as a finger does, until its " Excluir" button is on screen: a reload of the
+ * Slides a list row open, as a finger does, until its buttons are on screen: a reload of the
  * list (after a save, or another tab's write) may bring a new, closed row meanwhile.
  */
 export async function deslizar(linhaDeslizante: Locator): Promise<void> {
@@ -126,7 +126,9 @@ export async function deslizar(linhaDeslizante: Locator): Promise<void> {
     await linhaDeslizante.evaluate((el) =>
       (el as unknown as { open(side: string): Promise<void> }).open('end'),
     );
-    await expect(linhaDeslizante.locator('ion-item-option')).toBeInViewport({ timeout: 1000 });
+    await expect(linhaDeslizante.locator('ion-item-option').first()).toBeInViewport({
+      timeout: 1000,
+    });
   }).toPass();
 }
 
