@@ -1,4 +1,4 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Locator, Page, Route, expect } from '@playwright/test';
 
 /** Steps that many user flows share. */
 
@@ -179,4 +179,35 @@ export async function esperarCacheOffline(page: Page): Promise<void> {
       }),
     )
     .toBe(0);
+}
+
+/**
+ * Makes every later fetch of the screen's code fail, as offline before the service worker has
+ * cached it. The chunk is told by the component selector it declares; the returned function
+ * lets the network through again.
+ */
+export async function bloquearCodigoDaTela(
+  page: Page,
+  seletor: string,
+): Promise<() => Promise<void>> {
+  const marca = `selectors:[["${seletor}"]]`;
+  const rota = async (route: Route): Promise<void> => {
+    const resposta = await route.fetch();
+    if ((await resposta.text()).includes(marca)) await route.abort('internetdisconnected');
+    else await route.fulfill({ response: resposta });
+  };
+  await page.route(/\/chunk-[^/]+\.js$/, rota);
+  return () => page.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
+/** Errors that reached the console or the page unhandled, a failed fetch's own line aside. */
+export function errosNoConsole(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (erro) => erros.push(erro.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) {
+      erros.push(msg.text());
+    }
+  });
+  return erros;
 }

@@ -1,4 +1,12 @@
-import { Component, ElementRef, Type, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Type,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,6 +43,7 @@ import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-pro
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction } from './menu-entries';
 import { Overlays } from './overlays';
+import { ScreenLoader } from './screen-loader';
 
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
@@ -46,7 +55,17 @@ const BACK_BUTTON_PRIORITY = 101;
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonNav],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonNav,
+  ],
   providers: [RateServiceProvider, DbProvider],
 })
 export class AppRoot {
@@ -63,6 +82,7 @@ export class AppRoot {
   private readonly menus = inject(MenuController);
   private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
+  private readonly screens = inject(ScreenLoader);
 
   protected readonly entradas = MENU_ENTRIES;
 
@@ -72,12 +92,22 @@ export class AppRoot {
 
   constructor() {
     this.rootPage.set(HomePage);
-    addIcons({ calculator, carSport, star, logoWhatsapp, helpCircle, informationCircle, eye, exit });
+    addIcons({
+      calculator,
+      carSport,
+      star,
+      logoWhatsapp,
+      helpCircle,
+      informationCircle,
+      eye,
+      exit,
+    });
     this.platform.ready().then(() => this.platformReady());
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
       this.backButtonPolicy.press(this.nav().nativeElement),
     );
     this.followBrowserBack();
+    afterNextRender(() => this.screens.prepare());
   }
 
   openHomePage(): void {
@@ -90,9 +120,14 @@ export class AppRoot {
 
   /** The car list, with the root parked on an empty page so HomePage is created anew after it. */
   async carroPage(): Promise<void> {
+    // The root changes only once the list can open: offline, its code may be out of reach.
+    const carregado = await this.screens.load(() =>
+      Promise.all([import('../pages/carro/carro-page'), this.overlays.modals()]),
+    );
+    if (!carregado) return;
+    const [{ CarroPage }, modals] = carregado;
     this.rootPage.set(BlankPage);
-    const { CarroPage } = await import('../pages/carro/carro-page');
-    const modal = await (await this.overlays.modals()).create({
+    const modal = await modals.create({
       component: CarroPage,
       htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
     });
@@ -111,18 +146,21 @@ export class AppRoot {
   }
 
   async ajuda(): Promise<void> {
-    const { AjudaPage } = await import('../pages/ajuda/ajuda-page');
-    await this.present(AjudaPage, 'Ajuda');
+    await this.present(async () => (await import('../pages/ajuda/ajuda-page')).AjudaPage, 'Ajuda');
   }
 
   async sobre(): Promise<void> {
-    const { SobrePage } = await import('../pages/sobre/sobre-page');
-    await this.present(SobrePage, 'Sobre o VELORIM');
+    await this.present(
+      async () => (await import('../pages/sobre/sobre-page')).SobrePage,
+      'Sobre o VELORIM',
+    );
   }
 
   async openPrivacyPolicy(): Promise<void> {
-    const { PrivacyPolicyPage } = await import('../pages/privacy-policy/privacy-policy-page');
-    await this.present(PrivacyPolicyPage, 'Política de privacidade');
+    await this.present(
+      async () => (await import('../pages/privacy-policy/privacy-policy-page')).PrivacyPolicyPage,
+      'Política de privacidade',
+    );
   }
 
   openRate(): void {
@@ -146,8 +184,11 @@ export class AppRoot {
   }
 
   /** The title names the dialog for assistive technology, as the page's bar shows it. */
-  private async present(component: Type<unknown>, titulo: string): Promise<void> {
-    const modal = await (await this.overlays.modals()).create({
+  private async present(page: () => Promise<Type<unknown>>, titulo: string): Promise<void> {
+    const carregado = await this.screens.load(() => Promise.all([page(), this.overlays.modals()]));
+    if (!carregado) return;
+    const [component, modals] = carregado;
+    const modal = await modals.create({
       component,
       htmlAttributes: { 'aria-label': titulo },
     });

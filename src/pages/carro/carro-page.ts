@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  afterRenderEffect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -13,11 +20,16 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { alturaDaLinha } from '../../app/altura-da-linha';
 import { ModalHeader } from '../../app/modal-header/modal-header';
 import { ModalPage } from '../../app/modal-page';
 import { Overlays } from '../../app/overlays';
+import { ScreenLoader } from '../../app/screen-loader';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
 import { CarroDao } from '../../providers/carro-dao';
@@ -56,6 +68,7 @@ export class CarroPage extends ModalPage {
   private readonly toasts = inject(ToastController);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly log = inject(Log);
+  private readonly screens = inject(ScreenLoader);
 
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
@@ -132,8 +145,15 @@ export class CarroPage extends ModalPage {
     if (this.editorAberto) return;
     this.editorAberto = true;
     try {
-      const { ModalCarroPage } = await import('../modal-carro/modal-carro-page');
-      const editor = await (await this.overlays.modals()).create({
+      const carregado = await this.screens.load(() => import('../modal-carro/modal-carro-page'));
+      if (!carregado) {
+        this.editorAberto = false;
+        return;
+      }
+      const { ModalCarroPage } = carregado;
+      const editor = await (
+        await this.overlays.modals()
+      ).create({
         component: ModalCarroPage,
         componentProps: carro ? { parametro: carro } : undefined,
         htmlAttributes: { 'aria-label': 'Cadastro de Carros' },

@@ -18,12 +18,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { carSport, water } from 'ionicons/icons';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { alturaDaLinha } from '../../app/altura-da-linha';
 import { CurrencyInput } from '../../app/currency-input/currency-input';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
 import { Overlays } from '../../app/overlays';
 import { registerPage } from '../../app/page-registry';
+import { ScreenLoader } from '../../app/screen-loader';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { AppExit } from '../../platform/app-exit';
@@ -74,6 +79,7 @@ export class HomePage {
   private readonly appExit = inject(AppExit);
   private readonly storage = inject(KeyValueStore);
   private readonly log = inject(Log);
+  private readonly screens = inject(ScreenLoader);
 
   /** The record the price fields write into; a stored record replaces it whole. */
   readonly combustivel = signal<Combustivel>({});
@@ -104,7 +110,9 @@ export class HomePage {
       () => void this.getAllCarros(),
     );
     // The result screen's code is fetched while the user types, so "Calcular" opens it at once.
-    (globalThis.requestIdleCallback ?? setTimeout)(() => void carregarResultado());
+    (globalThis.requestIdleCallback ?? setTimeout)(() =>
+      carregarResultado().catch(() => undefined),
+    );
   }
 
   async getAllCarros(): Promise<void> {
@@ -129,7 +137,9 @@ export class HomePage {
     }
     this.storage.set(CHAVE_COMBUSTIVEL, JSON.stringify(combustivel)).catch(() => undefined);
     this.storage.set(CHAVE_ID_MEU_CARRO, carro.id).catch(() => undefined);
-    const { ResultadoPage } = await carregarResultado();
+    const resultado = await this.screens.load(carregarResultado);
+    if (!resultado) return;
+    const { ResultadoPage } = resultado;
     await this.nav.push(ResultadoPage, { combustivel, carro });
   }
 
