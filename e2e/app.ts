@@ -1,4 +1,4 @@
-import { Locator, Page, Route, expect } from '@playwright/test';
+import { BrowserContext, Locator, Page, Route, expect } from '@playwright/test';
 
 /** Steps that many user flows share. */
 
@@ -211,3 +211,19 @@ export function errosNoConsole(page: Page): string[] {
   });
   return erros;
 }
+
+/**
+ * Holds back the SQLite build, for every tab and worker of the context, until the returned
+ * function is called: the database cannot answer before then.
+ */
+export async function reterBanco(context: BrowserContext): Promise<() => void> {
+  let liberar!: () => void;
+  const liberado = new Promise<void>((resolve) => (liberar = resolve));
+  await context.route('**/sqlite3.wasm', async (route) => {
+    await liberado;
+    await route.continue().catch(() => undefined);
+  });
+  return liberar;
+}
+
+export const DICA = "* Acesse o menu 'Cadastro de Carros' para incluir um novo carro.";

@@ -33,6 +33,7 @@ import { ScreenLoader } from '../../app/screen-loader';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
 import { CarroDao } from '../../providers/carro-dao';
+import { CarrosSnapshot } from '../../providers/carros-snapshot';
 import { DbProvider } from '../../providers/db-provider';
 
 const SUCESSO = 'Operação realizada com sucesso';
@@ -69,6 +70,7 @@ export class CarroPage extends ModalPage {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly log = inject(Log);
   private readonly screens = inject(ScreenLoader);
+  private readonly snapshot = inject(CarrosSnapshot);
 
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
@@ -123,7 +125,9 @@ export class CarroPage extends ModalPage {
   }
 
   async getAll(): Promise<void> {
-    this.listaCarro.set(await this.daoCarro.getAll());
+    const lista = await this.daoCarro.getAll();
+    this.listaCarro.set(lista);
+    if (lista) this.snapshot.gravar(lista);
   }
 
   async presentToast(mensagem: string, posicao: 'top' | 'middle' | 'bottom'): Promise<void> {
@@ -180,6 +184,8 @@ export class CarroPage extends ModalPage {
       if (removido) {
         // By id: a reload that came back meanwhile holds a fresh record of the same car.
         this.listaCarro.update((lista) => lista?.filter((item) => item.id !== carro.id));
+        const lista = this.listaCarro();
+        if (lista) this.snapshot.gravar(lista);
       }
       void this.presentToast(removido ? SUCESSO : FALHA_AO_EXCLUIR, 'top');
     });

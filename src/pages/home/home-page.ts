@@ -35,13 +35,13 @@ import { AppExit } from '../../platform/app-exit';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Log } from '../../platform/log';
 import { CarroDao } from '../../providers/carro-dao';
+import { CarrosSnapshot, mesmosCarros } from '../../providers/carros-snapshot';
 import { DbProvider } from '../../providers/db-provider';
-import { lerCombustivel } from './ler-combustivel';
+import { lerCombustivel, manterDigitados } from './ler-combustivel';
 import { mensagensDoCalculo } from './mensagens-do-calculo';
 
 const CHAVE_COMBUSTIVEL = 'velorim.combustivel';
 const CHAVE_ID_MEU_CARRO = 'velorim.idMeuCarro';
-const CHAVE_CARROS = 'velorim';
 
 const carregarResultado = () => import('../resultado/resultado-page');
 
@@ -85,11 +85,18 @@ export class HomePage {
   readonly combustivel = signal<Combustivel>({});
   /** The selected car: once chosen, the very record held in `listaCarro`. */
   readonly carro = signal<Carro>({});
-  /** `undefined` after a failed read of the car store. */
+  /** `undefined` after a failed read of the car store with no snapshot to stand in. */
   readonly listaCarro = signal<Carro[] | undefined>([]);
   idMeuCarro?: number;
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
   protected readonly alturaDaLinha = alturaDaLinha();
+  /** Set once the car store has answered, with its list or with a failure. */
+  protected readonly cadastroRespondeu = signal(false);
+  /** The car store could not be read: the list, if any, is the last snapshot of it. */
+  protected readonly cadastroIndisponivel = signal(false);
+  protected readonly porId = (_: number, carro: Carro) => carro.id;
+  private readonly snapshot = inject(CarrosSnapshot);
+  private readonly carrosGuardados = this.snapshot.ler();
 
   constructor() {
     registerPage(this);
@@ -97,18 +104,20 @@ export class HomePage {
     this.storage.get<unknown>(CHAVE_COMBUSTIVEL).then(
       (texto) => {
         const lido = lerCombustivel(texto);
-        if (lido) this.combustivel.set(lido);
+        if (lido) this.combustivel.set(manterDigitados(this.combustivel(), lido));
       },
       () => undefined,
     );
-    this.storage.get<unknown>(CHAVE_ID_MEU_CARRO).then(
-      (id) => {
-        this.idMeuCarro = id as number | undefined;
-        void this.getAllCarros();
-      },
+    const idLido = this.storage.get<unknown>(CHAVE_ID_MEU_CARRO).then(
+      (id) => void (this.idMeuCarro = id as number | undefined),
       // Cars must not disappear because a preference could not be read.
-      () => void this.getAllCarros(),
+      () => undefined,
     );
+    // A warm start lists the cars it last saw while the database is still opening.
+    void Promise.all([idLido, this.carrosGuardados]).then(([, guardados]) => {
+      if (guardados && !this.cadastroRespondeu()) this.mostrar(guardados);
+    });
+    void idLido.then(() => this.getAllCarros());
     // The result screen's code is fetched while the user types, so "Calcular" opens it at once.
     (globalThis.requestIdleCallback ?? setTimeout)(() =>
       carregarResultado().catch(() => undefined),
@@ -117,14 +126,32 @@ export class HomePage {
 
   async getAllCarros(): Promise<void> {
     const lista = await this.daoCarro.getAll();
-    if (!lista) {
-      this.listaCarro.set(undefined);
+    this.cadastroRespondeu.set(true);
+    this.cadastroIndisponivel.set(!lista);
+    if (lista) {
+      this.mostrar(lista);
+      this.snapshot.gravar(lista);
       return;
     }
+    // The calculation needs no database: the last list it gave still serves, read-only.
+    const guardados = await this.carrosGuardados;
+    if (guardados?.length) this.mostrar(guardados);
+    else this.listaCarro.set(undefined);
+  }
+
+  /**
+   * Shows a list of cars, keeping the user's choice (or the stored one) by id. The same cars as
+   * shown keep the records on screen, so a reconciliation that finds nothing new changes nothing.
+   */
+  private mostrar(lista: Carro[]): void {
+    const atual = this.listaCarro();
+    if (atual?.length && mesmosCarros(atual, lista)) return;
     this.listaCarro.set(lista);
-    const meuCarro = lista.find((carro) => carro.id === this.idMeuCarro);
-    if (meuCarro) this.carro.set(meuCarro);
-    this.storage.set(CHAVE_CARROS, lista).catch(() => undefined);
+    const id = this.carro().id ?? this.idMeuCarro;
+    const escolhido = lista.find((carro) => carro.id === id);
+    if (escolhido) this.carro.set(escolhido);
+    // A car chosen from an older list that the store no longer has is not offered any more.
+    else if (this.carro().id !== undefined) this.carro.set({});
   }
 
   async calcular(): Promise<void> {
