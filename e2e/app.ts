@@ -1,4 +1,6 @@
 import { BrowserContext, Locator, Page, Route, expect } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 /** Steps that many user flows share. */
 
@@ -183,21 +185,22 @@ export async function esperarCacheOffline(page: Page): Promise<void> {
 
 /**
  * Makes every later fetch of the screen's code fail, as offline before the service worker has
- * cached it. The chunk is told by the component selector it declares; the returned function
- * lets the network through again.
+ * cached it. The chunk is told by the component selector it declares, found in the build being
+ * served; the returned function lets the network through again.
  */
 export async function bloquearCodigoDaTela(
   page: Page,
   seletor: string,
 ): Promise<() => Promise<void>> {
+  const dist = resolve(process.env['VELORIM_DIST'] || 'dist/velorim/browser');
   const marca = `selectors:[["${seletor}"]]`;
-  const rota = async (route: Route): Promise<void> => {
-    const resposta = await route.fetch();
-    if ((await resposta.text()).includes(marca)) await route.abort('internetdisconnected');
-    else await route.fulfill({ response: resposta });
-  };
-  await page.route(/\/chunk-[^/]+\.js$/, rota);
-  return () => page.unrouteAll({ behavior: 'ignoreErrors' });
+  const chunk = readdirSync(dist).find(
+    (nome) => nome.endsWith('.js') && readFileSync(join(dist, nome), 'utf8').includes(marca),
+  );
+  if (!chunk) throw new Error(`No chunk of the build declares ${seletor}`);
+  const rota = (route: Route) => route.abort('internetdisconnected');
+  await page.route(`**/${chunk}`, rota);
+  return () => page.unroute(`**/${chunk}`, rota);
 }
 
 /** Errors that reached the console or the page unhandled, a failed fetch's own line aside. */

@@ -1,4 +1,6 @@
 import { APIRequestContext, expect, test } from '@playwright/test';
+import { readdirSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 /** The names the page itself loads, as the build wrote them (hashed). */
 async function scriptsDaPagina(request: APIRequestContext): Promise<string[]> {
@@ -40,7 +42,12 @@ test('hashed files are cached for a year, everything else is asked for again', a
 test('files are sent precompressed as the client accepts, and the same bytes decoded', async ({
   request,
 }) => {
-  const [main] = (await scriptsDaPagina(request)).filter((url) => url.includes('/main-'));
+  // The largest script of the build: the app's own code, well worth compressing.
+  const dist = resolve(process.env['VELORIM_DIST'] || 'dist/velorim/browser');
+  const [main] = readdirSync(dist)
+    .filter((nome) => /-[A-Z0-9]{8}\.js$/.test(nome))
+    .sort((a, b) => statSync(join(dist, b)).size - statSync(join(dist, a)).size)
+    .map((nome) => `/${nome}`);
   const casos = [
     { aceita: 'gzip, deflate, br', encoding: 'br' },
     { aceita: 'gzip', encoding: 'gzip' },

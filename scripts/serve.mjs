@@ -50,7 +50,7 @@ function isFile(path) {
   return existsSync(path) && statSync(path).isFile();
 }
 
-createServer((req, res) => {
+const server = createServer((req, res) => {
   let path;
   try {
     path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
@@ -96,6 +96,8 @@ createServer((req, res) => {
   res.writeHead(200, headers);
   if (req.method === 'HEAD') res.end();
   else createReadStream(sent).pipe(res);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`Velorim: http://localhost:${port}/`);
+});
+// PORT=0 takes any free port: the line below names the one taken.
+server.listen(port, '127.0.0.1', () => {
+  console.log(`Velorim: http://localhost:${server.address().port}/`);
 });

@@ -44,6 +44,7 @@ import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction } from './menu-entries';
 import { Overlays } from './overlays';
 import { ScreenLoader } from './screen-loader';
+import { UpdateNotice } from './update-notice';
 
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
@@ -83,6 +84,7 @@ export class AppRoot {
   private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
   private readonly screens = inject(ScreenLoader);
+  private readonly updateNotice = inject(UpdateNotice);
 
   protected readonly entradas = MENU_ENTRIES;
 
@@ -197,7 +199,11 @@ export class AppRoot {
 
   private platformReady(): void {
     this.statusBar.setDefaultStyle().catch(() => undefined);
-    void this.dbProvider.createDatabase().finally(() => this.openHomePage());
+    void this.dbProvider.createDatabase().finally(() => {
+      this.openHomePage();
+      // With the service worker, which registers once the database has settled.
+      this.updateNotice.start();
+    });
     try {
       this.push.startInit(environment.oneSignalAppId, environment.oneSignalSenderId);
       this.push.handleNotificationOpened(() => undefined);

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { Log } from '../platform/log';
 import { Overlays } from './overlays';
@@ -7,8 +7,6 @@ import { Overlays } from './overlays';
 export const SEM_CONEXAO =
   'Sem conexão com a internet. Esta tela precisa dela para abrir pela primeira vez.';
 
-const carregarToasts = () => import('@ionic/angular/toast-controller');
-
 /**
  * Fetches the code of a screen that is loaded on demand. A failed fetch leaves the user where
  * they are, with a notice, instead of an error: nothing has changed on screen yet.
@@ -16,7 +14,6 @@ const carregarToasts = () => import('@ionic/angular/toast-controller');
 @Injectable({ providedIn: 'root' })
 export class ScreenLoader {
   private readonly log = inject(Log);
-  private readonly injector = inject(Injector);
   private readonly overlays = inject(Overlays);
   private toasts?: Promise<ToastController | undefined>;
 
@@ -30,8 +27,8 @@ export class ScreenLoader {
   }
 
   private toastController(): Promise<ToastController | undefined> {
-    return (this.toasts ??= carregarToasts().then(
-      ({ ToastController }) => this.injector.get(ToastController),
+    return (this.toasts ??= this.overlays.toasts().then(
+      (toasts) => toasts,
       (e) => {
         this.toasts = undefined;
         this.log.info('Aviso não carregado:', e);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +29,7 @@ import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/
 import { Overlays } from '../../app/overlays';
 import { registerPage } from '../../app/page-registry';
 import { ScreenLoader } from '../../app/screen-loader';
+import { UpdateNotice } from '../../app/update-notice';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { AppExit } from '../../platform/app-exit';
@@ -42,6 +43,7 @@ import { mensagensDoCalculo } from './mensagens-do-calculo';
 
 const CHAVE_COMBUSTIVEL = 'velorim.combustivel';
 const CHAVE_ID_MEU_CARRO = 'velorim.idMeuCarro';
+const PRECOS_DIGITADOS = 'precos';
 
 const carregarResultado = () => import('../resultado/resultado-page');
 
@@ -97,10 +99,19 @@ export class HomePage {
   protected readonly porId = (_: number, carro: Carro) => carro.id;
   private readonly snapshot = inject(CarrosSnapshot);
   private readonly carrosGuardados = this.snapshot.ler();
+  private readonly updateNotice = inject(UpdateNotice);
 
   constructor() {
     registerPage(this);
     addIcons({ water, carSport });
+    // Prices typed before an update's reload come back as typed, ahead of the stored ones.
+    const digitados = lerCombustivel(this.updateNotice.recuperar(PRECOS_DIGITADOS));
+    if (digitados) this.combustivel.set(digitados);
+    inject(DestroyRef).onDestroy(
+      this.updateNotice.antesDeAtualizar(PRECOS_DIGITADOS, () =>
+        JSON.stringify(this.combustivel()),
+      ),
+    );
     this.storage.get<unknown>(CHAVE_COMBUSTIVEL).then(
       (texto) => {
         const lido = lerCombustivel(texto);
