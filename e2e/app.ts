@@ -230,3 +230,16 @@ export async function reterBanco(context: BrowserContext): Promise<() => void> {
 }
 
 export const DICA = "* Acesse o menu 'Cadastro de Carros' para incluir um novo carro.";
+
+/** Waits until the app's service worker controls the page and holds every file it prefetches. */
+export async function esperarServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve),
+      );
+    }
+  });
+  await esperarCacheOffline(page);
+}

@@ -1,18 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { abrirApp, calcularComMeuCarro, esperarCacheOffline, esperarCarros } from './app';
-
-/** Waits until the page is controlled by the app's service worker, with every file cached. */
-async function esperarServiceWorker(page: import('@playwright/test').Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve),
-      );
-    }
-  });
-  await esperarCacheOffline(page);
-}
+import { abrirApp, calcularComMeuCarro, esperarCarros, esperarServiceWorker } from './app';
 
 test('with the storage full, the app still starts and calculates, online and offline', async ({
   page,

@@ -4,7 +4,13 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { abrirCadastro, campoPreco, digitarPreco, esperarCacheOffline, esperarCarros } from './app';
+import {
+  abrirCadastro,
+  campoPreco,
+  digitarPreco,
+  esperarCarros,
+  esperarServiceWorker,
+} from './app';
 
 /** A server of its own, over a copy of the build that the test turns into a newer one. */
 let site: string;
@@ -72,13 +78,7 @@ test('a new version is offered once no edit is open, and the update keeps a type
 }) => {
   await page.goto(url);
   await esperarCarros(page, ['Meu Carro']);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r));
-    }
-  });
-  await esperarCacheOffline(page);
+  await esperarServiceWorker(page);
 
   // Found while the car editor is open: the offer waits for the registry to close.
   await abrirCadastro(page);
