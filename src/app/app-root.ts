@@ -90,6 +90,8 @@ export class AppRoot {
 
   /** The page type at the root of the root navigator; setting the same type changes nothing. */
   readonly rootPage = signal<Type<unknown>>(HomePage);
+  /** Whether the side menu's entries are made; see the template. */
+  protected readonly menuPronto = signal(false);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
 
   constructor() {
@@ -203,6 +205,7 @@ export class AppRoot {
       this.openHomePage();
       // With the service worker, which registers once the database has settled.
       this.updateNotice.start();
+      (globalThis.requestIdleCallback ?? setTimeout)(() => this.menuPronto.set(true));
     });
     try {
       this.push.startInit(environment.oneSignalAppId, environment.oneSignalSenderId);
