@@ -30,7 +30,8 @@ const links = [...modules]
   .filter((file) => !named.has(file))
   .map((file) => `<link rel="modulepreload" href="${file}">`)
   .join('');
-html = html.replace(`<script src="${main}"`, `${links}<script src="${main}"`);
+// After the overlay's markup, so the first frame does not wait on their requests.
+html = html.replace('</body>', `${links}</body>`);
 writeFileSync(indexPath, html);
 
 const ngswPath = join(root, 'ngsw.json');
