@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +29,7 @@ import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/
 import { Overlays } from '../../app/overlays';
 import { registerPage } from '../../app/page-registry';
 import { ScreenLoader } from '../../app/screen-loader';
+import { drawnFirstPush } from '../../app/drawn-first-push';
 import { UpdateNotice } from '../../app/update-notice';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
@@ -82,6 +83,7 @@ export class HomePage {
   private readonly storage = inject(KeyValueStore);
   private readonly log = inject(Log);
   private readonly screens = inject(ScreenLoader);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The record the price fields write into; a stored record replaces it whole. */
   readonly combustivel = signal<Combustivel>({});
@@ -178,7 +180,12 @@ export class HomePage {
     const resultado = await this.screens.load(carregarResultado);
     if (!resultado) return;
     const { ResultadoPage } = resultado;
-    await this.nav.push(ResultadoPage, { combustivel, carro });
+    const navegador = this.host.nativeElement.closest('ion-nav');
+    await this.nav.push(
+      ResultadoPage,
+      { combustivel, carro },
+      navegador ? drawnFirstPush(navegador) : undefined,
+    );
   }
 
   showAlert(titulo: string, texto: string): Promise<void> {
