@@ -1,12 +1,4 @@
-import {
-  Component,
-  ElementRef,
-  Type,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, ElementRef, Type, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,17 +48,7 @@ const BACK_BUTTON_PRIORITY = 101;
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonNav,
-  ],
+  imports: [IonApp, IonMenu, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel, IonNav],
   providers: [RateServiceProvider, DbProvider],
 })
 export class AppRoot {
@@ -96,16 +78,7 @@ export class AppRoot {
 
   constructor() {
     this.rootPage.set(HomePage);
-    addIcons({
-      calculator,
-      carSport,
-      star,
-      logoWhatsapp,
-      helpCircle,
-      informationCircle,
-      eye,
-      exit,
-    });
+    addIcons({ calculator, carSport, star, logoWhatsapp, helpCircle, informationCircle, eye, exit });
     this.platform.ready().then(() => this.platformReady());
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
       this.backButtonPolicy.press(this.nav().nativeElement),

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectorRef,
-  Component,
-  afterRenderEffect,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectorRef, Component, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -20,11 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
-import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-} from '@angular/cdk/scrolling';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { alturaDaLinha } from '../../app/altura-da-linha';
 import { ModalHeader } from '../../app/modal-header/modal-header';
 import { ModalPage } from '../../app/modal-page';
@@ -155,9 +144,7 @@ export class CarroPage extends ModalPage {
         return;
       }
       const { ModalCarroPage } = carregado;
-      const editor = await (
-        await this.overlays.modals()
-      ).create({
+      const editor = await (await this.overlays.modals()).create({
         component: ModalCarroPage,
         componentProps: carro ? { parametro: carro } : undefined,
         htmlAttributes: { 'aria-label': 'Cadastro de Carros' },

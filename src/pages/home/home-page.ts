@@ -18,11 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { carSport, water } from 'ionicons/icons';
-import {
-  CdkFixedSizeVirtualScroll,
-  CdkVirtualForOf,
-  CdkVirtualScrollViewport,
-} from '@angular/cdk/scrolling';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { alturaDaLinha } from '../../app/altura-da-linha';
 import { CurrencyInput } from '../../app/currency-input/currency-input';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
