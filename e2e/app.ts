@@ -1,4 +1,6 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { BrowserContext, Locator, Page, Route, expect } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 /** Steps that many user flows share. */
 
@@ -412,4 +414,65 @@ export async function preencherAbastecimento(page: Page, a: NovoAbastecimento): 
 
 export function linhasDeAbastecimento(page: Page): Locator {
   return page.locator('page-abastecimentos [data-testid="abastecimentos"] ion-item-sliding');
+}
+
+/**
+ * Makes every later fetch of the screen's code fail, as offline before the service worker has
+ * cached it. The chunk is told by the component selector it declares, found in the build being
+ * served; the returned function lets the network through again.
+ */
+export async function bloquearCodigoDaTela(
+  page: Page,
+  seletor: string,
+): Promise<() => Promise<void>> {
+  const dist = resolve(process.env['VELORIM_DIST'] || 'dist/velorim/browser');
+  const marca = `selectors:[["${seletor}"]]`;
+  const chunk = readdirSync(dist).find(
+    (nome) => nome.endsWith('.js') && readFileSync(join(dist, nome), 'utf8').includes(marca),
+  );
+  if (!chunk) throw new Error(`No chunk of the build declares ${seletor}`);
+  const rota = (route: Route) => route.abort('internetdisconnected');
+  await page.route(`**/${chunk}`, rota);
+  return () => page.unroute(`**/${chunk}`, rota);
+}
+
+/** Errors that reached the console or the page unhandled, a failed fetch's own line aside. */
+export function errosNoConsole(page: Page): string[] {
+  const erros: string[] = [];
+  page.on('pageerror', (erro) => erros.push(erro.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error' && !msg.text().startsWith('Failed to load resource')) {
+      erros.push(msg.text());
+    }
+  });
+  return erros;
+}
+
+/**
+ * Holds back the SQLite build, for every tab and worker of the context, until the returned
+ * function is called: the database cannot answer before then.
+ */
+export async function reterBanco(context: BrowserContext): Promise<() => void> {
+  let liberar!: () => void;
+  const liberado = new Promise<void>((resolve) => (liberar = resolve));
+  await context.route('**/sqlite3.wasm', async (route) => {
+    await liberado;
+    await route.continue().catch(() => undefined);
+  });
+  return liberar;
+}
+
+export const DICA = "* Acesse o menu 'Cadastro de Carros' para incluir um novo carro.";
+
+/** Waits until the app's service worker controls the page and holds every file it prefetches. */
+export async function esperarServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve),
+      );
+    }
+  });
+  await esperarCacheOffline(page);
 }

@@ -11,7 +11,7 @@ test('the loading overlay shows the logo until the first drawing replaces it', a
   });
   // Not waiting for "load": that comes only after the held program has started.
   await page.goto('/', { waitUntil: 'commit' });
-  const logo = page.locator('app-root .vl-loading img');
+  const logo = page.locator('app-root .vl-loading .vl-logo');
   await expect(logo).toBeVisible();
   soltar();
   await expect(page.locator('page-home')).toBeVisible({ timeout: 10_000 });

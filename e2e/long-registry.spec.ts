@@ -15,8 +15,9 @@ test('a long registry lists only the rows in view, and every car can be reached'
 }) => {
   await cadastrarCarros(page, QUANTOS);
 
-  // The calculation screen: a handful of rows are made, not three hundred.
-  await expect(radioCarro(page, 'Meu Carro')).toBeVisible();
+  // The calculation screen: a handful of rows are made, not three hundred. It lists the saved
+  // list (one car) first; the store's answer brings the others.
+  await expect(radioCarro(page, 'Carro 2')).toBeVisible();
   expect(await page.locator('page-home ion-radio').count()).toBeLessThan(30);
   await rolarAte(page.getByTestId('lista-carros'), radioCarro(page, `Carro ${QUANTOS}`), QUANTOS - 1);
   await escolherCarro(page, `Carro ${QUANTOS}`);

@@ -7,6 +7,7 @@ import {
   calcular,
   digitarPreco,
   esperarCarros,
+  gravarArmazenado,
 } from './app';
 import { test, vigiarErros } from './crashes';
 import {
@@ -51,6 +52,8 @@ test.describe('the database cannot be opened', () => {
           'pragma writable_schema = on',
           "update sqlite_master set sql = 'lixo' where name = 'carros'",
         ]);
+        // No saved car list either: the case where nothing at all can be listed.
+        await gravarArmazenado(page, 'velorim', undefined);
         await page.reload();
       },
     },
@@ -87,7 +90,8 @@ test.describe('the database cannot be opened', () => {
 /** What the app does over a car store that can be neither read nor written. */
 async function esperarSemBanco(page: Page): Promise<void> {
   await abrirApp(page);
-  const dica = page.getByText("* Acesse o menu 'Cadastro de Carros' para incluir um novo carro.");
+  // Not the hint to register a car: the registry may well hold cars it cannot read now.
+  const dica = page.getByText('* O cadastro de carros não pode ser aberto agora.', { exact: true });
   await expect(dica).toBeVisible();
   await expect(page.locator('page-home ion-radio')).toHaveCount(0);
 
@@ -101,7 +105,7 @@ async function esperarSemBanco(page: Page): Promise<void> {
     respostas.push((await alerta(page).locator('.alert-message').textContent()) ?? '');
     await alerta(page).getByRole('button', { name: 'OK' }).click();
     await expect(alerta(page)).toHaveCount(0);
-    expect(respostas.at(-1)).toBe('Não encontramos nenhum carro cadastrado.');
+    expect(respostas.at(-1)).toBe('O cadastro de carros não pode ser aberto agora.');
   }).toPass();
   const antes = respostas.slice(0, -1);
   expect(antes).toEqual(antes.map(() => 'Selecione um carro.'));

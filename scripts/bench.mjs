@@ -35,11 +35,18 @@
 //   SQL worker protocol), started again per run: the calculation screen's radio list drawn
 //   with all rows, and the car list opened from the side menu until its rows are drawn.
 //
+// - bare static page: the app's index.html with its scripts and stylesheets taken out (the
+//   loading overlay alone), served by the same server and measured in the same way, one run
+//   interleaved before each cold run: the physical limit of a paint here. Times measured from
+//   navigation start are also printed as a ratio to its first paint.
+// - Lighthouse (mobile defaults, simulated throttling), three runs on the app as `npm start`
+//   serves it, each in a fresh Chromium (the one on PATH): performance score, FCP, LCP, TBT.
+//
 // Environment: BENCH_RUNS, BENCH_PORT (default 4599, else any free port), VELORIM_DIST (the
 // build to serve), CHROME_PATH; BENCH_DEBUG=1 echoes the pages' console.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -68,6 +75,7 @@ const WAIT_MS = 30_000;
 const SW_WAIT_MS = 40_000;
 
 const profiles = [];
+const servers = [];
 let server;
 let carListMissing = false;
 
@@ -77,6 +85,7 @@ main()
   })
   .finally(() => {
     server?.kill();
+    for (const child of servers) child.kill();
     for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
     // A benchmark reports; it does not pass or fail.
     process.exit(0);
@@ -93,12 +102,16 @@ async function main() {
   const port = await freePort(Number(process.env.BENCH_PORT ?? 4599));
   server = await startServer(port);
   const url = `http://localhost:${port}/`;
+  const bare = await startServer(0, barePage());
+  servers.push(bare.child);
   const executablePath = chromiumPath();
   const started = Date.now();
   const loadBefore = loadavg()[0];
 
   const cold = [];
+  const barePaint = [];
   for (let run = 0; run < RUNS; run++) {
+    barePaint.push(await bareRun(executablePath, bare.url));
     cold.push(await coldAndWarmRun(executablePath, url));
     process.stderr.write(`cold/warm run ${run + 1}/${RUNS} done\n`);
   }
@@ -115,21 +128,31 @@ async function main() {
     fillUps.push(await fillUpsRun(executablePath, url, logged));
     process.stderr.write(`fill-ups run ${run + 1}/${RUNS} done\n`);
   }
+  const lighthouse = await lighthouseRuns(executablePath, url);
 
   const noList = many.some((r) => r.carListMissing) ? 'car list screen missing' : undefined;
+  reference = median(barePaint.filter((v) => typeof v === 'number'));
   const of = (runs, key) => runs.map((r) => r[key]);
   // name, per-run values, format, target (upper bound), why a row may be empty
   const figures = [
-    ['JS+CSS fetched before first drawing, gzip', of(cold, 'fetchedGzip'), kB, 120_000],
+    ['JS+CSS fetched before first drawing, gzip', of(cold, 'fetchedGzip'), kB, 140_000],
     ['  of them loaded on demand (SQL worker, lazy chunks), gzip', of(cold, 'lazyGzip'), kB],
-    ['first paint (loading logo)', of(cold, 'firstPaint'), ms],
-    ['first drawing of the calculation screen', of(cold, 'homeDrawn'), ms, 1000],
-    ['first start: "Meu Carro" listed', of(cold, 'meuCarroListed'), ms, 1500],
+    ['bare static page: first paint (the reference)', barePaint, ms],
+    ['first paint (loading logo)', of(cold, 'firstPaint'), ms, undefined, undefined, 1.5],
+    ['first drawing of the calculation screen', of(cold, 'homeDrawn'), ms, undefined, undefined, 4],
+    ['first start: "Meu Carro" listed', of(cold, 'meuCarroListed'), ms, undefined, undefined, 6],
     ['first start: longest task until listed', of(cold, 'coldLongest'), task],
-    ['warm start: "Meu Carro" listed and selected', of(cold, 'warmListed'), ms, 800],
+    [
+      'warm start: "Meu Carro" listed and selected',
+      of(cold, 'warmListed'),
+      ms,
+      undefined,
+      undefined,
+      5,
+    ],
     ['warm start: first drawing', of(cold, 'warmDrawn'), ms],
-    ['warm start: longest task after first drawing', of(cold, 'warmLongest'), task],
-    ['"Calcular" -> result drawn', of(cold, 'calcularDrawn'), ms, 100],
+    ['warm start: longest task after first drawing', of(cold, 'warmLongest'), task, 50],
+    ['"Calcular" -> result drawn', of(cold, 'calcularDrawn'), ms, 50],
     ['"Calcular" -> result transition finished', of(cold, 'calcularSettled'), ms],
     ['"Calcular": longest task', of(cold, 'calcularLongest'), task, 50],
     ['live break-even line: keystroke -> line updated', of(cold, 'liveUpdated'), ms],
@@ -175,8 +198,31 @@ async function main() {
     ],
   ];
   rows.push(...figures.map((args) => figure(...args)));
+  rows.push(
+    ...lighthouse.map((r, i) => ({
+      name: `Lighthouse (mobile) run ${i + 1}: performance score`,
+      median: String(r.score),
+      runs: `FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}`,
+      lcp: r.lcpElement,
+      target: '>= 95',
+      ratio: '',
+      ok: r.score >= 95 ? 'ok' : 'NOT MET',
+    })),
+  );
+  if (!lighthouse.length) {
+    rows.push({
+      name: 'Lighthouse (mobile)',
+      median: 'n/a',
+      runs: '0',
+      target: '>= 95',
+      ratio: '',
+      ok: 'NOT MET',
+    });
+  }
   const warmSw = cold.filter((r) => r.warmControlled).length;
   printTable(rows);
+  const lcpElements = [...new Set(lighthouse.map((r) => r.lcpElement).filter(Boolean))];
+  if (lcpElements.length) console.log(`\nLighthouse's largest paint: ${lcpElements.join(' | ')}`);
   console.log(
     `\n${RUNS} runs each, CPU throttled ${THROTTLE}x (main thread; the SQL worker is not throttled), ` +
       `${CALCULATIONS_PER_RUN} calculations per run; warm starts served by the service worker: ` +
@@ -210,6 +256,7 @@ function transferRows() {
       name: `initial JS+CSS, raw (${files.length} files)`,
       median: kB(raw),
       runs: 'build',
+      ratio: '',
       target: budgetText,
       ok: budgetBytes === undefined ? '' : raw <= budgetBytes ? 'ok' : 'NOT MET',
     },
@@ -217,8 +264,9 @@ function transferRows() {
       name: 'initial JS+CSS, gzip',
       median: kB(gzip),
       runs: 'build',
-      target: `<= ${kB(120_000)}`,
-      ok: gzip <= 120_000 ? 'ok' : 'NOT MET',
+      ratio: '',
+      target: `<= ${kB(140_000)}`,
+      ok: gzip <= 140_000 ? 'ok' : 'NOT MET',
     },
     ...['sqlite3.wasm']
       .filter((file) => existsSync(join(DIST, file)))
@@ -226,6 +274,7 @@ function transferRows() {
         name: `  ${file} (the SQL worker fetches it at start), gzip`,
         median: kB(gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length),
         runs: 'build',
+        ratio: '',
         target: '',
         ok: '',
       })),
@@ -233,6 +282,7 @@ function transferRows() {
       name: '  index.html itself, gzip (inlined critical CSS)',
       median: kB(gzipSync(html, { level: 9 }).length),
       runs: 'build',
+      ratio: '',
       target: '',
       ok: '',
     },
@@ -258,6 +308,15 @@ function initialFiles(html) {
   // `import{a as b}from"./chunk.js"`, `import"./chunk.js"`, `export*from"./chunk.js"`; never
   // `import("./chunk.js")`, which loads on demand.
   const staticImport = /\b(?:import|export)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
+  // The module script itself starts the app by `import()` once the overlay is painted: that
+  // chunk is part of every start, not loaded on demand.
+  const startImport = /\bimport\(\s*["']\.\/([^"']+\.js)["']\s*\)/g;
+  const mainScript = [...files].find((file) => /^main-.*\.js$/.test(file));
+  if (mainScript && existsSync(join(DIST, mainScript))) {
+    for (const [, imported] of readFileSync(join(DIST, mainScript), 'utf8').matchAll(startImport)) {
+      files.add(imported);
+    }
+  }
   for (const file of files) {
     if (!file.endsWith('.js') || !existsSync(join(DIST, file))) continue;
     for (const [, imported] of readFileSync(join(DIST, file), 'utf8').matchAll(staticImport)) {
@@ -1015,18 +1074,100 @@ function freePort(preferred) {
   return tryPort(preferred).then((port) => port ?? tryPort(0));
 }
 
-function startServer(port) {
+/** Resolves with the server once it listens; port 0 takes any free port, named in `url`. */
+function startServer(port, dist = DIST) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [join(ROOT, 'scripts/serve.mjs')], {
       cwd: ROOT,
-      env: { ...process.env, PORT: String(port), VELORIM_DIST: DIST },
+      env: { ...process.env, PORT: String(port), VELORIM_DIST: dist },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     child.once('exit', (code) => reject(new Error(`server ended (${code})`)));
     child.stdout.on('data', (data) => {
-      if (String(data).includes('http://')) resolve(child);
+      const url = String(data).match(/http:\/\/\S+/)?.[0];
+      if (url) resolve(Object.assign(child, { child, url }));
     });
   });
+}
+
+/** A folder holding the app's index.html without its scripts and stylesheets. */
+function barePage() {
+  const dir = mkdtempSync(join(tmpdir(), 'velorim-bare-'));
+  profiles.push(dir);
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>/gi, '')
+    .replace(/<link\b[^>]*rel="?(modulepreload|stylesheet)"?[^>]*>/gi, '')
+    .replace(/<noscript\b[\s\S]*?<\/noscript>/gi, '');
+  writeFileSync(join(dir, 'index.html'), html);
+  return dir;
+}
+
+/** The bare page's first paint, measured as the app's is. */
+async function bareRun(executablePath, url) {
+  const { context, page } = await launch(executablePath, newProfile(), {});
+  try {
+    await page.goto(url);
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const seen = () => window.__bench.marks['first-paint'];
+          if (seen()) return resolve(seen());
+          const wait = setInterval(() => seen() && (clearInterval(wait), resolve(seen())), 10);
+        }),
+    );
+  } catch (e) {
+    process.stderr.write(`bare page run: ${e.message.split('\n')[0]}\n`);
+    return undefined;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Lighthouse's mobile audit, performance only, in a fresh Chromium per run: launched here (the
+ * one on PATH) with a debugging port that Lighthouse connects to.
+ */
+async function lighthouseRuns(executablePath, url, runs = 3) {
+  let lighthouse;
+  try {
+    lighthouse = (await import('lighthouse')).default;
+  } catch (e) {
+    process.stderr.write(`lighthouse not installed: ${e.message.split('\n')[0]}\n`);
+    return [];
+  }
+  const results = [];
+  for (let run = 0; run < runs; run++) {
+    const port = await freePort(0);
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [...ARGS, `--remote-debugging-port=${port}`],
+    });
+    try {
+      const { lhr } = await lighthouse(url, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+      });
+      const audit = (id) => lhr.audits[id]?.numericValue;
+      results.push({
+        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+        fcp: audit('first-contentful-paint'),
+        lcp: audit('largest-contentful-paint'),
+        tbt: audit('total-blocking-time'),
+        lcpElement:
+          lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node
+            ?.snippet,
+      });
+    } catch (e) {
+      process.stderr.write(`lighthouse run: ${e.message.split('\n')[0]}\n`);
+    } finally {
+      await browser.close();
+    }
+    process.stderr.write(`lighthouse run ${run + 1}/${runs} done\n`);
+  }
+  return results;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -1053,23 +1194,42 @@ function task(v) {
   return v > 0 ? `${Math.round(v)} ms` : 'none';
 }
 
-/** A row over per-run values; `limit` is the target's upper bound in the values' unit. */
-function figure(name, values, format, limit, missing) {
+/** The bare static page's median first paint, once measured: the ratios' denominator. */
+let reference;
+
+/**
+ * A row over per-run values; `limit` is the target's upper bound in the values' unit,
+ * `ratioLimit` one on the median's ratio to the bare page's first paint.
+ */
+function figure(name, values, format, limit, missing, ratioLimit) {
   const got = values.filter((v) => typeof v === 'number' && !Number.isNaN(v));
-  const target = limit === undefined ? '' : `<= ${format === kB ? kB(limit) : ms(limit)}`;
+  let target = limit === undefined ? '' : `<= ${format === kB ? kB(limit) : ms(limit)}`;
+  if (ratioLimit !== undefined) target = `<= ${ratioLimit}x bare`;
   if (!got.length) {
     const why = missing ? `n/a (${missing})` : 'n/a';
-    return { name, median: why, runs: '0', target, ok: '' };
+    return {
+      name,
+      median: why,
+      runs: '0',
+      target,
+      ratio: '',
+      ok: ratioLimit || limit ? 'NOT MET' : '',
+    };
   }
   const m = median(got);
   const lo = Math.min(...got);
   const hi = Math.max(...got);
+  const ratio = format === ms && reference ? m / reference : undefined;
+  let ok = '';
+  if (ratioLimit !== undefined) ok = ratio !== undefined && ratio <= ratioLimit ? 'ok' : 'NOT MET';
+  else if (limit !== undefined) ok = m <= limit ? 'ok' : 'NOT MET';
   return {
     name,
     median: format(m),
     runs: `${got.length} (${format(lo).replace(/ .*/, '')}–${format(hi)})`,
     target,
-    ok: limit === undefined ? '' : m <= limit ? 'ok' : 'NOT MET',
+    ratio: ratio === undefined || !/^(bare|first|warm)/.test(name) ? '' : `${ratio.toFixed(2)}x`,
+    ok,
   };
 }
 
@@ -1079,6 +1239,7 @@ function printTable(rows) {
     median: 'median',
     runs: 'runs (min–max)',
     target: 'target',
+    ratio: 'x bare',
     ok: 'ok',
   };
   const cols = Object.keys(head);

@@ -1,9 +1,11 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppRoot } from './app/app-root';
-import { appConfig } from './app/app.config';
+import { startSqlWorker } from './platform/sql-worker-start';
 
-registerLocaleData(localePt, 'pt-BR');
+// The database's thread starts with the page, while the app's code is still to come.
+startSqlWorker();
 
-bootstrapApplication(AppRoot, appConfig).catch((err) => console.error(err));
+// The loading overlay is painted, its animations handed to the compositor, before any of the
+// app's code is evaluated: that evaluation and the bootstrap then block no frame of the overlay.
+// A hidden page paints no frame, and waits for none.
+const start = () => setTimeout(() => void import('./bootstrap'));
+if (document.visibilityState === 'hidden') start();
+else requestAnimationFrame(start);

@@ -1,4 +1,14 @@
-import { Component, ElementRef, Injector, Type, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  Injector,
+  Type,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,6 +52,8 @@ import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
 import { OpenGuard } from './open-guard';
 import { pageOf } from './page-registry';
 import { Overlays } from './overlays';
+import { ScreenLoader } from './screen-loader';
+import { UpdateNotice } from './update-notice';
 
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
@@ -81,6 +93,8 @@ export class AppRoot {
   private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
   private readonly injector = inject(Injector);
+  private readonly screens = inject(ScreenLoader);
+  private readonly updateNotice = inject(UpdateNotice);
 
   private readonly temaProvider = inject(TemaProvider);
 
@@ -96,6 +110,8 @@ export class AppRoot {
 
   /** The page type at the root of the root navigator; setting the same type changes nothing. */
   readonly rootPage = signal<Type<unknown>>(HomePage);
+  /** Whether the side menu's entries are made; see the template. */
+  protected readonly menuPronto = signal(false);
   private readonly nav = viewChild.required(IonNav, { read: ElementRef });
 
   constructor() {
@@ -119,6 +135,7 @@ export class AppRoot {
       this.backButtonPolicy.press(this.nav().nativeElement),
     );
     this.followBrowserBack();
+    afterNextRender(() => this.screens.prepare());
   }
 
   openHomePage(): void {
@@ -131,11 +148,14 @@ export class AppRoot {
 
   /** The car list, with the root parked on an empty page so HomePage is created anew after it. */
   async carroPage(): Promise<void> {
+    // The root changes only once the list can open: offline, its code may be out of reach.
+    const carregado = await this.screens.load(() =>
+      Promise.all([import('../pages/carro/carro-page'), this.overlays.modals()]),
+    );
+    if (!carregado) return;
+    const [{ CarroPage }, modals] = carregado;
     this.rootPage.set(BlankPage);
-    const { CarroPage } = await import('../pages/carro/carro-page');
-    const modal = await (
-      await this.overlays.modals()
-    ).create({
+    const modal = await modals.create({
       component: CarroPage,
       htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
     });
@@ -158,10 +178,12 @@ export class AppRoot {
     const ativa = await this.nav().nativeElement.getActive();
     const home = pageOf(ativa?.element);
     const idCarro = home instanceof HomePage ? home.carro().id : undefined;
-    const { AbastecimentosPage } = await import('../pages/abastecimentos/abastecimentos-page');
-    const modal = await (
-      await this.overlays.modals()
-    ).create({
+    const carregado = await this.screens.load(() =>
+      Promise.all([import('../pages/abastecimentos/abastecimentos-page'), this.overlays.modals()]),
+    );
+    if (!carregado) return;
+    const [{ AbastecimentosPage }, modals] = carregado;
+    const modal = await modals.create({
       component: AbastecimentosPage,
       componentProps: { idCarro },
       htmlAttributes: { 'aria-label': 'Abastecimentos' },
@@ -171,29 +193,34 @@ export class AppRoot {
   }
 
   async ajuda(): Promise<void> {
-    const { AjudaPage } = await import('../pages/ajuda/ajuda-page');
-    await this.present(AjudaPage, 'Ajuda');
+    await this.present(async () => (await import('../pages/ajuda/ajuda-page')).AjudaPage, 'Ajuda');
   }
 
   async sobre(): Promise<void> {
-    const { SobrePage } = await import('../pages/sobre/sobre-page');
-    await this.present(SobrePage, 'Sobre o VELORIM');
+    await this.present(
+      async () => (await import('../pages/sobre/sobre-page')).SobrePage,
+      'Sobre o VELORIM',
+    );
   }
 
   async openPrivacyPolicy(): Promise<void> {
-    const { PrivacyPolicyPage } = await import('../pages/privacy-policy/privacy-policy-page');
-    await this.present(PrivacyPolicyPage, 'Política de privacidade');
+    await this.present(
+      async () => (await import('../pages/privacy-policy/privacy-policy-page')).PrivacyPolicyPage,
+      'Política de privacidade',
+    );
   }
 
   async exportarDados(): Promise<void> {
-    const { BackupFlow } = await import('../pages/backup/backup-flow');
-    await this.injector.get(BackupFlow).exportar(this.dbProvider);
+    const backup = await this.screens.load(() => import('../pages/backup/backup-flow'));
+    if (backup) await this.injector.get(backup.BackupFlow).exportar(this.dbProvider);
   }
 
   /** Imported data renews the calculation screen, as the car list's end does. */
   async importarDados(): Promise<void> {
-    const { BackupFlow } = await import('../pages/backup/backup-flow');
-    if (await this.injector.get(BackupFlow).importar(this.dbProvider)) await this.novaHomePage();
+    const backup = await this.screens.load(() => import('../pages/backup/backup-flow'));
+    if (backup && (await this.injector.get(backup.BackupFlow).importar(this.dbProvider))) {
+      await this.novaHomePage();
+    }
   }
 
   openRate(): void {
@@ -224,10 +251,11 @@ export class AppRoot {
   }
 
   /** The title names the dialog for assistive technology, as the page's bar shows it. */
-  private async present(component: Type<unknown>, titulo: string): Promise<void> {
-    const modal = await (
-      await this.overlays.modals()
-    ).create({
+  private async present(page: () => Promise<Type<unknown>>, titulo: string): Promise<void> {
+    const carregado = await this.screens.load(() => Promise.all([page(), this.overlays.modals()]));
+    if (!carregado) return;
+    const [component, modals] = carregado;
+    const modal = await modals.create({
       component,
       htmlAttributes: { 'aria-label': titulo },
     });
@@ -236,7 +264,12 @@ export class AppRoot {
 
   private platformReady(): void {
     this.statusBar.setDefaultStyle().catch(() => undefined);
-    void this.dbProvider.createDatabase().finally(() => this.openHomePage());
+    void this.dbProvider.createDatabase().finally(() => {
+      this.openHomePage();
+      // With the service worker, which registers once the database has settled.
+      this.updateNotice.start();
+      (globalThis.requestIdleCallback ?? setTimeout)(() => this.menuPronto.set(true));
+    });
     try {
       this.push.startInit(environment.oneSignalAppId, environment.oneSignalSenderId);
       this.push.handleNotificationOpened(() => undefined);

@@ -26,7 +26,7 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     ...providePlatform(),
-    provideServiceWorker('ngsw-worker.js'),
+    provideServiceWorker('service-worker.js'),
     {
       provide: SwRegistrationOptions,
       useFactory: () => {

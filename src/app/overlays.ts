@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
  * Ionic's alert and modal controllers, fetched on first use: neither an alert nor a modal page is
@@ -19,6 +20,11 @@ export class Overlays {
   async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);
+  }
+
+  async toasts(): Promise<ToastController> {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
   }
 
   private modalController?: ModalController;

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { SqlConnection, SqlDatabase, SqlParams, SqlResultSet, SqlStatement } from './sql-database';
 import type { SqlReply, SqlRequest } from './sql-worker-messages';
+import { createSqlWorker, takeStartedWorker } from './sql-worker-start';
 
 type WithoutId<T> = T extends { id: number } ? Omit<T, 'id'> : never;
 type Body = WithoutId<SqlRequest>;
@@ -11,8 +12,8 @@ interface Waiting {
 }
 
 /**
- * The browser's SQLite, run in a worker over the origin-private file system. The worker (and
- * its wasm) is started by the first open, so it costs nothing at the first drawing.
+ * The browser's SQLite, run in a worker over the origin-private file system. The worker is the
+ * one `main.ts` started before the app's code, or else is started by the first request.
  */
 @Injectable()
 export class WorkerSqlDatabase extends SqlDatabase {
@@ -55,7 +56,7 @@ export class WorkerSqlDatabase extends SqlDatabase {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sql.worker', import.meta.url), { type: 'module' });
+    const worker = takeStartedWorker() ?? createSqlWorker();
     worker.addEventListener('message', ({ data }: MessageEvent<SqlReply>) => {
       const waiting = this.waiting.get(data.id);
       this.waiting.delete(data.id);

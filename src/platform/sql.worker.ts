@@ -62,6 +62,10 @@ const channel = new BroadcastChannel(LOCK);
 
 let queue: Promise<void> = Promise.resolve();
 
+// SQLite and its wasm load at once, while the page starts; the pool (and the lock) wait for the
+// first request, so a tab that never asks keeps nothing from the others.
+loadSqlite().catch(() => undefined);
+
 addEventListener('message', (event: MessageEvent<SqlRequest>) => {
   const request = event.data;
   if (request.op === 'release') {

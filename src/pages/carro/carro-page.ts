@@ -20,10 +20,12 @@ import { ModalHeader } from '../../app/modal-header/modal-header';
 import { ModalPage } from '../../app/modal-page';
 import { OpenGuard } from '../../app/open-guard';
 import { Overlays } from '../../app/overlays';
+import { ScreenLoader } from '../../app/screen-loader';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';
 import { CarroDao, camposAlterados } from '../../providers/carro-dao';
+import { CarrosSnapshot } from '../../providers/carros-snapshot';
 import { DbProvider } from '../../providers/db-provider';
 
 const SUCESSO = 'Operação realizada com sucesso';
@@ -64,6 +66,8 @@ export class CarroPage extends ModalPage {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly log = inject(Log);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly screens = inject(ScreenLoader);
+  private readonly snapshot = inject(CarrosSnapshot);
 
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
@@ -115,7 +119,9 @@ export class CarroPage extends ModalPage {
   }
 
   async getAll(): Promise<void> {
-    this.listaCarro.set(await this.daoCarro.getAll());
+    const lista = await this.daoCarro.getAll();
+    this.listaCarro.set(lista);
+    if (lista) this.snapshot.gravar(lista);
   }
 
   async presentToast(mensagem: string, posicao: 'top' | 'middle' | 'bottom'): Promise<void> {
@@ -142,7 +148,9 @@ export class CarroPage extends ModalPage {
     // A second tap while the editor is on its way would stack another one on the same record.
     await this.abertura
       .run(async () => {
-        const { ModalCarroPage } = await import('../modal-carro/modal-carro-page');
+        const carregado = await this.screens.load(() => import('../modal-carro/modal-carro-page'));
+        if (!carregado) return;
+        const { ModalCarroPage } = carregado;
         const antes = carro && { ...carro };
         const editor = await (await this.overlays.modals()).create({
           component: ModalCarroPage,
@@ -177,6 +185,8 @@ export class CarroPage extends ModalPage {
       if (removido) {
         // By id: a reload that came back meanwhile holds a fresh record of the same car.
         this.listaCarro.update((lista) => lista?.filter((item) => item.id !== carro.id));
+        const lista = this.listaCarro();
+        if (lista) this.snapshot.gravar(lista);
       }
       void this.presentToast(removido ? SUCESSO : FALHA_AO_EXCLUIR, 'top');
     });

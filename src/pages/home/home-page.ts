@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,21 +25,25 @@ import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/
 import { OpenGuard } from '../../app/open-guard';
 import { Overlays } from '../../app/overlays';
 import { registerPage } from '../../app/page-registry';
+import { ScreenLoader } from '../../app/screen-loader';
+import { drawnFirstPush } from '../../app/drawn-first-push';
+import { UpdateNotice } from '../../app/update-notice';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { AppExit } from '../../platform/app-exit';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { Log } from '../../platform/log';
 import { CarroDao } from '../../providers/carro-dao';
+import { CarrosSnapshot, mesmosCarros } from '../../providers/carros-snapshot';
 import { DatabaseVersion } from '../../providers/database-version';
 import { DbProvider } from '../../providers/db-provider';
-import { lerCombustivel } from './ler-combustivel';
+import { lerCombustivel, manterDigitados } from './ler-combustivel';
 import type { linhaDeEquilibrio } from './linha-de-equilibrio';
 import { mensagensDoCalculo } from './mensagens-do-calculo';
 
 const CHAVE_COMBUSTIVEL = 'velorim.combustivel';
 const CHAVE_ID_MEU_CARRO = 'velorim.idMeuCarro';
-const CHAVE_CARROS = 'velorim';
+const PRECOS_DIGITADOS = 'precos';
 
 const carregarResultado = () => import('../resultado/resultado-page');
 /** The comparison model comes with the result screen's code; the live line waits for it. */
@@ -79,41 +83,63 @@ export class HomePage {
   private readonly appExit = inject(AppExit);
   private readonly storage = inject(KeyValueStore);
   private readonly log = inject(Log);
+  private readonly screens = inject(ScreenLoader);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The record the price fields write into; a stored record replaces it whole. */
   readonly combustivel = signal<Combustivel>({});
   /** The selected car: once chosen, the very record held in `listaCarro`. */
   readonly carro = signal<Carro>({});
-  /** `undefined` after a failed read of the car store. */
+  /** `undefined` after a failed read of the car store with no snapshot to stand in. */
   readonly listaCarro = signal<Carro[] | undefined>([]);
   idMeuCarro?: number;
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
   protected readonly bancoMaisNovo = inject(DatabaseVersion).newerThanApp;
   private readonly calcularLinha = signal<typeof linhaDeEquilibrio | undefined>(undefined);
   private readonly calculo = new OpenGuard();
+  /** Set once the car store has answered, with its list or with a failure. */
+  protected readonly cadastroRespondeu = signal(false);
+  /** The car store could not be read: the list, if any, is the last snapshot of it. */
+  protected readonly cadastroIndisponivel = signal(false);
+  protected readonly porId = (_: number, carro: Carro) => carro.id;
+  private readonly snapshot = inject(CarrosSnapshot);
+  private readonly carrosGuardados = this.snapshot.ler();
+  private readonly updateNotice = inject(UpdateNotice);
 
   constructor() {
     registerPage(this);
     addIcons({ water, carSport });
+    // Prices typed before an update's reload come back as typed, ahead of the stored ones.
+    const digitados = lerCombustivel(this.updateNotice.recuperar(PRECOS_DIGITADOS));
+    if (digitados) this.combustivel.set(digitados);
+    inject(DestroyRef).onDestroy(
+      this.updateNotice.antesDeAtualizar(PRECOS_DIGITADOS, () =>
+        JSON.stringify(this.combustivel()),
+      ),
+    );
     this.storage.get<unknown>(CHAVE_COMBUSTIVEL).then(
       (texto) => {
         const lido = lerCombustivel(texto);
-        if (lido) this.combustivel.set(lido);
+        if (lido) this.combustivel.set(manterDigitados(this.combustivel(), lido));
       },
       () => undefined,
     );
-    this.storage.get<unknown>(CHAVE_ID_MEU_CARRO).then(
-      (id) => {
-        this.idMeuCarro = id as number | undefined;
-        void this.getAllCarros();
-      },
+    const idLido = this.storage.get<unknown>(CHAVE_ID_MEU_CARRO).then(
+      (id) => void (this.idMeuCarro = id as number | undefined),
       // Cars must not disappear because a preference could not be read.
-      () => void this.getAllCarros(),
+      () => undefined,
     );
+    // A warm start lists the cars it last saw while the database is still opening.
+    void Promise.all([idLido, this.carrosGuardados]).then(([, guardados]) => {
+      if (guardados && !this.cadastroRespondeu()) this.mostrar(guardados);
+    });
+    void idLido.then(() => this.getAllCarros());
     // Another tab changed the cars: list them as they are now, keeping the chosen one.
     inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAllCarros()));
     // The result screen's code is fetched while the user types, so "Calcular" opens it at once.
-    (globalThis.requestIdleCallback ?? setTimeout)(() => void carregarResultado());
+    (globalThis.requestIdleCallback ?? setTimeout)(() =>
+      carregarResultado().catch(() => undefined),
+    );
     // After the first drawing too: the line needs a car chosen and a price typed first.
     (globalThis.requestIdleCallback ?? setTimeout)(() =>
       carregarLinha().then(
@@ -125,17 +151,32 @@ export class HomePage {
 
   async getAllCarros(): Promise<void> {
     const lista = await this.daoCarro.getAll();
-    if (!lista) {
-      this.listaCarro.set(undefined);
+    this.cadastroRespondeu.set(true);
+    this.cadastroIndisponivel.set(!lista);
+    if (lista) {
+      this.mostrar(lista);
+      this.snapshot.gravar(lista);
       return;
     }
-    // The car chosen on this screen, else the one of the last calculation; chosen by id, as a
-    // reload brings new records.
-    const id = this.carro().id ?? this.idMeuCarro;
+    // The calculation needs no database: the last list it gave still serves, read-only.
+    const guardados = await this.carrosGuardados;
+    if (guardados?.length) this.mostrar(guardados);
+    else this.listaCarro.set(undefined);
+  }
+
+  /**
+   * Shows a list of cars, keeping the user's choice (or the stored one) by id. The same cars as
+   * shown keep the records on screen, so a reconciliation that finds nothing new changes nothing.
+   */
+  private mostrar(lista: Carro[]): void {
+    const atual = this.listaCarro();
+    if (atual?.length && mesmosCarros(atual, lista)) return;
     this.listaCarro.set(lista);
-    const meuCarro = lista.find((carro) => carro.id === id);
-    if (meuCarro || this.carro().id !== undefined) this.carro.set(meuCarro ?? {});
-    this.storage.set(CHAVE_CARROS, lista).catch(() => undefined);
+    const id = this.carro().id ?? this.idMeuCarro;
+    const escolhido = lista.find((carro) => carro.id === id);
+    if (escolhido) this.carro.set(escolhido);
+    // A car chosen from an older list that the store no longer has is not offered any more.
+    else if (this.carro().id !== undefined) this.carro.set({});
   }
 
   /** Once on show, the alert or the result screen covers the button until it is closed. */
@@ -151,8 +192,15 @@ export class HomePage {
       this.storage.set(CHAVE_COMBUSTIVEL, JSON.stringify(combustivel)).catch(() => undefined);
       this.storage.set(CHAVE_ID_MEU_CARRO, carro.id).catch(() => undefined);
       this.registrarCalculo(combustivel, carro);
-      const { ResultadoPage } = await carregarResultado();
-      await this.nav.push(ResultadoPage, { combustivel, carro });
+      const resultado = await this.screens.load(carregarResultado);
+      if (!resultado) return;
+      const { ResultadoPage } = resultado;
+      const navegador = this.host.nativeElement.closest('ion-nav');
+      await this.nav.push(
+        ResultadoPage,
+        { combustivel, carro },
+        navegador ? drawnFirstPush(navegador) : undefined,
+      );
     });
   }
 

@@ -20,3 +20,14 @@ export function lerCombustivel(texto: unknown): Combustivel | undefined {
 function preco(valor: unknown): number | undefined {
   return typeof valor === 'number' && Number.isFinite(valor) ? valor : undefined;
 }
+
+/**
+ * The stored prices as they arrive, under what the user has typed meanwhile: a price typed
+ * before they came is the one the user means.
+ */
+export function manterDigitados(digitado: Combustivel, lido: Combustivel): Combustivel {
+  return {
+    valorEtanol: digitado.valorEtanol ?? lido.valorEtanol,
+    valorGasolina: digitado.valorGasolina ?? lido.valorGasolina,
+  };
+}

@@ -10,7 +10,8 @@ export function mensagensDoCalculo(
   const mensagens: string[] = [];
   if (typeof combustivel.valorEtanol !== 'number') mensagens.push('Informe o valor do Etanol');
   if (typeof combustivel.valorGasolina !== 'number') mensagens.push('Informe o valor da Gasolina');
-  if (!listaCarro) mensagens.push('Não encontramos nenhum carro cadastrado');
+  // No list at all: the store could not be read, which says nothing about whether cars exist.
+  if (!listaCarro) mensagens.push('O cadastro de carros não pode ser aberto agora');
   else if (carro.id === undefined || carro.id === null) mensagens.push('Selecione um carro');
   return mensagens;
 }

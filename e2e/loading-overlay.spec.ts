@@ -1,0 +1,76 @@
+import { expect, test } from '@playwright/test';
+
+test('the loading overlay is painted and animating before any file of the app has arrived', async ({
+  page,
+}) => {
+  // Everything but the page itself is held back: what the browser paints now is its HTML alone.
+  let soltar!: () => void;
+  const soltos = new Promise<void>((resolve) => (soltar = resolve));
+  await page.route('**/*', async (route) => {
+    if (route.request().isNavigationRequest()) return route.continue();
+    await soltos;
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const logo = page.locator('app-root .vl-loading .vl-logo');
+  await expect(logo).toBeVisible();
+  // Drawn from the page alone: nothing to fetch or decode first.
+  expect(await logo.evaluate((el) => (el as SVGGraphicsElement).getBBox().width)).toBeGreaterThan(
+    0,
+  );
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('paint').map((e) => e.name)))
+    .toContain('first-paint');
+  // The fade, then the drive: running, and on properties the compositor animates alone.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => (a as CSSAnimation).animationName)
+          .sort(),
+      ),
+    )
+    .toEqual(['vl-drive', 'vl-fade-in']);
+  const propriedades = await page.evaluate(() => [
+    ...new Set(
+      document
+        .getAnimations()
+        .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes())
+        .flatMap((quadro) => Object.keys(quadro))
+        .filter((chave) => !['offset', 'computedOffset', 'easing', 'composite'].includes(chave)),
+    ),
+  ]);
+  expect(propriedades.sort()).toEqual(['opacity', 'transform']);
+  expect(await page.evaluate(() => typeof (window as { ng?: unknown }).ng)).toBe('undefined');
+  await expect(page.locator('ion-app')).toHaveCount(0);
+
+  soltar();
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('app-root .vl-loading')).toHaveCount(0);
+});
+
+test('at a normal start the first frame is painted before the app defines anything', async ({
+  page,
+}) => {
+  // The first component definition stands for the first of the app's modules to run.
+  await page.addInitScript(() => {
+    const janela = window as unknown as { primeiraDefinicao?: number };
+    const define = customElements.define.bind(customElements);
+    customElements.define = (...args: Parameters<CustomElementRegistry['define']>) => {
+      janela.primeiraDefinicao ??= performance.now();
+      define(...args);
+    };
+  });
+  await page.goto('/');
+  await expect(page.locator('page-home')).toBeVisible();
+  const { pintura, definicao } = await page.evaluate(() => ({
+    pintura: performance.getEntriesByName('first-paint')[0]?.startTime,
+    definicao: (window as unknown as { primeiraDefinicao?: number }).primeiraDefinicao,
+  }));
+  expect(pintura).toBeDefined();
+  expect(definicao).toBeDefined();
+  expect(pintura!).toBeLessThan(definicao!);
+});

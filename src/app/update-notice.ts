@@ -1,0 +1,122 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { SwUpdate } from '@angular/service-worker';
+import { Log } from '../platform/log';
+import { Overlays } from './overlays';
+
+export const NOVA_VERSAO = 'Nova versão disponível';
+export const ATUALIZAR = 'Atualizar';
+
+/** What a screen has that is not stored yet, as text, read just before the reload. */
+export type AntesDeAtualizar = () => string | undefined;
+
+/** Per tab, so it reaches exactly the reload that follows it. */
+const GUARDADO = 'velorim.antesDaAtualizacao';
+
+/**
+ * Brings a new version to an open app: checks at start and whenever the app comes back to the
+ * foreground, and once the service worker has the new version ready, offers to switch to it.
+ * Never in the middle of an edit: while a modal page is open or a field has the focus the offer
+ * waits, and it is the user's tap that reloads.
+ */
+@Injectable({ providedIn: 'root' })
+export class UpdateNotice {
+  private readonly updates = inject(SwUpdate);
+  private readonly overlays = inject(Overlays);
+  private readonly document = inject(DOCUMENT);
+  private readonly log = inject(Log);
+  private readonly antes = new Map<string, AntesDeAtualizar>();
+  private pronta = false;
+  private mostrada = false;
+
+  start(): void {
+    if (!this.updates.isEnabled) return;
+    this.updates.versionUpdates.subscribe((evento) => {
+      if (evento.type !== 'VERSION_READY') return;
+      this.pronta = true;
+      void this.oferecer();
+    });
+    this.verificar();
+    this.document.addEventListener('visibilitychange', () => {
+      if (this.document.visibilityState === 'visible') this.verificar();
+    });
+    // The offer waits for the end of an edit: a modal page closed, a field left.
+    this.document.addEventListener('ionModalDidDismiss', () => void this.oferecer());
+    this.document.addEventListener('focusout', () => void this.oferecer());
+  }
+
+  /**
+   * Registers, under a name, what to carry over the reload; returns the function that
+   * unregisters it.
+   */
+  antesDeAtualizar(nome: string, ler: AntesDeAtualizar): () => void {
+    this.antes.set(nome, ler);
+    // A screen that replaced this one may have registered under the same name meanwhile.
+    return () => void (this.antes.get(nome) === ler && this.antes.delete(nome));
+  }
+
+  /** What was carried over the reload under that name, once. */
+  recuperar(nome: string): string | undefined {
+    try {
+      const guardado = JSON.parse(sessionStorage.getItem(GUARDADO) ?? '{}') as Record<
+        string,
+        string
+      >;
+      const valor = guardado[nome];
+      delete guardado[nome];
+      sessionStorage.setItem(GUARDADO, JSON.stringify(guardado));
+      return typeof valor === 'string' ? valor : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private verificar(): void {
+    this.updates.checkForUpdate().catch((e) => this.log.info('Sem verificação de versão:', e));
+  }
+
+  private editando(): boolean {
+    if (this.document.querySelector('ion-modal')) return true;
+    const foco = this.document.activeElement;
+    return !!foco?.closest('input, textarea, ion-input');
+  }
+
+  private async oferecer(): Promise<void> {
+    // focusout runs before the focus lands elsewhere: look once the move is over.
+    await new Promise((resolve) => setTimeout(resolve));
+    if (!this.pronta || this.mostrada || this.editando()) return;
+    this.mostrada = true;
+    try {
+      const toast = await (
+        await this.overlays.toasts()
+      ).create({
+        message: NOVA_VERSAO,
+        position: 'bottom',
+        cssClass: 'aviso-nova-versao',
+        buttons: [{ text: ATUALIZAR, handler: () => void this.atualizar() }],
+      });
+      await toast.present();
+    } catch (e) {
+      this.mostrada = false;
+      this.log.info('Aviso de versão não mostrado:', e);
+    }
+  }
+
+  private async atualizar(): Promise<void> {
+    const guardado: Record<string, string> = {};
+    for (const [nome, ler] of this.antes) {
+      const valor = ler();
+      if (valor !== undefined) guardado[nome] = valor;
+    }
+    try {
+      sessionStorage.setItem(GUARDADO, JSON.stringify(guardado));
+    } catch {
+      // Without session storage the new version starts from what is stored.
+    }
+    try {
+      await this.updates.activateUpdate();
+    } finally {
+      this.document.location.reload();
+    }
+  }
+}
