@@ -1,5 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { SwUpdate } from '@angular/service-worker';
 import { Style } from '@capacitor/status-bar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -100,6 +101,8 @@ describe('start-up in the native shell', () => {
           useValue: { ready: () => ready, backButton: { subscribeWithPriority: () => undefined } },
         },
         { provide: MenuController, useValue: { close: async () => true } },
+        // The web's service worker has no part in the shell's start-up.
+        { provide: SwUpdate, useValue: { isEnabled: false } },
       ],
     });
     TestBed.overrideComponent(AppRoot, {
