@@ -1,9 +1,18 @@
 // The Content-Security-Policy the app is served with: scripts/serve.mjs sends it, and the
 // end-to-end tests check that no screen of the app breaks it. One place, so they cannot drift.
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
 /** The handler with which the build's critical-CSS step lets the full stylesheet apply once loaded. */
 const STYLESHEET_ONLOAD = "this.media='all'";
+
+/**
+ * The page's one inline script, which draws the stored theme before anything else is drawn. Read
+ * from the page's source: the build copies it unchanged.
+ */
+const TEMA_INICIAL = readFileSync(new URL('../src/index.html', import.meta.url), 'utf8').match(
+  /<script id="tema-inicial">([\s\S]*?)<\/script>/,
+)[1];
 
 const sha256 = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
@@ -11,9 +20,9 @@ export const CONTENT_SECURITY_POLICY = [
   // Everything else (the worker, the service worker, fetches, images, icons, the manifest)
   // comes from the app's own origin.
   "default-src 'self'",
-  // SQLite is WebAssembly, compiled in its worker; the only inline script is the stylesheet's
-  // onload handler, allowed by its hash alone.
-  `script-src 'self' 'wasm-unsafe-eval' 'unsafe-hashes' ${sha256(STYLESHEET_ONLOAD)}`,
+  // SQLite is WebAssembly, compiled in its worker; the only inline scripts are the stylesheet's
+  // onload handler and the stored theme's, each allowed by its hash alone.
+  `script-src 'self' 'wasm-unsafe-eval' 'unsafe-hashes' ${sha256(STYLESHEET_ONLOAD)} ${sha256(TEMA_INICIAL)}`,
   // Angular and Ionic add the components' styles as <style> elements at run time, and the page
   // carries the loading overlay's and the critical CSS inline. A static server can give them no
   // per-request nonce, and a hash would make browsers ignore 'unsafe-inline', so styles

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { StartupTheme } from './startup-theme';
 
-/** The key public/tema.js reads. */
+/** The key the page's inline theme script (src/index.html) reads. */
 const KEY = 'velorim.tema';
 
 /** localStorage, the page's one synchronous store; where storage is blocked, there is no copy. */
