@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import {
   Component,
+  DestroyRef,
   Input,
   OnInit,
-  afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -135,10 +136,13 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   constructor() {
     super();
     addIcons({ add, create, trash });
-    afterRenderEffect(() => {
-      this.abastecimentos();
-      this.viewport()?.checkViewportSize();
+    // The list's box takes the rows' height: the scroller measures itself again when it changes.
+    const observador = new ResizeObserver(() => this.viewport()?.checkViewportSize());
+    effect(() => {
+      const viewport = this.viewport();
+      if (viewport) observador.observe(viewport.elementRef.nativeElement);
     });
+    inject(DestroyRef).onDestroy(() => observador.disconnect());
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   DestroyRef,
@@ -27,6 +26,7 @@ import {
   relacaoDeEquilibrio,
   relacaoDosAbastecimentos,
 } from './series';
+import { Linha, TabelaDoGrafico } from './tabela-do-grafico';
 
 const ALTURA = 220;
 const MESES = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
@@ -54,17 +54,12 @@ const ROTULOS_DE_MES = 6;
 const LOTE_DE_LINHAS = 25;
 const percentual = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
 
-interface Linha {
-  data: string;
-  valores: string[];
-}
-
 /** The fill-up log in pictures, each chart with its table for whoever does not see it. */
 @Component({
   selector: 'app-graficos',
   templateUrl: './graficos.html',
   styleUrl: './graficos.scss',
-  imports: [NgTemplateOutlet],
+  imports: [TabelaDoGrafico],
 })
 export class Graficos {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
