@@ -18,6 +18,8 @@ import {
   SHARE_PLUGIN,
   STATUS_BAR_PLUGIN,
 } from './capacitor-plugins';
+import { Files } from './files';
+import { LazyFiles } from './lazy-files';
 import { Log } from './log';
 import * as nativo from './native-services';
 import { PushClient } from './push-client';
@@ -39,6 +41,7 @@ describe('providePlatform', () => {
       TestBed.inject(StatusBar),
       TestBed.inject(PushClient),
       TestBed.inject(Sharing),
+      TestBed.inject(Files),
     ];
   }
 
@@ -48,6 +51,7 @@ describe('providePlatform', () => {
       expect.any(WebStatusBar),
       expect.any(WebPushClient),
       expect.any(WebSharing),
+      expect.any(LazyFiles),
     ]);
   });
 
@@ -57,6 +61,8 @@ describe('providePlatform', () => {
       expect.any(nativo.NativeStatusBar),
       expect.any(nativo.NativePushClient),
       expect.any(nativo.NativeSharing),
+      // The WebView's file picker, until the shell has a files service of its own.
+      expect.any(LazyFiles),
     ]);
   });
 });

@@ -3,13 +3,13 @@ import { AppExit } from './app-exit';
 import { WebAppExit } from './app-exit.web';
 import { isNativePlatform } from './is-native-platform';
 import { Files } from './files';
-import { WebFiles } from './files.web';
 import { KeyValueStore } from './key-value-store';
 import { IdbKeyValueStore } from './key-value-store.web';
 import { Log } from './log';
 import { ConsoleLog } from './log.web';
 import { PushClient } from './push-client';
 import { WebPushClient } from './push-client.web';
+import { LazyFiles } from './lazy-files';
 import { LazyRatingPrompt } from './lazy-rating-prompt';
 import { RatingPrompt } from './rating-prompt';
 import { Sharing } from './sharing';
@@ -39,6 +39,11 @@ export function providePlatform(native = isNativePlatform()): (Provider | Enviro
     { provide: TabLock, useClass: WebTabLock },
     { provide: StoreEvents, useClass: BroadcastStoreEvents },
     { provide: StartupTheme, useClass: WebStartupTheme },
+    // Both: the shell's WebView picks a file as a browser does (its saving has no native path yet).
+    {
+      provide: Files,
+      useFactory: () => new LazyFiles(() => import('./files.web').then((m) => m.WebFiles)),
+    },
     ...(native ? provideNative() : provideWeb()),
   ];
 }
@@ -54,7 +59,6 @@ function provideWeb(): Provider[] {
         new LazyRatingPrompt(() => import('./rating-prompt.web').then((m) => m.WebRatingPrompt)),
     },
     { provide: Sharing, useClass: WebSharing },
-    { provide: Files, useClass: WebFiles },
   ];
 }
 

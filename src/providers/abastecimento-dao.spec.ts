@@ -4,6 +4,7 @@ import { AbastecimentoDao } from './abastecimento-dao';
 import { CalculoDao } from './calculo-dao';
 import { CarroDao } from './carro-dao';
 import { HistoricoDao } from './historico-dao';
+import { removerCarro } from './remover-carro';
 import { prepararStore } from './testing/fill-up-store';
 
 describe('fill-up store', () => {
@@ -110,7 +111,7 @@ describe('fill-up store', () => {
       await historico.usarNoCarro({ id }, {}, '2026-01-01T00:00:00Z');
     }
 
-    expect(await carros.removeComRegistros(1)).toBe(true);
+    expect(await removerCarro(carros, store.log, 1)).toBe(true);
 
     const contar = (tabela: string) =>
       store.db.selectValues(`select id_carro from ${tabela} order by id_carro`);
@@ -130,7 +131,7 @@ describe('fill-up store', () => {
       "create trigger nao_apagar before delete on carros begin select raise(abort, 'falhou'); end",
     );
 
-    expect(await carros.removeComRegistros(1)).toBe(false);
+    expect(await removerCarro(carros, store.log, 1)).toBe(false);
     expect(await dao.contar(1)).toBe(1);
     expect((await carros.getAll())?.length).toBe(1);
   });

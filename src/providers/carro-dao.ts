@@ -12,14 +12,7 @@ const DELETE = 'delete from carros where id = ?';
 const SELECT_ALL = 'SELECT * from carros';
 const SELECT_ONE = 'select * from carros where id = ?';
 /** What the other tabs are told after a write, and listen for. */
-const TOPICO = 'carros';
-/** A car goes with everything recorded for it. */
-const DELETE_COM_REGISTROS = [
-  'delete from abastecimentos where id_carro = ?',
-  'delete from calculos where id_carro = ?',
-  'delete from historico where id_carro = ?',
-  'delete from carros where id = ?',
-];
+export const TOPICO_CARROS = 'carros';
 
 /**
  * The data-access object of table `carros`. Failures go to the error log and never reach the
@@ -61,25 +54,6 @@ export class CarroDao {
     return this.write(DELETE, [id]);
   }
 
-  /** Deletes the car with its fill-ups, calculations and `historico`, all of it or nothing. */
-  async removeComRegistros(id: number | undefined): Promise<boolean> {
-    // A batch tells no row counts: a car already gone (deleted in another tab) is a failure too.
-    const carro = id === undefined ? null : await this.get(id);
-    if (!carro) {
-      if (carro === null) this.log.error('Nenhum carro alterado', DELETE);
-      return false;
-    }
-    try {
-      const db = await this.dbProvider.getDB();
-      await db.sqlBatch(DELETE_COM_REGISTROS.map((sql) => ({ sql, params: [id] })));
-    } catch (e) {
-      this.log.error(e);
-      return false;
-    }
-    this.dbProvider.storeEvents.publish(TOPICO);
-    return true;
-  }
-
   /** The cars in the order they were added; `undefined` when they could not be read. */
   async getAll(): Promise<Carro[] | undefined> {
     // On the first start the calculation screen asks before the tables exist.
@@ -109,7 +83,7 @@ export class CarroDao {
 
   /** Calls `listener` whenever another tab has changed the cars; the returned function stops it. */
   onChange(listener: () => void): () => void {
-    return this.dbProvider.storeEvents.subscribe(TOPICO, listener);
+    return this.dbProvider.storeEvents.subscribe(TOPICO_CARROS, listener);
   }
 
   private async write(sql: string, params: (SqlValue | undefined)[]): Promise<boolean> {
@@ -128,7 +102,7 @@ export class CarroDao {
       this.log.error('Nenhum carro alterado', sql);
       return false;
     }
-    this.dbProvider.storeEvents.publish(TOPICO);
+    this.dbProvider.storeEvents.publish(TOPICO_CARROS);
     return true;
   }
 }

@@ -22,6 +22,9 @@ export class TemaProvider {
 
   private readonly atual = signal<Tema>(lerTema(this.copia.read()));
   readonly tema = this.atual.asReadonly();
+  private readonly desenhadoEscuro = signal(true);
+  /** Whether the app is drawn dark now: the choice, or the system's for "automático". */
+  readonly escuro = this.desenhadoEscuro.asReadonly();
   private escolhido = false;
 
   constructor() {
@@ -52,6 +55,7 @@ export class TemaProvider {
   private aplicar(): void {
     const escuro = desenhaEscuro(this.atual(), this.sistemaEscuro?.matches ?? true);
     const raiz = this.document.documentElement;
+    this.desenhadoEscuro.set(escuro);
     raiz.classList.toggle('ion-palette-dark', escuro);
     raiz.classList.toggle('tema-claro', !escuro);
     // The browser's own parts (scroll bars, the page behind the app) follow too.

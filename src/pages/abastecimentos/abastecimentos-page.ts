@@ -1,10 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import {
   Component,
+  DestroyRef,
   Input,
   OnInit,
-  afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
   viewChild,
@@ -55,6 +56,11 @@ import { Graficos } from '../graficos/graficos';
 import * as formato from './formatos';
 
 const SUCESSO = 'Operação realizada com sucesso';
+const SEM_CARROS = {
+  nenhum:
+    "Nenhum carro cadastrado. Acesse o menu 'Cadastro de Carros' para incluir um carro e registrar os abastecimentos dele.",
+  falha: 'Não foi possível ler os carros cadastrados. Feche esta tela e tente de novo.',
+} as const;
 const FALHA = 'Não foi possível salvar';
 /** Two lines of text per fill-up. */
 const LINHA_EM_REM = 4.5;
@@ -109,6 +115,9 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
 
   readonly carros = signal<Carro[]>([]);
   readonly carro = signal<Carro | undefined>(undefined);
+  /** Why there is no car to show, once the registry has answered: none, or none readable. */
+  protected readonly semCarros = signal<keyof typeof SEM_CARROS | undefined>(undefined);
+  protected readonly SEM_CARROS = SEM_CARROS;
   /** Newest first; `undefined` until read. */
   readonly abastecimentos = signal<Abastecimento[] | undefined>(undefined);
   readonly ultimoHistorico = signal<Historico | null | undefined>(undefined);
@@ -127,15 +136,23 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   constructor() {
     super();
     addIcons({ add, create, trash });
-    afterRenderEffect(() => {
-      this.abastecimentos();
-      this.viewport()?.checkViewportSize();
+    // The list's box takes the rows' height: the scroller measures itself again when it changes.
+    const observador = new ResizeObserver(() => this.viewport()?.checkViewportSize());
+    effect(() => {
+      const viewport = this.viewport();
+      if (viewport) observador.observe(viewport.elementRef.nativeElement);
     });
+    inject(DestroyRef).onDestroy(() => observador.disconnect());
   }
 
   async ngOnInit(): Promise<void> {
-    const carros = (await this.daoCarro.getAll()) ?? [];
+    const lidos = await this.daoCarro.getAll();
+    const carros = lidos ?? [];
     this.carros.set(carros);
+    if (carros.length === 0) {
+      this.semCarros.set(lidos ? 'nenhum' : 'falha');
+      return;
+    }
     const guardado = await this.storage.get<unknown>('velorim.idMeuCarro').catch(() => undefined);
     const carro =
       carros.find((c) => c.id === this.idCarro) ??

@@ -1,4 +1,4 @@
-import { TipoCombustivel, TipoUso } from '../../models/abastecimento';
+import { Abastecimento, TipoCombustivel, TipoUso } from '../../models/abastecimento';
 
 const umaCasa = new Intl.NumberFormat('pt-BR', {
   minimumFractionDigits: 1,
@@ -37,6 +37,13 @@ export const dinheiro = (v: number) => reais.format(v).replace(/\u00a0/g, ' ');
 export const preco = (v: number) => precoPorLitro.format(v).replace(/\u00a0/g, ' ');
 /** yyyy-mm-dd as dd/mm/aaaa, without the time zone moving the day. */
 export const data = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
+
+/** A log row's first line: "05/03/2026 · Etanol · tanque cheio". */
+export const tituloDaLinha = (a: Abastecimento) =>
+  `${data(a.data)} · ${NOME_COMBUSTIVEL[a.combustivel]}${a.tanqueCheio ? ' · tanque cheio' : ''}`;
+/** Its second: "40 L × R$ 4,199 = R$ 167,96 · 1.000 km". */
+export const contaDaLinha = (a: Abastecimento) =>
+  `${litros(a.litros)} × ${preco(a.precoLitro)} = ${dinheiro(a.litros * a.precoLitro)} · ${km(a.odometro)}`;
 
 /** Today as yyyy-mm-dd, in the phone's own time zone. */
 export function hoje(agora = new Date()): string {

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -27,6 +35,7 @@ import { AbastecimentoDao } from '../../providers/abastecimento-dao';
 import { CarroDao, camposAlterados } from '../../providers/carro-dao';
 import { CarrosSnapshot } from '../../providers/carros-snapshot';
 import { DbProvider } from '../../providers/db-provider';
+import { removerCarro } from '../../providers/remover-carro';
 
 const SUCESSO = 'Operação realizada com sucesso';
 const FALHA_AO_SALVAR = 'Não foi possível salvar o carro';
@@ -99,7 +108,9 @@ export class CarroPage extends ModalPage {
   }
 
   saveProduct(carro: Carro, antes?: Carro): Promise<boolean> {
-    return carro.id === undefined ? this.daoCarro.insert(carro) : this.daoCarro.update(carro, antes);
+    return carro.id === undefined
+      ? this.daoCarro.insert(carro)
+      : this.daoCarro.update(carro, antes);
   }
 
   excluir(carro: Carro): Promise<void> {
@@ -152,7 +163,9 @@ export class CarroPage extends ModalPage {
         if (!carregado) return;
         const { ModalCarroPage } = carregado;
         const antes = carro && { ...carro };
-        const editor = await (await this.overlays.modals()).create({
+        const editor = await (
+          await this.overlays.modals()
+        ).create({
           component: ModalCarroPage,
           componentProps: {
             parametro: carro,
@@ -181,7 +194,7 @@ export class CarroPage extends ModalPage {
    * later read already misses the car. The row leaves only once the store has deleted it.
    */
   private remover(carro: Carro): void {
-    void this.daoCarro.removeComRegistros(carro.id).then((removido) => {
+    void removerCarro(this.daoCarro, this.log, carro.id).then((removido) => {
       if (removido) {
         // By id: a reload that came back meanwhile holds a fresh record of the same car.
         this.listaCarro.update((lista) => lista?.filter((item) => item.id !== carro.id));

@@ -1,4 +1,3 @@
-import { DOCUMENT, NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   DestroyRef,
@@ -17,6 +16,7 @@ import { tanquesMedidos } from '../../models/consumo-medido';
 import { Log } from '../../platform/log';
 import { Calculo, CalculoDao } from '../../providers/calculo-dao';
 import { DbProvider } from '../../providers/db-provider';
+import { TemaProvider } from '../../providers/tema-provider';
 import * as formato from '../abastecimentos/formatos';
 import {
   LIMITE_DA_RELACAO,
@@ -26,6 +26,7 @@ import {
   relacaoDeEquilibrio,
   relacaoDosAbastecimentos,
 } from './series';
+import { Linha, TabelaDoGrafico } from './tabela-do-grafico';
 
 const ALTURA = 220;
 const MESES = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
@@ -53,20 +54,16 @@ const ROTULOS_DE_MES = 6;
 const LOTE_DE_LINHAS = 25;
 const percentual = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
 
-interface Linha {
-  data: string;
-  valores: string[];
-}
-
 /** The fill-up log in pictures, each chart with its table for whoever does not see it. */
 @Component({
   selector: 'app-graficos',
   templateUrl: './graficos.html',
   styleUrl: './graficos.scss',
-  imports: [NgTemplateOutlet],
+  imports: [TabelaDoGrafico],
 })
 export class Graficos {
-  private readonly document = inject(DOCUMENT);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly temaProvider = inject(TemaProvider);
   private readonly daoCalculo = new CalculoDao(inject(DbProvider), inject(Log));
 
   readonly carro = input<Carro>();
@@ -159,6 +156,8 @@ export class Graficos {
     const gasto = this.gasto();
     const relacao = this.relacao();
     const equilibrio = this.equilibrio();
+    // A theme change while the charts are on show (the system's, under "automático") redraws them.
+    this.temaProvider.escuro();
     if (!this.calculos()) return;
     const desenho = ++this.desenho;
     this.limpar();
@@ -194,7 +193,7 @@ export class Graficos {
       datas.map((d) => Date.parse(`${d.slice(0, 10)}T12:00:00Z`) / 1000);
 
     this.graficos.push(
-      new uPlot(
+      criar(
         {
           ...base('km/L'),
           series: [
@@ -223,7 +222,7 @@ export class Graficos {
     if (!(await proximaTarefa())) return;
     const barras = (lado: -1 | 1) => uPlot.paths.bars!({ size: [0.4, 40], align: lado });
     this.graficos.push(
-      new uPlot(
+      criar(
         {
           ...base('R$'),
           scales: { x: { time: false, range: (_u, min, max) => [min - 0.5, max + 0.5] } },
@@ -265,7 +264,7 @@ export class Graficos {
     if (!(await proximaTarefa())) return;
     const x = emSegundos(relacao.datas);
     this.graficos.push(
-      new uPlot(
+      criar(
         {
           ...base('%'),
           scales: { y: { range: (_u, min, max) => [Math.min(min, 0.5), Math.max(max, 0.9)] } },
@@ -325,17 +324,29 @@ export class Graficos {
     this.graficos = [];
   }
 
-  /** The app's own colours, whichever theme is on. */
+  /** The colours of the theme on show now (graficos.scss). */
   private cores() {
-    const estilo = getComputedStyle(this.document.documentElement);
+    const estilo = getComputedStyle(this.host);
     const cor = (nome: string, padrao: string) => estilo.getPropertyValue(nome).trim() || padrao;
     return {
-      texto: cor('--ion-text-color', '#f2f2f2'),
-      grade: cor('--ion-color-medium', '#92949c'),
-      etanol: cor('--ion-color-primary', '#99cd00'),
-      gasolina: cor('--ion-color-warning', '#ffc409'),
+      texto: cor('--grafico-texto', '#f2f2f2'),
+      grade: cor('--grafico-grade', '#92949c'),
+      etanol: cor('--grafico-etanol', '#99cd00'),
+      gasolina: cor('--grafico-gasolina', '#ffc409'),
     };
   }
+}
+
+/**
+ * A chart whose area names the colours its series are drawn in (`data-cores`), as the canvas
+ * cannot tell them.
+ */
+function criar(opcoes: uPlot.Options, dados: uPlot.AlignedData, area: HTMLElement): uPlot {
+  area.dataset['cores'] = opcoes.series
+    .slice(1)
+    .map((s) => s.stroke)
+    .join(' ');
+  return new uPlot(opcoes, dados, area);
 }
 
 /** Several dated series on one axis of dates, `null` where a series has no point. */

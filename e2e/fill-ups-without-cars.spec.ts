@@ -1,0 +1,33 @@
+import { Page, expect } from '@playwright/test';
+import { abrirAbastecimentos, abrirApp, alterarBanco, esperarCarros } from './app';
+import { test } from './crashes';
+
+const NENHUM =
+  "Nenhum carro cadastrado. Acesse o menu 'Cadastro de Carros' para incluir um carro e registrar os abastecimentos dele.";
+const FALHA = 'Não foi possível ler os carros cadastrados. Feche esta tela e tente de novo.';
+
+/** The log says why it has nothing to show, offers nothing to add, and closes as usual. */
+async function esperarSemCarros(page: Page, mensagem: string): Promise<void> {
+  await abrirAbastecimentos(page);
+  const pagina = page.locator('page-abastecimentos');
+  await expect(pagina.getByTestId('sem-carros')).toHaveText(mensagem);
+  await expect(pagina.locator('ion-fab-button')).toHaveCount(0);
+  await expect(pagina.locator('ion-segment')).toHaveCount(0);
+  await expect(pagina.getByTestId('carro')).toHaveCount(0);
+  await pagina.locator('app-modal-header ion-button').click();
+  await expect(pagina).toHaveCount(0);
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+test('with every car deleted, the fill-up log says there is none', async ({ page }) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await alterarBanco(page, ['delete from carros']);
+  await esperarSemCarros(page, NENHUM);
+});
+
+test('when the registry cannot be read, the fill-up log says so', async ({ page }) => {
+  await page.context().route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404 }));
+  await abrirApp(page);
+  await esperarSemCarros(page, FALHA);
+});

@@ -1,0 +1,42 @@
+import { Component, input } from '@angular/core';
+
+export interface Linha {
+  data: string;
+  valores: string[];
+}
+
+/** A chart's text alternative: out of sight unless asked for, always read by screen readers. */
+@Component({
+  selector: 'app-tabela-do-grafico',
+  template: `
+    <table [class.oculta]="oculta()" [attr.aria-labelledby]="titulo()">
+      <thead>
+        <tr>
+          @for (coluna of colunas(); track $index) {
+            <th scope="col">{{ coluna }}</th>
+          }
+        </tr>
+      </thead>
+      <tbody>
+        @for (linha of linhas().slice(0, limite()); track $index) {
+          <tr>
+            <th scope="row">{{ linha.data }}</th>
+            @for (v of linha.valores; track $index) {
+              <td>{{ v }}</td>
+            }
+          </tr>
+        }
+      </tbody>
+    </table>
+  `,
+  styleUrl: './tabela-do-grafico.scss',
+})
+export class TabelaDoGrafico {
+  /** The id of the chart's caption, which names the table too. */
+  readonly titulo = input.required<string>();
+  readonly colunas = input.required<string[]>();
+  readonly linhas = input.required<readonly Linha[]>();
+  /** Rows made so far: long tables grow a lot at a time, after the charts. */
+  readonly limite = input.required<number>();
+  readonly oculta = input(true);
+}
