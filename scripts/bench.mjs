@@ -30,7 +30,8 @@
 //   line's text changed, and per keystroke the longest main-thread task until the next key
 //   (median over the keys), seen by a heartbeat of posted messages (the gap between two beats;
 //   Long Tasks sees only tasks above 50 ms). The reference is the same keys in the ethanol
-//   field, which the line does not follow: what the price field itself costs a keystroke.
+//   field, which the line does not follow: what the price field itself costs a keystroke; and
+//   the same keys in a plain input added to the page: what the browser alone costs one.
 // - 1,000 cars: a profile whose registry holds 1,000 cars (seeded once through the app's own
 //   SQL worker protocol), started again per run: the calculation screen's radio list drawn
 //   with all rows, and the car list opened from the side menu until its rows are drawn.
@@ -158,6 +159,7 @@ async function main() {
     ['live break-even line: keystroke -> line updated', of(cold, 'liveUpdated'), ms],
     ['live break-even line: longest task per keystroke', of(cold, 'liveLongest'), ms, 16],
     ['  reference: a keystroke in the ethanol field', of(cold, 'liveReference'), ms],
+    ['  reference: a keystroke in a plain input', of(cold, 'livePlain'), ms],
     [`${CARS} cars: calculation screen listed (warm start)`, of(many, 'homeRows'), ms],
     [`${CARS} cars: longest task after first drawing`, of(many, 'homeLongest'), task, 50],
     [
@@ -724,13 +726,14 @@ async function liveLine(page) {
   });
   const perKey = async (combustivel) => {
     // Keys enter and leave at the end of the amount, wherever a click would put the caret.
-    await page
-      .getByTestId(`preco-${combustivel}`)
-      .locator('input')
-      .evaluate((input) => {
-        input.focus();
-        input.setSelectionRange(input.value.length, input.value.length);
-      });
+    const field =
+      combustivel === 'plain'
+        ? page.locator('#bench-plain-input')
+        : page.getByTestId(`preco-${combustivel}`).locator('input');
+    await field.evaluate((input) => {
+      input.focus();
+      input.setSelectionRange(input.value.length, input.value.length);
+    });
     await page.waitForTimeout(300);
     await page.evaluate(() => {
       Object.assign(window.__bench.live, { keys: [], updated: [], gaps: [], pending: false });
@@ -754,11 +757,21 @@ async function liveLine(page) {
   };
   const gasolina = await perKey('gasolina');
   const etanol = await perKey('etanol');
+  // A plain input of the page's own, with no handler of ours or Ionic's: what a key costs the
+  // browser alone, measured the same way.
+  await page.evaluate(() => {
+    const input = Object.assign(document.createElement('input'), { id: 'bench-plain-input' });
+    input.value = 'R$ 5,899';
+    input.style.cssText = 'position: fixed; inset: 0 auto auto 0; z-index: 99999';
+    document.body.append(input);
+  });
+  const plain = await perKey('plain');
   await page.evaluate(() => (window.__bench.live.stopped = true));
   return {
     liveUpdated: median(gasolina.updated),
     liveLongest: median(gasolina.longest),
     liveReference: median(etanol.longest),
+    livePlain: median(plain.longest),
   };
 }
 
