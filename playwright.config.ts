@@ -12,7 +12,10 @@ export default defineConfig({
   retries: 0,
   workers: process.env['CI'] ? 6 : undefined,
   reporter: [['list']],
-  timeout: 30_000,
+  // Each test waits for states, never for a time; the cap only ends a hang. The longest tests
+  // (axe over every screen, a dozen departures from the result) take 10-18 s here and twice as
+  // long on a machine half as fast: the cap leaves them room.
+  timeout: 60_000,
   use: {
     baseURL: `http://localhost:${port}/`,
     locale: 'pt-BR',

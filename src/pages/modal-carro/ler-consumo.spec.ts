@@ -51,8 +51,19 @@ describe('escreverConsumo', () => {
     [7, '7'],
     [7.5, '7,5'],
     [-0.25, '-0,25'],
+    [1e-7, '0,0000001'],
   ])('%s shows as %j', (valor, texto) => {
     expect(escreverConsumo(valor)).toBe(texto);
     expect(lerConsumo(texto)).toBe(valor);
   });
+
+  it.each([1e308, 1.7976931348623157e308, 1e21, 1e-300, -2.5e-12, 5e-324])(
+    'writes %s, far from any car, in digits that read back as that figure',
+    (valor) => {
+      const texto = escreverConsumo(valor);
+      expect(texto).toMatch(/^-?\d+(,\d+)?$/);
+      expect(consumoAceito(texto)).toBe(true);
+      expect(lerConsumo(texto)).toBe(valor);
+    },
+  );
 });
