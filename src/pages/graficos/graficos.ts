@@ -26,6 +26,7 @@ import {
   relacaoDeEquilibrio,
   relacaoDosAbastecimentos,
 } from './series';
+import { DATAS_DO_EIXO, TEMPO, faixaDasBarras } from './escalas';
 import { Linha, TabelaDoGrafico } from './tabela-do-grafico';
 
 const ALTURA = 220;
@@ -179,6 +180,7 @@ export class Graficos {
           stroke: cores.texto,
           grid: { stroke: cores.grade, width: 1 },
           ticks: { stroke: cores.grade },
+          values: DATAS_DO_EIXO,
         },
         {
           stroke: cores.texto,
@@ -196,6 +198,7 @@ export class Graficos {
       criar(
         {
           ...base('km/L'),
+          scales: { x: TEMPO },
           series: [
             {},
             {
@@ -225,7 +228,10 @@ export class Graficos {
       criar(
         {
           ...base('R$'),
-          scales: { x: { time: false, range: (_u, min, max) => [min - 0.5, max + 0.5] } },
+          scales: {
+            x: { time: false, range: (_u, min, max) => [min - 0.5, max + 0.5] },
+            y: { range: (_u, _min, max) => faixaDasBarras(max) },
+          },
           axes: [
             {
               ...base('').axes![0],
@@ -267,7 +273,10 @@ export class Graficos {
       criar(
         {
           ...base('%'),
-          scales: { y: { range: (_u, min, max) => [Math.min(min, 0.5), Math.max(max, 0.9)] } },
+          scales: {
+            x: TEMPO,
+            y: { range: (_u, min, max) => [Math.min(min, 0.5), Math.max(max, 0.9)] },
+          },
           axes: [
             base('').axes![0],
             { ...base('%').axes![1], values: (_u, s) => s.map((v) => percentual.format(v)) },

@@ -1,0 +1,25 @@
+import { faixaDasBarras, faixaDoTempo } from './escalas';
+
+const DIA = 86_400;
+
+describe('faixaDoTempo', () => {
+  it('puts points of a single day in the middle of a week', () => {
+    const dia = Date.UTC(2026, 11, 14, 12) / 1000;
+    expect(faixaDoTempo([dia, dia], dia, dia + 1000 * DIA)).toEqual([dia - 3 * DIA, dia + 3 * DIA]);
+  });
+
+  it('leaves the range of several days as uPlot found it', () => {
+    expect(faixaDoTempo([10 * DIA, 12 * DIA], 10 * DIA, 12 * DIA)).toEqual([10 * DIA, 12 * DIA]);
+  });
+});
+
+describe('faixaDasBarras', () => {
+  it.each([
+    [239.6, [0, 263.56]],
+    [0, [0, 1]],
+  ])('bars up to %s stand on zero', (max, faixa) => {
+    const [de, ate] = faixaDasBarras(max);
+    expect(de).toBe(0);
+    expect(ate).toBeCloseTo(faixa[1], 6);
+  });
+});

@@ -1,0 +1,36 @@
+import type uPlot from 'uplot';
+
+const DIA = 86_400;
+
+/** uPlot's stamps for a time axis, with the day before the month as Brazil writes dates. */
+export const DATAS_DO_EIXO: uPlot.Axis.Values = [
+  [365 * DIA, '{YYYY}', null, null, null, null, null, null, 1],
+  [28 * DIA, '{MMM}', '\n{YYYY}', null, null, null, null, null, 1],
+  [DIA, '{D}/{M}', '\n{YYYY}', null, null, null, null, null, 1],
+  [3_600, '{H}h', '\n{D}/{M}/{YY}', null, '\n{D}/{M}', null, null, null, 1],
+];
+
+/**
+ * The time axis over dates in seconds. Points of one day alone have uPlot stretch it over years
+ * after them (it adds a day counted in milliseconds): a week around that day instead.
+ */
+export function faixaDoTempo(
+  datas: ArrayLike<number>,
+  min: number,
+  max: number,
+): uPlot.Range.MinMax {
+  const dia = datas[0];
+  return datas.length > 0 && dia === datas[datas.length - 1]
+    ? [dia - 3 * DIA, dia + 3 * DIA]
+    : [min, max];
+}
+
+export const TEMPO: uPlot.Scale = {
+  time: true,
+  range: (u, min, max) => faixaDoTempo(u.data[0], min, max),
+};
+
+/** Bars stand on zero: a month's spending is read against nothing, not against the least. */
+export function faixaDasBarras(max: number): uPlot.Range.MinMax {
+  return [0, max > 0 ? max * 1.1 : 1];
+}
