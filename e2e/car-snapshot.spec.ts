@@ -144,6 +144,29 @@ test('a warm start lists and selects the stored car before the database answers,
   expect(await dicaVista(page)).toBe(false);
 });
 
+test('a car listed before the database answers calculates with all it holds, its use too', async ({
+  page,
+  context,
+}) => {
+  await visitaAnterior(page);
+  await alterarBanco(page, [
+    'update carros set kmPorMes = 1000, percentualCidade = 50, capacidadeTanque = 50 where id = 1',
+  ]);
+  // This start reads the car again and keeps it, with its use, for the next one.
+  await page.reload();
+  await esperarCarros(page, ['Meu Carro']);
+  await expect
+    .poll(() => lerArmazenado(page, 'velorim'))
+    .toMatchObject([{ id: 1, kmPorMes: 1000, capacidadeTanque: 50 }]);
+
+  await reterBanco(context);
+  await page.reload();
+  await expect(radioCarro(page, 'Meu Carro')).toHaveClass(/radio-checked/);
+  await calcular(page);
+  await expect(page.getByTestId('no-mes')).toBeVisible();
+  await expect(page.getByTestId('encher')).toBeVisible();
+});
+
 test('the hint waits for the car store, and shows once it has answered with no car', async ({
   page,
   context,

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Carro } from '../models/carro';
 import { KeyValueStore } from '../platform/key-value-store';
+import { CAMPOS, camposAlterados } from './carro-dao';
 
 /** The bare app name is its own key: the car list as the car store last gave it. */
 const CHAVE = 'velorim';
@@ -8,12 +9,10 @@ const CHAVE = 'velorim';
 const CHAVE_VERSAO = 'velorim.versaoCarros';
 const VERSAO = 1;
 
-const FIGURAS = [
-  'consumoCidadeEtanol',
-  'consumoCidadeGasolina',
-  'consumoEstradaEtanol',
-  'consumoEstradaGasolina',
-] as const satisfies readonly (keyof Carro)[];
+/** Every stored field of a car but its description is a number. */
+const NUMEROS = CAMPOS.filter(
+  (campo): campo is Exclude<(typeof CAMPOS)[number], 'descricao'> => campo !== 'descricao',
+);
 
 /**
  * Reads a stored snapshot, of `versao` (absent before the app wrote one, the same shape). Any
@@ -28,8 +27,10 @@ export function lerSnapshot(valor: unknown, versao: unknown = VERSAO): Carro[] |
 
 /** The same cars, in the same order, with the same fields. */
 export function mesmosCarros(a: readonly Carro[], b: readonly Carro[]): boolean {
-  const campos = ['id', 'descricao', ...FIGURAS] as const;
-  return a.length === b.length && a.every((carro, i) => campos.every((c) => carro[c] === b[i][c]));
+  return (
+    a.length === b.length &&
+    a.every((carro, i) => carro.id === b[i].id && camposAlterados(carro, b[i]).length === 0)
+  );
 }
 
 function lerCarro(valor: unknown): Carro | undefined {
@@ -40,9 +41,9 @@ function lerCarro(valor: unknown): Carro | undefined {
   const descricao = campos['descricao'];
   if (typeof descricao === 'string') carro.descricao = descricao;
   else if (descricao !== undefined && descricao !== null) return undefined;
-  for (const figura of FIGURAS) {
-    const numero = campos[figura];
-    if (typeof numero === 'number' && Number.isFinite(numero)) carro[figura] = numero;
+  for (const campo of NUMEROS) {
+    const numero = campos[campo];
+    if (typeof numero === 'number' && Number.isFinite(numero)) carro[campo] = numero;
     else if (numero !== undefined && numero !== null) return undefined;
   }
   return carro;
