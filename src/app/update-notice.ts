@@ -82,6 +82,8 @@ export class UpdateNotice {
   }
 
   private async oferecer(): Promise<void> {
+    // Every field left comes here: with no version ready there is nothing to wait for.
+    if (!this.pronta || this.mostrada) return;
     // focusout runs before the focus lands elsewhere: look once the move is over.
     await new Promise((resolve) => setTimeout(resolve));
     if (!this.pronta || this.mostrada || this.editando()) return;
