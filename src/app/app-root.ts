@@ -45,15 +45,16 @@ import { PushClient } from '../platform/push-client';
 import { Sharing } from '../platform/sharing';
 import { StatusBar } from '../platform/status-bar';
 import { DbProvider } from '../providers/db-provider';
+import { EscolhaProvider } from '../providers/escolha-provider';
 import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-provider';
 import { TemaProvider } from '../providers/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
-import { OpenGuard } from './open-guard';
-import { pageOf } from './page-registry';
-import { Overlays } from './overlays';
-import { ScreenLoader } from './screen-loader';
-import { UpdateNotice } from './update-notice';
+import { OpenGuard } from '../ui/open-guard';
+import { Overlays } from '../ui/overlays';
+import { ScreenLoader } from '../ui/screen-loader';
+import { UpdateNotice } from '../ui/update-notice';
+import { TELAS_SOB_DEMANDA } from './telas';
 
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
@@ -97,6 +98,7 @@ export class AppRoot {
   private readonly updateNotice = inject(UpdateNotice);
 
   private readonly temaProvider = inject(TemaProvider);
+  private readonly escolha = inject(EscolhaProvider);
 
   protected readonly entradas = computed(() =>
     MENU_ENTRIES.map((entrada) =>
@@ -150,10 +152,10 @@ export class AppRoot {
   async carroPage(): Promise<void> {
     // The root changes only once the list can open: offline, its code may be out of reach.
     const carregado = await this.screens.load(() =>
-      Promise.all([import('../pages/carro/carro-page'), this.overlays.modals()]),
+      Promise.all([TELAS_SOB_DEMANDA.carro(), this.overlays.modals()]),
     );
     if (!carregado) return;
-    const [{ CarroPage }, modals] = carregado;
+    const [CarroPage, modals] = carregado;
     this.rootPage.set(BlankPage);
     const modal = await modals.create({
       component: CarroPage,
@@ -175,14 +177,12 @@ export class AppRoot {
 
   /** The fill-up log of the car the calculation screen shows; a changed car renews that screen. */
   async abastecimentos(): Promise<void> {
-    const ativa = await this.nav().nativeElement.getActive();
-    const home = pageOf(ativa?.element);
-    const idCarro = home instanceof HomePage ? home.carro().id : undefined;
+    const idCarro = this.escolha.carroNaTela();
     const carregado = await this.screens.load(() =>
-      Promise.all([import('../pages/abastecimentos/abastecimentos-page'), this.overlays.modals()]),
+      Promise.all([TELAS_SOB_DEMANDA.abastecimentos(), this.overlays.modals()]),
     );
     if (!carregado) return;
-    const [{ AbastecimentosPage }, modals] = carregado;
+    const [AbastecimentosPage, modals] = carregado;
     const modal = await modals.create({
       component: AbastecimentosPage,
       componentProps: { idCarro },
@@ -193,32 +193,26 @@ export class AppRoot {
   }
 
   async ajuda(): Promise<void> {
-    await this.present(async () => (await import('../pages/ajuda/ajuda-page')).AjudaPage, 'Ajuda');
+    await this.present(TELAS_SOB_DEMANDA.ajuda, 'Ajuda');
   }
 
   async sobre(): Promise<void> {
-    await this.present(
-      async () => (await import('../pages/sobre/sobre-page')).SobrePage,
-      'Sobre o VELORIM',
-    );
+    await this.present(TELAS_SOB_DEMANDA.sobre, 'Sobre o VELORIM');
   }
 
   async openPrivacyPolicy(): Promise<void> {
-    await this.present(
-      async () => (await import('../pages/privacy-policy/privacy-policy-page')).PrivacyPolicyPage,
-      'Política de privacidade',
-    );
+    await this.present(TELAS_SOB_DEMANDA.privacyPolicy, 'Política de privacidade');
   }
 
   async exportarDados(): Promise<void> {
-    const backup = await this.screens.load(() => import('../pages/backup/backup-flow'));
-    if (backup) await this.injector.get(backup.BackupFlow).exportar(this.dbProvider);
+    const BackupFlow = await this.screens.load(TELAS_SOB_DEMANDA.backup);
+    if (BackupFlow) await this.injector.get(BackupFlow).exportar(this.dbProvider);
   }
 
   /** Imported data renews the calculation screen, as the car list's end does. */
   async importarDados(): Promise<void> {
-    const backup = await this.screens.load(() => import('../pages/backup/backup-flow'));
-    if (backup && (await this.injector.get(backup.BackupFlow).importar(this.dbProvider))) {
+    const BackupFlow = await this.screens.load(TELAS_SOB_DEMANDA.backup);
+    if (BackupFlow && (await this.injector.get(BackupFlow).importar(this.dbProvider))) {
       await this.novaHomePage();
     }
   }

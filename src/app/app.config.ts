@@ -11,6 +11,8 @@ import { from } from 'rxjs';
 import { provideIonic } from './provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
 import { DatabaseReady } from '../providers/database-ready';
+import { TELAS } from '../ui/telas';
+import { TELAS_SOB_DEMANDA } from './telas';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -26,6 +28,7 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     ...providePlatform(),
+    { provide: TELAS, useValue: TELAS_SOB_DEMANDA },
     provideServiceWorker('service-worker.js'),
     {
       provide: SwRegistrationOptions,

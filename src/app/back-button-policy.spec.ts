@@ -2,7 +2,7 @@ import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { BackButtonPolicy } from './back-button-policy';
-import { registerPage } from './page-registry';
+import { registerPage } from '../ui/page-registry';
 
 /** A root navigator holding the given page elements, the last on top. */
 function fakeNav(elements: Element[]) {

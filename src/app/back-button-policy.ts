@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { pageOf } from './page-registry';
+import { pageOf } from '../ui/page-registry';
 
 /**
  * What the hardware back button does. An open alert or side menu closes first; otherwise the

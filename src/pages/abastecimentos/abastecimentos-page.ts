@@ -32,9 +32,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
-import { ModalHeader } from '../../app/modal-header/modal-header';
-import { ModalPage } from '../../app/modal-page';
-import { Overlays } from '../../app/overlays';
+import { ModalHeader } from '../../ui/modal-header/modal-header';
+import { ModalPage } from '../../ui/modal-page';
+import { Overlays } from '../../ui/overlays';
 import { Abastecimento, TipoCombustivel } from '../../models/abastecimento';
 import { Carro } from '../../models/carro';
 import {
@@ -45,15 +45,14 @@ import {
   mediasMedidas,
   tanquesMedidos,
 } from '../../models/consumo-medido';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { EscolhaProvider } from '../../providers/escolha-provider';
 import { Log } from '../../platform/log';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';
 import { CarroDao } from '../../providers/carro-dao';
 import { DbProvider } from '../../providers/db-provider';
 import { Historico, HistoricoDao } from '../../providers/historico-dao';
-import { lerCombustivel } from '../home/ler-combustivel';
-import { Graficos } from '../graficos/graficos';
-import * as formato from './formatos';
+import { Graficos } from '../../ui/graficos/graficos';
+import * as formato from '../../ui/formatos';
 
 const SUCESSO = 'Operação realizada com sucesso';
 const SEM_CARROS = {
@@ -103,7 +102,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
-  private readonly storage = inject(KeyValueStore);
+  private readonly escolha = inject(EscolhaProvider);
   private readonly log = inject(Log);
   private readonly dbProvider = inject(DbProvider);
   private readonly daoCarro = new CarroDao(this.dbProvider, this.log);
@@ -153,7 +152,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       this.semCarros.set(lidos ? 'nenhum' : 'falha');
       return;
     }
-    const guardado = await this.storage.get<unknown>('velorim.idMeuCarro').catch(() => undefined);
+    const guardado = await this.escolha.idMeuCarro();
     const carro =
       carros.find((c) => c.id === this.idCarro) ??
       carros.find((c) => c.id === guardado) ??
@@ -330,9 +329,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private async precosSugeridos(
     lista: readonly Abastecimento[],
   ): Promise<Partial<Record<TipoCombustivel, number>>> {
-    const digitado = lerCombustivel(
-      await this.storage.get<unknown>('velorim.combustivel').catch(() => undefined),
-    );
+    const digitado = await this.escolha.combustivel();
     const ultimo = (c: TipoCombustivel) => lista.find((a) => a.combustivel === c)?.precoLitro;
     return {
       ETANOL: digitado?.valorEtanol || ultimo('ETANOL'),

@@ -9,11 +9,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
-import { CurrencyInput } from '../../app/currency-input/currency-input';
-import { ModalHeader } from '../../app/modal-header/modal-header';
-import { ModalPage } from '../../app/modal-page';
-import { Overlays } from '../../app/overlays';
+import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
+import { CurrencyInput } from '../../ui/currency-input/currency-input';
+import { ModalHeader } from '../../ui/modal-header/modal-header';
+import { ModalPage } from '../../ui/modal-page';
+import { Overlays } from '../../ui/overlays';
 import {
   Abastecimento,
   COMBUSTIVEIS,
@@ -25,8 +25,9 @@ import {
   AbastecimentoDigitado,
   mensagensDoAbastecimento,
 } from '../../models/validar-abastecimento';
-import { consumoAceito, escreverConsumo, lerConsumo } from '../modal-carro/ler-consumo';
-import { NOME_COMBUSTIVEL, NOME_USO, hoje } from './formatos';
+import { consumoAceito, escreverConsumo, lerConsumo } from '../../models/ler-consumo';
+import { hoje } from '../../models/datas';
+import { NOME_COMBUSTIVEL, NOME_USO } from '../../ui/formatos';
 
 type Numero = 'odometro' | 'litros';
 

@@ -1,22 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { apresentarAlerta } from '../../app/alerta';
-import { Overlays } from '../../app/overlays';
+import { apresentarAlerta } from '../../ui/alerta';
+import { Overlays } from '../../ui/overlays';
 import { Files } from '../../platform/files';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { EscolhaProvider } from '../../providers/escolha-provider';
 import { Log } from '../../platform/log';
 import { csvDeAbastecimentos } from '../../providers/abastecimentos-csv';
 import { Backup, lerBackup, resumo } from '../../providers/backup';
 import { BackupDao, ModoDeImportacao } from '../../providers/backup-dao';
 import { DbProvider } from '../../providers/db-provider';
 import { MIGRATIONS } from '../../providers/migrations';
-import { lerCombustivel } from '../home/ler-combustivel';
-import { hoje } from '../abastecimentos/formatos';
+import { hoje } from '../../models/datas';
 
 const EXPORTAR = 'Exportar dados';
 const IMPORTAR = 'Importar dados';
-const CHAVE_COMBUSTIVEL = 'velorim.combustivel';
-const CHAVE_ID_MEU_CARRO = 'velorim.idMeuCarro';
 
 /** The side menu's export and import: a backup to move to a new phone, and a CSV of fill-ups. */
 @Injectable({ providedIn: 'root' })
@@ -24,7 +21,7 @@ export class BackupFlow {
   private readonly overlays = inject(Overlays);
   private readonly toasts = inject(ToastController);
   private readonly files = inject(Files);
-  private readonly storage = inject(KeyValueStore);
+  private readonly escolha = inject(EscolhaProvider);
   private readonly log = inject(Log);
 
   async exportar(dbProvider: DbProvider): Promise<void> {
@@ -119,9 +116,8 @@ export class BackupFlow {
   }
 
   private async preferencias(): Promise<Backup['preferencias']> {
-    const ler = (chave: string) => this.storage.get<unknown>(chave).catch(() => undefined);
-    const combustivel = lerCombustivel(await ler(CHAVE_COMBUSTIVEL));
-    const id = await ler(CHAVE_ID_MEU_CARRO);
+    const combustivel = await this.escolha.combustivel();
+    const id = await this.escolha.idMeuCarro();
     return {
       ...(combustivel && { combustivel }),
       ...(Number.isInteger(id) && { idMeuCarro: id as number }),
@@ -130,11 +126,8 @@ export class BackupFlow {
 
   /** A replaced store brings back the prices and the car the calculation screen offers. */
   private async restaurarPreferencias({ preferencias }: Backup): Promise<void> {
-    const gravar = (chave: string, valor: unknown) =>
-      this.storage.set(chave, valor).catch(() => undefined);
-    if (preferencias.combustivel)
-      await gravar(CHAVE_COMBUSTIVEL, JSON.stringify(preferencias.combustivel));
+    if (preferencias.combustivel) await this.escolha.gravarCombustivel(preferencias.combustivel);
     if (preferencias.idMeuCarro !== undefined)
-      await gravar(CHAVE_ID_MEU_CARRO, preferencias.idMeuCarro);
+      await this.escolha.gravarIdMeuCarro(preferencias.idMeuCarro);
   }
 }

@@ -22,13 +22,14 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { apresentarAlerta } from '../../app/alerta';
-import { ListaVirtual } from '../../app/lista-virtual';
-import { ModalHeader } from '../../app/modal-header/modal-header';
-import { ModalPage } from '../../app/modal-page';
-import { OpenGuard } from '../../app/open-guard';
-import { Overlays } from '../../app/overlays';
-import { ScreenLoader } from '../../app/screen-loader';
+import { apresentarAlerta } from '../../ui/alerta';
+import { ListaVirtual } from '../../ui/lista-virtual';
+import { ModalHeader } from '../../ui/modal-header/modal-header';
+import { ModalPage } from '../../ui/modal-page';
+import { OpenGuard } from '../../ui/open-guard';
+import { Overlays } from '../../ui/overlays';
+import { ScreenLoader } from '../../ui/screen-loader';
+import { TELAS } from '../../ui/telas';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';
@@ -76,6 +77,7 @@ export class CarroPage extends ModalPage {
   private readonly log = inject(Log);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly screens = inject(ScreenLoader);
+  private readonly telas = inject(TELAS);
   private readonly snapshot = inject(CarrosSnapshot);
 
   /** Unset until the first read; `undefined` again when a read fails. */
@@ -159,9 +161,8 @@ export class CarroPage extends ModalPage {
     // A second tap while the editor is on its way would stack another one on the same record.
     await this.abertura
       .run(async () => {
-        const carregado = await this.screens.load(() => import('../modal-carro/modal-carro-page'));
-        if (!carregado) return;
-        const { ModalCarroPage } = carregado;
+        const ModalCarroPage = await this.screens.load(this.telas.modalCarro);
+        if (!ModalCarroPage) return;
         const antes = carro && { ...carro };
         const editor = await (
           await this.overlays.modals()

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, effect, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,33 +19,31 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { carSport, water } from 'ionicons/icons';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { CurrencyInput } from '../../app/currency-input/currency-input';
-import { ListaVirtual } from '../../app/lista-virtual';
-import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
-import { OpenGuard } from '../../app/open-guard';
-import { Overlays } from '../../app/overlays';
-import { registerPage } from '../../app/page-registry';
-import { ScreenLoader } from '../../app/screen-loader';
-import { drawnFirstPush } from '../../app/drawn-first-push';
-import { UpdateNotice } from '../../app/update-notice';
+import { CurrencyInput } from '../../ui/currency-input/currency-input';
+import { ListaVirtual } from '../../ui/lista-virtual';
+import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
+import { OpenGuard } from '../../ui/open-guard';
+import { Overlays } from '../../ui/overlays';
+import { registerPage } from '../../ui/page-registry';
+import { TELAS } from '../../ui/telas';
+import { ScreenLoader } from '../../ui/screen-loader';
+import { drawnFirstPush } from '../../ui/drawn-first-push';
+import { UpdateNotice } from '../../ui/update-notice';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { AppExit } from '../../platform/app-exit';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { Log } from '../../platform/log';
 import { CarroDao } from '../../providers/carro-dao';
 import { CarrosSnapshot, mesmosCarros } from '../../providers/carros-snapshot';
 import { DatabaseVersion } from '../../providers/database-version';
 import { DbProvider } from '../../providers/db-provider';
-import { lerCombustivel, manterDigitados } from './ler-combustivel';
+import { EscolhaProvider } from '../../providers/escolha-provider';
+import { lerCombustivel, manterDigitados } from '../../models/ler-combustivel';
 import type { linhaDeEquilibrio } from './linha-de-equilibrio';
 import { mensagensDoCalculo } from './mensagens-do-calculo';
 
-const CHAVE_COMBUSTIVEL = 'velorim.combustivel';
-const CHAVE_ID_MEU_CARRO = 'velorim.idMeuCarro';
 const PRECOS_DIGITADOS = 'precos';
 
-const carregarResultado = () => import('../resultado/resultado-page');
 /** The comparison model comes with the result screen's code; the live line waits for it. */
 const carregarLinha = () => import('./linha-de-equilibrio');
 
@@ -81,7 +79,8 @@ export class HomePage {
   private readonly nav = inject(IonNav);
   private readonly overlays = inject(Overlays);
   private readonly appExit = inject(AppExit);
-  private readonly storage = inject(KeyValueStore);
+  private readonly escolha = inject(EscolhaProvider);
+  private readonly telas = inject(TELAS);
   private readonly log = inject(Log);
   private readonly screens = inject(ScreenLoader);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -117,18 +116,15 @@ export class HomePage {
         JSON.stringify(this.combustivel()),
       ),
     );
-    this.storage.get<unknown>(CHAVE_COMBUSTIVEL).then(
-      (texto) => {
-        const lido = lerCombustivel(texto);
-        if (lido) this.combustivel.set(manterDigitados(this.combustivel(), lido));
-      },
-      () => undefined,
-    );
-    const idLido = this.storage.get<unknown>(CHAVE_ID_MEU_CARRO).then(
-      (id) => void (this.idMeuCarro = id as number | undefined),
-      // Cars must not disappear because a preference could not be read.
-      () => undefined,
-    );
+    void this.escolha.combustivel().then((lido) => {
+      if (lido) this.combustivel.set(manterDigitados(this.combustivel(), lido));
+    });
+    // Cars must not disappear because a preference could not be read: it reads as none.
+    const idLido = this.escolha
+      .idMeuCarro()
+      .then((id) => void (this.idMeuCarro = id as number | undefined));
+    // The root opens the fill-up log on the car shown here.
+    effect(() => this.escolha.carroNaTela.set(this.carro().id));
     // A warm start lists the cars it last saw while the database is still opening.
     void Promise.all([idLido, this.carrosGuardados]).then(([, guardados]) => {
       if (guardados && !this.cadastroRespondeu()) this.mostrar(guardados);
@@ -138,7 +134,7 @@ export class HomePage {
     inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAllCarros()));
     // The result screen's code is fetched while the user types, so "Calcular" opens it at once.
     (globalThis.requestIdleCallback ?? setTimeout)(() =>
-      carregarResultado().catch(() => undefined),
+      this.telas.resultado().catch(() => undefined),
     );
     // After the first drawing too: the line needs a car chosen and a price typed first.
     (globalThis.requestIdleCallback ?? setTimeout)(() =>
@@ -189,12 +185,10 @@ export class HomePage {
         await this.showAlert(TITULO_VALIDACAO, textoDeValidacao(mensagens));
         return;
       }
-      this.storage.set(CHAVE_COMBUSTIVEL, JSON.stringify(combustivel)).catch(() => undefined);
-      this.storage.set(CHAVE_ID_MEU_CARRO, carro.id).catch(() => undefined);
+      void this.escolha.gravar(combustivel, carro.id);
       this.registrarCalculo(combustivel, carro);
-      const resultado = await this.screens.load(carregarResultado);
-      if (!resultado) return;
-      const { ResultadoPage } = resultado;
+      const ResultadoPage = await this.screens.load(this.telas.resultado);
+      if (!ResultadoPage) return;
       const navegador = this.host.nativeElement.closest('ion-nav');
       await this.nav.push(
         ResultadoPage,

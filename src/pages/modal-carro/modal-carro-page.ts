@@ -7,13 +7,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ModalHeader } from '../../app/modal-header/modal-header';
-import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../app/alerta';
-import { ModalPage } from '../../app/modal-page';
-import { Overlays } from '../../app/overlays';
+import { ModalHeader } from '../../ui/modal-header/modal-header';
+import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
+import { ModalPage } from '../../ui/modal-page';
+import { Overlays } from '../../ui/overlays';
 import { Carro } from '../../models/carro';
-import { consumoAceito, escreverConsumo, lerConsumo } from './ler-consumo';
-import { CampoDeUso, FIGURAS_DE_USO, FiguraDeUso, lerUso, mensagensDeUso } from './ler-uso';
+import { consumoAceito, escreverConsumo, lerConsumo } from '../../models/ler-consumo';
+import { CampoDeUso, FIGURAS_DE_USO, FiguraDeUso, lerUso, mensagensDeUso } from '../../models/ler-uso';
 
 type Consumo =
   | 'consumoCidadeEtanol'

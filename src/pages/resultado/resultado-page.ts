@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, carSport, close, removeCircle, thumbsUp } from 'ionicons/icons';
-import { dinheiro, numero, precoPorLitro } from '../../app/formatos';
+import { dinheiro, numero, precoPorLitro } from '../../ui/formatos';
 import { apresentavel } from '../../models/apresentavel';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';

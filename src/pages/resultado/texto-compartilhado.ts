@@ -1,4 +1,4 @@
-import { dinheiro, precoPorLitro } from '../../app/formatos';
+import { dinheiro, precoPorLitro } from '../../ui/formatos';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { pontoDeEquilibrio } from '../../models/ponto-de-equilibrio';

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalHeader } from '../../app/modal-header/modal-header';
-import { ModalPage } from '../../app/modal-page';
+import { ModalHeader } from '../../ui/modal-header/modal-header';
+import { ModalPage } from '../../ui/modal-page';
 
 @Component({
   selector: 'page-sobre',

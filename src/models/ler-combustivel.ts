@@ -1,4 +1,4 @@
-import { Combustivel } from '../../models/combustivel';
+import { Combustivel } from './combustivel';
 
 /**
  * Reads the stored prices. Text that is not a JSON object is ignored (`undefined`); a member

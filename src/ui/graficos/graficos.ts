@@ -17,7 +17,7 @@ import { Log } from '../../platform/log';
 import { Calculo, CalculoDao } from '../../providers/calculo-dao';
 import { DbProvider } from '../../providers/db-provider';
 import { TemaProvider } from '../../providers/tema-provider';
-import * as formato from '../abastecimentos/formatos';
+import * as formato from '../formatos';
 import {
   LIMITE_DA_RELACAO,
   Ponto,

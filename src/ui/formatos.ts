@@ -1,0 +1,68 @@
+import { Abastecimento, TipoCombustivel, TipoUso } from '../models/abastecimento';
+
+/**
+ * The app's pt-BR number texts, for what is built as plain text (the live line, the shared
+ * message, the fill-up log, the charts' tables). The browser's own Intl does it, so the first
+ * screen carries no formatting code; the formatters are made once, at first use. Money keeps
+ * Intl's no-break space after "R$", so an amount never wraps away from its symbol.
+ */
+const formatos = new Map<string, Intl.NumberFormat>();
+
+function formato(minimo: number, maximo: number, moeda: boolean): Intl.NumberFormat {
+  const chave = `${minimo}-${maximo}${moeda}`;
+  let f = formatos.get(chave);
+  if (!f) {
+    f = new Intl.NumberFormat('pt-BR', {
+      ...(moeda ? { style: 'currency', currency: 'BRL' } : {}),
+      minimumFractionDigits: minimo,
+      maximumFractionDigits: maximo,
+    });
+    formatos.set(chave, f);
+  }
+  return f;
+}
+
+/** A price per litre: "R$ 3,534". */
+export function precoPorLitro(valor: number): string {
+  return formato(3, 3, true).format(valor);
+}
+
+/** Money to the centavo: "R$ 1.234,50". */
+export function dinheiro(valor: number): string {
+  return formato(2, 2, true).format(valor);
+}
+
+/** A number with a fixed count of decimals: "70,00", "1.234". */
+export function numero(valor: number, casas: number): string {
+  return formato(casas, casas, false).format(valor);
+}
+
+export const NOME_COMBUSTIVEL: Record<TipoCombustivel, string> = {
+  ETANOL: 'Etanol',
+  GASOLINA: 'Gasolina',
+};
+export const NOME_USO: Record<TipoUso, string> = {
+  CIDADE: 'Cidade',
+  ESTRADA: 'Estrada',
+  MISTO: 'Misto',
+};
+/** "Etanol na cidade", as a measured figure is named. */
+export const ONDE: Record<TipoUso, string> = {
+  CIDADE: 'na cidade',
+  ESTRADA: 'na estrada',
+  MISTO: 'em uso misto',
+};
+
+export const kmPorLitro = (v: number | undefined) =>
+  v === undefined ? 'sem consumo' : `${numero(v, 1)} km/L`;
+export const litros = (v: number) => `${formato(0, 2, false).format(v)} L`;
+export const km = (v: number) => `${formato(0, 1, false).format(v)} km`;
+/** yyyy-mm-dd as dd/mm/aaaa, without the time zone moving the day. */
+export const data = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
+
+/** A log row's first line: "05/03/2026 · Etanol · tanque cheio". */
+export const tituloDaLinha = (a: Abastecimento) =>
+  `${data(a.data)} · ${NOME_COMBUSTIVEL[a.combustivel]}${a.tanqueCheio ? ' · tanque cheio' : ''}`;
+/** Its second: "40 L × R$ 4,199 = R$ 167,96 · 1.000 km". */
+export const contaDaLinha = (a: Abastecimento) =>
+  `${litros(a.litros)} × ${precoPorLitro(a.precoLitro)} = ${dinheiro(a.litros * a.precoLitro)} · ${km(a.odometro)}`;
