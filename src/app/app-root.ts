@@ -1,45 +1,23 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   Component,
-  ElementRef,
   Injector,
   Type,
+  ViewContainerRef,
   afterNextRender,
   computed,
   inject,
+  inputBinding,
+  outputBinding,
   signal,
   viewChild,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  calculator,
-  carSport,
-  cloudUpload,
-  contrast,
-  download,
-  exit,
-  eye,
-  helpCircle,
-  informationCircle,
-  logoWhatsapp,
-  speedometer,
-  star,
-} from 'ionicons/icons';
 import { environment } from '../environments/environment';
 import { BlankPage } from '../pages/blank/blank-page';
 import { HomePage } from '../pages/home/home-page';
 import { AppExit } from '../platform/app-exit';
+import { DevicePlatform } from '../platform/device-platform';
 import { Log } from '../platform/log';
 import { PushClient } from '../platform/push-client';
 import { Sharing } from '../platform/sharing';
@@ -50,39 +28,37 @@ import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-pro
 import { TemaProvider } from '../providers/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
+import { Framework } from '../ui/framework';
+import { MenuDoApp } from '../ui/menu-do-app';
+import { NavegadorRaiz } from '../ui/navegador/navegador-raiz';
 import { OpenGuard } from '../ui/open-guard';
 import { Overlays } from '../ui/overlays';
 import { ScreenLoader } from '../ui/screen-loader';
 import { UpdateNotice } from '../ui/update-notice';
-import { TELAS_SOB_DEMANDA } from './telas';
+import { TelasSobDemanda } from './telas';
 
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
 
-/** Above Ionic's own overlay (100) and menu (99) handlers: the app's policy decides alone. */
-const BACK_BUTTON_PRIORITY = 101;
+/** A pause that lets the browser draw a frame and take the user's input before the next step. */
+const pausa = () =>
+  new Promise<void>((resolve) =>
+    (globalThis.requestIdleCallback ?? setTimeout)(() => resolve(), { timeout: 200 }),
+  );
 
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [
-    IonApp,
-    IonMenu,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonNav,
-  ],
+  imports: [NavegadorRaiz],
+  // ion-app is Ionic's own element, defined by Ionic once it has come (see Framework).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [RateServiceProvider, DbProvider],
 })
 export class AppRoot {
   // Created first, so its readiness callback (the store links) runs before ours.
   protected readonly rateServiceProvider = inject(RateServiceProvider);
-  private readonly platform = inject(Platform);
+  private readonly plataforma = inject(DevicePlatform);
   private readonly dbProvider = inject(DbProvider);
   private readonly statusBar = inject(StatusBar);
   private readonly push = inject(PushClient);
@@ -90,11 +66,12 @@ export class AppRoot {
   private readonly log = inject(Log);
   private readonly backButtonPolicy = inject(BackButtonPolicy);
   private readonly document = inject(DOCUMENT);
-  private readonly menus = inject(MenuController);
+  private readonly framework = inject(Framework);
   private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
   private readonly injector = inject(Injector);
   private readonly screens = inject(ScreenLoader);
+  private readonly telas = inject(TelasSobDemanda);
   private readonly updateNotice = inject(UpdateNotice);
 
   private readonly temaProvider = inject(TemaProvider);
@@ -112,32 +89,19 @@ export class AppRoot {
 
   /** The page type at the root of the root navigator; setting the same type changes nothing. */
   readonly rootPage = signal<Type<unknown>>(HomePage);
-  /** Whether the side menu's entries are made; see the template. */
-  protected readonly menuPronto = signal(false);
-  private readonly nav = viewChild.required(IonNav, { read: ElementRef });
+  /** Whether the side menu's entries are made; see MenuLateral. */
+  private readonly menuPronto = signal(false);
+  private readonly navegador = viewChild.required(NavegadorRaiz);
+  private readonly lugarDoMenu = viewChild.required('menu', { read: ViewContainerRef });
+  private menuFeito?: Promise<void>;
 
   constructor() {
     this.rootPage.set(HomePage);
-    addIcons({
-      calculator,
-      carSport,
-      speedometer,
-      star,
-      logoWhatsapp,
-      helpCircle,
-      informationCircle,
-      eye,
-      download,
-      cloudUpload,
-      contrast,
-      exit,
-    });
-    this.platform.ready().then(() => this.platformReady());
-    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () =>
-      this.backButtonPolicy.press(this.nav().nativeElement),
-    );
+    this.plataforma.ready().then(() => this.platformReady());
+    this.plataforma.onBackButton(() => void this.backButtonPolicy.press(this.navegador()));
     this.followBrowserBack();
-    afterNextRender(() => this.screens.prepare());
+    inject(MenuDoApp).definir(() => this.alternarMenu());
+    afterNextRender(() => void this.prepararODepois());
   }
 
   openHomePage(): void {
@@ -152,7 +116,7 @@ export class AppRoot {
   async carroPage(): Promise<void> {
     // The root changes only once the list can open: offline, its code may be out of reach.
     const carregado = await this.screens.load(() =>
-      Promise.all([TELAS_SOB_DEMANDA.carro(), this.overlays.modals()]),
+      Promise.all([this.telas.carro(), this.overlays.modals()]),
     );
     if (!carregado) return;
     const [CarroPage, modals] = carregado;
@@ -171,7 +135,7 @@ export class AppRoot {
    * setting the same type again would keep that instance, which read the cars before the edits.
    */
   private async novaHomePage(): Promise<void> {
-    if (this.rootPage() === HomePage) await this.nav().nativeElement.setRoot(HomePage);
+    if (this.rootPage() === HomePage) await this.navegador().setRoot(HomePage);
     else this.rootPage.set(HomePage);
   }
 
@@ -179,7 +143,7 @@ export class AppRoot {
   async abastecimentos(): Promise<void> {
     const idCarro = this.escolha.carroNaTela();
     const carregado = await this.screens.load(() =>
-      Promise.all([TELAS_SOB_DEMANDA.abastecimentos(), this.overlays.modals()]),
+      Promise.all([this.telas.abastecimentos(), this.overlays.modals()]),
     );
     if (!carregado) return;
     const [AbastecimentosPage, modals] = carregado;
@@ -193,25 +157,25 @@ export class AppRoot {
   }
 
   async ajuda(): Promise<void> {
-    await this.present(TELAS_SOB_DEMANDA.ajuda, 'Ajuda');
+    await this.present(this.telas.ajuda, 'Ajuda');
   }
 
   async sobre(): Promise<void> {
-    await this.present(TELAS_SOB_DEMANDA.sobre, 'Sobre o VELORIM');
+    await this.present(this.telas.sobre, 'Sobre o VELORIM');
   }
 
   async openPrivacyPolicy(): Promise<void> {
-    await this.present(TELAS_SOB_DEMANDA.privacyPolicy, 'Política de privacidade');
+    await this.present(this.telas.privacyPolicy, 'Política de privacidade');
   }
 
   async exportarDados(): Promise<void> {
-    const BackupFlow = await this.screens.load(TELAS_SOB_DEMANDA.backup);
+    const BackupFlow = await this.screens.load(this.telas.backup);
     if (BackupFlow) await this.injector.get(BackupFlow).exportar(this.dbProvider);
   }
 
   /** Imported data renews the calculation screen, as the car list's end does. */
   async importarDados(): Promise<void> {
-    const BackupFlow = await this.screens.load(TELAS_SOB_DEMANDA.backup);
+    const BackupFlow = await this.screens.load(this.telas.backup);
     if (BackupFlow && (await this.injector.get(BackupFlow).importar(this.dbProvider))) {
       await this.novaHomePage();
     }
@@ -239,9 +203,61 @@ export class AppRoot {
    * entry leaves the menu open, so the driver sees each choice and can tap on to the next.
    */
   protected escolher(acao: MenuAction): void {
-    if (acao !== 'alternarTema') void this.menus.close();
+    if (acao !== 'alternarTema') void this.framework.menus()?.close();
     if (acao === 'openPage') this.openPage(HomePage);
     else void this.menuAbertura.run(async () => this[acao]());
+  }
+
+  /** The menu button's tap: the menu is made first if its code has not come yet. */
+  private async alternarMenu(): Promise<void> {
+    const feito = await this.screens.load(async () => {
+      await this.fazerMenu();
+      return true;
+    });
+    if (feito) await this.framework.menus()?.toggle();
+  }
+
+  /** Made once, beside the root navigator; a failed fetch is tried again on the next need. */
+  private fazerMenu(): Promise<void> {
+    return (this.menuFeito ??= Promise.all([
+      import('./menu-lateral/menu-lateral'),
+      this.framework.carregar(),
+    ]).then(
+      ([{ MenuLateral }]) => {
+        this.lugarDoMenu().createComponent(MenuLateral, {
+          bindings: [
+            inputBinding('entradas', this.entradas),
+            inputBinding('pronto', this.menuPronto),
+            outputBinding<MenuAction>('escolha', (acao) => this.escolher(acao)),
+          ],
+        });
+      },
+      (erro) => {
+        this.menuFeito = undefined;
+        throw erro;
+      },
+    ));
+  }
+
+  /**
+   * Right after the first drawing, what the calculation's round trip needs, while the network is
+   * most likely there: Ionic, the side menu, the result screen, alerts and toasts. One step at a
+   * time, with a pause between them, so the driver's taps and the frames go first.
+   */
+  private async prepararODepois(): Promise<void> {
+    try {
+      await pausa();
+      await this.framework.carregar();
+      await pausa();
+      await this.fazerMenu();
+      await pausa();
+      await this.telas.resultado();
+      await pausa();
+      this.screens.prepare();
+    } catch (erro) {
+      // Offline: each need fetches it again, and says so when it cannot.
+      this.log.info('Telas não carregadas:', erro);
+    }
   }
 
   /** The title names the dialog for assistive technology, as the page's bar shows it. */
@@ -283,7 +299,7 @@ export class AppRoot {
     window.history.pushState({ velorim: true }, '');
     window.addEventListener('popstate', () => {
       window.history.pushState({ velorim: true }, '');
-      void this.backButtonPolicy.press(this.nav().nativeElement);
+      void this.backButtonPolicy.press(this.navegador());
     });
   }
 }

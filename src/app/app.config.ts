@@ -8,27 +8,18 @@ import {
 } from '@angular/core';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { from } from 'rxjs';
-import { provideIonic } from './provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
 import { DatabaseReady } from '../providers/database-ready';
 import { TELAS } from '../ui/telas';
-import { TELAS_SOB_DEMANDA } from './telas';
+import { TelasSobDemanda } from './telas';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
-    provideIonic({
-      // The web's only back button is the `backbutton` event a native shell sends.
-      hardwareBackButton: true,
-      // Alert texts join the app's own fixed messages with <br>; Ionic sanitizes them.
-      innerHTMLTemplatesEnabled: true,
-      // Navigation parameters arrive as component inputs.
-      useSetInputAPI: true,
-    }),
     ...providePlatform(),
-    { provide: TELAS, useValue: TELAS_SOB_DEMANDA },
+    { provide: TELAS, useExisting: TelasSobDemanda },
     provideServiceWorker('service-worker.js'),
     {
       provide: SwRegistrationOptions,

@@ -1,6 +1,7 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { Framework } from '../ui/framework';
+import { Navegador } from '../ui/navegador/navegador';
 import { BackButtonPolicy } from './back-button-policy';
 import { registerPage } from '../ui/page-registry';
 
@@ -28,7 +29,7 @@ describe('BackButtonPolicy', () => {
     document.body.innerHTML = '';
     TestBed.configureTestingModule({
       providers: [
-        { provide: MenuController, useValue: menus },
+        { provide: Framework, useValue: { menus: () => menus } },
       ],
     });
     policy = TestBed.inject(BackButtonPolicy);
@@ -59,7 +60,7 @@ describe('BackButtonPolicy', () => {
 
   it('calls the only page\'s own back action', async () => {
     const home = registered();
-    await policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
+    await policy.press(fakeNav([home.element]) as unknown as Navegador);
     expect(home.backButtonAction).toHaveBeenCalledOnce();
   });
 
@@ -67,7 +68,7 @@ describe('BackButtonPolicy', () => {
     const home = registered();
     const resultado = registered();
     const nav = fakeNav([home.element, resultado.element]);
-    await policy.press(nav as unknown as HTMLIonNavElement);
+    await policy.press(nav as unknown as Navegador);
     expect(nav.pop).toHaveBeenCalledOnce();
     expect(home.backButtonAction).not.toHaveBeenCalled();
     expect(resultado.backButtonAction).not.toHaveBeenCalled();
@@ -77,9 +78,9 @@ describe('BackButtonPolicy', () => {
     const home = registered();
     const blank = document.createElement('div');
     const comBlank = fakeNav([blank]);
-    await policy.press(comBlank as unknown as HTMLIonNavElement);
+    await policy.press(comBlank as unknown as Navegador);
     const vazio = fakeNav([]);
-    await policy.press(vazio as unknown as HTMLIonNavElement);
+    await policy.press(vazio as unknown as Navegador);
     expect(comBlank.pop).not.toHaveBeenCalled();
     expect(vazio.pop).not.toHaveBeenCalled();
     expect(await comBlank.getLength()).toBe(1);
@@ -92,12 +93,12 @@ describe('BackButtonPolicy', () => {
     const lista = registered();
     const editor = registered();
     const modal1 = await presented(lista.element);
-    await policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
+    await policy.press(fakeNav([home.element]) as unknown as Navegador);
     expect(lista.backButtonAction).toHaveBeenCalledOnce();
     expect(home.backButtonAction).not.toHaveBeenCalled();
 
     const modal2 = await presented(editor.element);
-    await policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
+    await policy.press(fakeNav([home.element]) as unknown as Navegador);
     expect(modal2.dismiss).toHaveBeenCalledOnce();
     expect(editor.backButtonAction).not.toHaveBeenCalled();
     expect(lista.backButtonAction).toHaveBeenCalledOnce();
@@ -107,7 +108,7 @@ describe('BackButtonPolicy', () => {
   it('closes an open side menu first', async () => {
     const home = registered();
     menus.isOpen.mockResolvedValueOnce(true);
-    await policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
+    await policy.press(fakeNav([home.element]) as unknown as Navegador);
     expect(menus.close).toHaveBeenCalledOnce();
     expect(home.backButtonAction).not.toHaveBeenCalled();
   });
@@ -134,7 +135,7 @@ describe('BackButtonPolicy', () => {
     menus.isOpen.mockImplementation(async () => fechando);
     menus.isAnimating.mockImplementation(async () => fechando);
     try {
-      const pressionado = policy.press(fakeNav([home.element]) as unknown as HTMLIonNavElement);
+      const pressionado = policy.press(fakeNav([home.element]) as unknown as Navegador);
       await new Promise((resolve) => setTimeout(resolve));
       expect(lista.backButtonAction).not.toHaveBeenCalled();
 

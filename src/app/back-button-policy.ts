@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { Framework } from '../ui/framework';
+import { Navegador } from '../ui/navegador/navegador';
 import { pageOf } from '../ui/page-registry';
 
 /**
@@ -12,17 +13,19 @@ import { pageOf } from '../ui/page-registry';
 @Injectable({ providedIn: 'root' })
 export class BackButtonPolicy {
   private readonly document = inject(DOCUMENT);
-  private readonly menus = inject(MenuController);
+  private readonly framework = inject(Framework);
 
-  async press(rootNav: HTMLIonNavElement): Promise<void> {
+  async press(rootNav: Navegador): Promise<void> {
     await this.transitionsEnded();
+    // Before Ionic has come, no alert, menu or modal page can be on show.
+    const menus = this.framework.menus();
     const alert = this.presented<HTMLIonAlertElement>('ion-alert').pop();
     if (alert) {
       await alert.dismiss();
       return;
     }
-    if (await this.menus.isOpen()) {
-      await this.menus.close();
+    if (menus && (await menus.isOpen())) {
+      await menus.close();
       return;
     }
 
@@ -62,7 +65,7 @@ export class BackButtonPolicy {
         continue;
       }
       // The menu tells its new state a moment after its animation's end.
-      if (!(await this.menus.isAnimating())) return;
+      if (!(await this.framework.menus()?.isAnimating())) return;
       await this.nextFrame();
     }
   }

@@ -1,16 +1,34 @@
-import { Type } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
+import { Framework } from '../ui/framework';
 import { Telas } from '../ui/telas';
 
-/** Every screen fetched on demand, in one place: the root opens most, two screens the rest. */
-export const TELAS_SOB_DEMANDA = {
-  resultado: async () => (await import('../pages/resultado/resultado-page')).ResultadoPage,
-  modalCarro: async () => (await import('../pages/modal-carro/modal-carro-page')).ModalCarroPage,
-  carro: async () => (await import('../pages/carro/carro-page')).CarroPage,
-  abastecimentos: async () =>
-    (await import('../pages/abastecimentos/abastecimentos-page')).AbastecimentosPage,
-  ajuda: async () => (await import('../pages/ajuda/ajuda-page')).AjudaPage,
-  sobre: async () => (await import('../pages/sobre/sobre-page')).SobrePage,
-  privacyPolicy: async () =>
-    (await import('../pages/privacy-policy/privacy-policy-page')).PrivacyPolicyPage,
-  backup: async () => (await import('../pages/backup/backup-flow')).BackupFlow,
-} satisfies Telas & Record<string, () => Promise<Type<unknown>>>;
+/**
+ * Every screen fetched on demand, in one place: the root opens most, two screens the rest. Each
+ * is built with Ionic, which comes first.
+ */
+@Injectable({ providedIn: 'root' })
+export class TelasSobDemanda implements Telas {
+  private readonly framework = inject(Framework);
+
+  resultado = this.depoisDoIonic(
+    async () => (await import('../pages/resultado/resultado-page')).ResultadoPage,
+  );
+  modalCarro = this.depoisDoIonic(
+    async () => (await import('../pages/modal-carro/modal-carro-page')).ModalCarroPage,
+  );
+  carro = this.depoisDoIonic(async () => (await import('../pages/carro/carro-page')).CarroPage);
+  abastecimentos = this.depoisDoIonic(
+    async () => (await import('../pages/abastecimentos/abastecimentos-page')).AbastecimentosPage,
+  );
+  ajuda = this.depoisDoIonic(async () => (await import('../pages/ajuda/ajuda-page')).AjudaPage);
+  sobre = this.depoisDoIonic(async () => (await import('../pages/sobre/sobre-page')).SobrePage);
+  privacyPolicy = this.depoisDoIonic(
+    async () => (await import('../pages/privacy-policy/privacy-policy-page')).PrivacyPolicyPage,
+  );
+  backup = this.depoisDoIonic(async () => (await import('../pages/backup/backup-flow')).BackupFlow);
+
+  /** Fetched side by side; handed over once Ionic is set up, before anything of it is made. */
+  private depoisDoIonic<T extends Type<unknown>>(tela: () => Promise<T>): () => Promise<T> {
+    return async () => (await Promise.all([tela(), this.framework.carregar()]))[0];
+  }
+}

@@ -47,8 +47,8 @@ export async function esperarTelaDeCalculoLivre(document: Document): Promise<boo
   return false;
 }
 
-/** The pages of the root navigator, the first `ion-nav` outside any overlay. */
+/** The pages of the root navigator, the element with Ionic's id for the app's root view. */
 function paginasDoNavegador(document: Document): Element[] | undefined {
-  const nav = document.querySelector('ion-app ion-nav:not(ion-modal ion-nav)');
+  const nav = document.querySelector('#ion-view-container-root');
   return nav ? [...nav.children] : undefined;
 }

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { SwUpdate } from '@angular/service-worker';
 import { Style } from '@capacitor/status-bar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
 import { AppRoot } from '../app/app-root';
 import { environment } from '../environments/environment';
 import { DbProvider } from '../providers/db-provider';
 import { RateServiceProvider, STORE_LINKS } from '../providers/rate-service-provider';
 import { AppExit } from './app-exit';
+import { DevicePlatform } from './device-platform';
 import { WebAppExit } from './app-exit.web';
 import {
   APP_PLUGIN,
@@ -96,16 +96,13 @@ describe('start-up in the native shell', () => {
     chamadas = [];
     log = new RecordingLog();
     let pronto!: () => void;
-    const ready = new Promise<string>((resolve) => (pronto = () => resolve('cordova')));
+    const ready = new Promise<void>((resolve) => (pronto = resolve));
     TestBed.configureTestingModule({
       providers: [
         ...providePlatform(true),
         ...plugins(oneSignal),
         { provide: Log, useValue: log },
-        {
-          provide: Platform,
-          useValue: { ready: () => ready, backButton: { subscribeWithPriority: () => undefined } },
-        },
+        { provide: DevicePlatform, useValue: { ready: () => ready, onBackButton: () => undefined } },
         { provide: MenuController, useValue: { close: async () => true } },
         // The web's service worker has no part in the shell's start-up.
         { provide: SwUpdate, useValue: { isEnabled: false } },

@@ -1,5 +1,7 @@
 import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
 import { AppExit } from './app-exit';
+import { DevicePlatform } from './device-platform';
+import { WebDevicePlatform } from './device-platform.web';
 import { WebAppExit } from './app-exit.web';
 import { isNativePlatform } from './is-native-platform';
 import { Files } from './files';
@@ -34,6 +36,8 @@ type NativeServices = typeof import('./native-services');
 export function providePlatform(native = isNativePlatform()): (Provider | EnvironmentProviders)[] {
   return [
     { provide: Log, useClass: ConsoleLog },
+    // Both: the shell's WebView reports readiness and the back button as a browser page does.
+    { provide: DevicePlatform, useClass: WebDevicePlatform },
     { provide: SqlDatabase, useClass: WorkerSqlDatabase },
     { provide: KeyValueStore, useClass: IdbKeyValueStore },
     { provide: TabLock, useClass: WebTabLock },

@@ -17,7 +17,7 @@ describe('NativeRatingPrompt', () => {
     store = new MemoryKeyValueStore();
     log = new RecordingLog();
     assign.mockClear();
-    document.body.innerHTML = '<ion-app><ion-nav><page-home></page-home></ion-nav></ion-app>';
+    document.body.innerHTML = '<ion-app><app-navegador id="ion-view-container-root"><page-home></page-home></app-navegador></ion-app>';
   });
 
   afterEach(() => (document.body.innerHTML = ''));
@@ -67,7 +67,7 @@ describe('NativeRatingPrompt', () => {
   });
 
   it('does not ask over another screen', async () => {
-    document.body.innerHTML = '<ion-app><ion-nav><page-blank></page-blank></ion-nav></ion-app>';
+    document.body.innerHTML = '<ion-app><app-navegador id="ion-view-container-root"><page-blank></page-blank></app-navegador></ion-app>';
     const requestReview = vi.fn(async () => undefined);
     const prompt = criar(requestReview);
     for (let i = 0; i < 3; i++) await prompt.promptForRating(false);

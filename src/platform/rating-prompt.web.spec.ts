@@ -18,7 +18,7 @@ const DIA = 24 * 60 * 60 * 1000;
 
 /** The screens the prompt may find beneath it. */
 function mostrar(html: string): void {
-  document.body.innerHTML = `<ion-app><ion-menu></ion-menu><ion-nav>${html}</ion-nav></ion-app>`;
+  document.body.innerHTML = `<ion-app><ion-menu></ion-menu><div id="main"><app-navegador id="ion-view-container-root">${html}</app-navegador></div></ion-app>`;
 }
 const CALCULO = '<page-home class="ion-page"></page-home>';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
 import { environment } from '../environments/environment';
+import { DevicePlatform } from '../platform/device-platform';
 import { RatingPrompt } from '../platform/rating-prompt';
 
 /** The app's page in the Google Play store, on the web. */
@@ -19,7 +19,7 @@ export class RateServiceProvider {
 
   constructor() {
     // Every instance sets the same links, so setting them again changes nothing.
-    inject(Platform)
+    inject(DevicePlatform)
       .ready()
       .then(() => this.appRate.setStoreLinks(STORE_LINKS));
   }

@@ -1,12 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { Log } from '../../platform/log';
 
 /** The root's placeholder while the car list is shown above it. */
 @Component({
   selector: 'page-blank',
-  template: '<ion-content class="fundo ion-padding"></ion-content>',
-  imports: [IonContent],
+  template: '',
+  // A content area on the main background, with the usual inner margin and nothing in it.
+  styles: ':host { background: var(--velorim-fundo); padding: 16px }',
 })
 export class BlankPage implements OnInit {
   private readonly log = inject(Log);

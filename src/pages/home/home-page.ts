@@ -1,33 +1,17 @@
-import { Component, DestroyRef, ElementRef, effect, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { carSport, water } from 'ionicons/icons';
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, DestroyRef, effect, inject, signal } from '@angular/core';
+import { Barra } from '../../ui/barra/barra';
+import { BotaoMenu } from '../../ui/barra/botao-menu';
 import { CurrencyInput } from '../../ui/currency-input/currency-input';
-import { ListaVirtual } from '../../ui/lista-virtual';
+import { Icone } from '../../ui/icone/icone';
+import { ListaDeCarros } from '../../ui/lista-de-carros/lista-de-carros';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
+import { Navegador } from '../../ui/navegador/navegador';
 import { OpenGuard } from '../../ui/open-guard';
 import { Overlays } from '../../ui/overlays';
 import { registerPage } from '../../ui/page-registry';
+import { Rodape } from '../../ui/rodape/rodape';
 import { TELAS } from '../../ui/telas';
 import { ScreenLoader } from '../../ui/screen-loader';
-import { drawnFirstPush } from '../../ui/drawn-first-push';
 import { UpdateNotice } from '../../ui/update-notice';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
@@ -51,39 +35,18 @@ const carregarLinha = () => import('./linha-de-equilibrio');
   selector: 'page-home',
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonInput,
-    IonIcon,
-    IonRadioGroup,
-    IonRadio,
-    IonFooter,
-    IonButton,
-    CurrencyInput,
-    CdkVirtualScrollViewport,
-    ListaVirtual,
-    CdkVirtualForOf,
-  ],
+  // The app's own light components only: the screen is drawn before Ionic has come.
+  imports: [Barra, BotaoMenu, Icone, CurrencyInput, ListaDeCarros, Rodape],
   providers: [DbProvider],
 })
 export class HomePage {
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(Navegador);
   private readonly overlays = inject(Overlays);
   private readonly appExit = inject(AppExit);
   private readonly escolha = inject(EscolhaProvider);
   private readonly telas = inject(TELAS);
   private readonly log = inject(Log);
   private readonly screens = inject(ScreenLoader);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The record the price fields write into; a stored record replaces it whole. */
   readonly combustivel = signal<Combustivel>({});
@@ -100,14 +63,12 @@ export class HomePage {
   protected readonly cadastroRespondeu = signal(false);
   /** The car store could not be read: the list, if any, is the last snapshot of it. */
   protected readonly cadastroIndisponivel = signal(false);
-  protected readonly porId = (_: number, carro: Carro) => carro.id;
   private readonly snapshot = inject(CarrosSnapshot);
   private readonly carrosGuardados = this.snapshot.ler();
   private readonly updateNotice = inject(UpdateNotice);
 
   constructor() {
     registerPage(this);
-    addIcons({ water, carSport });
     // Prices typed before an update's reload come back as typed, ahead of the stored ones.
     const digitados = lerCombustivel(this.updateNotice.recuperar(PRECOS_DIGITADOS));
     if (digitados) this.combustivel.set(digitados);
@@ -132,11 +93,7 @@ export class HomePage {
     void idLido.then(() => this.getAllCarros());
     // Another tab changed the cars: list them as they are now, keeping the chosen one.
     inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAllCarros()));
-    // The result screen's code is fetched while the user types, so "Calcular" opens it at once.
-    (globalThis.requestIdleCallback ?? setTimeout)(() =>
-      this.telas.resultado().catch(() => undefined),
-    );
-    // After the first drawing too: the line needs a car chosen and a price typed first.
+    // After the first drawing: the line needs a car chosen and a price typed first.
     (globalThis.requestIdleCallback ?? setTimeout)(() =>
       carregarLinha().then(
         (m) => this.calcularLinha.set(m.linhaDeEquilibrio),
@@ -189,12 +146,7 @@ export class HomePage {
       this.registrarCalculo(combustivel, carro);
       const ResultadoPage = await this.screens.load(this.telas.resultado);
       if (!ResultadoPage) return;
-      const navegador = this.host.nativeElement.closest('ion-nav');
-      await this.nav.push(
-        ResultadoPage,
-        { combustivel, carro },
-        navegador ? drawnFirstPush(navegador) : undefined,
-      );
+      await this.nav.push(ResultadoPage, { combustivel, carro });
     });
   }
 

@@ -1,7 +1,6 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { CurrencyPipe, DOCUMENT, DecimalPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonNav } from '@ionic/angular/ion-nav';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -14,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, carSport, close, removeCircle, thumbsUp } from 'ionicons/icons';
 import { dinheiro, numero, precoPorLitro } from '../../ui/formatos';
+import { Navegador } from '../../ui/navegador/navegador';
 import { apresentavel } from '../../models/apresentavel';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
@@ -52,7 +52,7 @@ export type Grupo = Modo;
 })
 export class ResultadoPage implements OnInit {
   private readonly log = inject(Log);
-  private readonly nav = inject(IonNav);
+  private readonly nav = inject(Navegador);
   private readonly shareSheet = inject(ShareSheet);
   private readonly document = inject(DOCUMENT);
   readonly rateServiceProvider = inject(RateServiceProvider);

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonInput } from '@ionic/angular/ion-input';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -6,6 +6,28 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { Combustivel } from '../../models/combustivel';
 import { CurrencyInput } from './currency-input';
 
+interface PriceHost {
+  combustivel: Combustivel;
+}
+
+/** The calculation screen's field: a plain input. */
+@Component({
+  imports: [CurrencyInput],
+  template: `
+    <input
+      currencyInput
+      [precision]="3"
+      [maxLength]="9"
+      [(currencyValue)]="combustivel.valorEtanol"
+      aria-label="Preço do Etanol"
+    />
+  `,
+})
+class PlainPriceHost implements PriceHost {
+  combustivel: Combustivel = {};
+}
+
+/** The fill-up form's field: Ionic's ion-input. */
 @Component({
   imports: [IonInput, CurrencyInput],
   template: `
@@ -18,17 +40,20 @@ import { CurrencyInput } from './currency-input';
     ></ion-input>
   `,
 })
-class PriceHost {
+class IonPriceHost implements PriceHost {
   combustivel: Combustivel = {};
 }
 
-async function setUp(combustivel: Combustivel = {}) {
-  const fixture = TestBed.createComponent(PriceHost);
+async function setUp(hostType: Type<PriceHost>, combustivel: Combustivel = {}) {
+  const fixture = TestBed.createComponent(hostType);
   fixture.componentInstance.combustivel = combustivel;
   await fixture.whenStable();
-  const ionInput = fixture.nativeElement.querySelector('ion-input') as HTMLIonInputElement;
-  const native = await ionInput.getInputElement();
-  return { fixture, ionInput, native, host: fixture.componentInstance };
+  const field = fixture.nativeElement.firstElementChild as HTMLElement;
+  const native =
+    field instanceof HTMLInputElement
+      ? field
+      : await (field as HTMLIonInputElement).getInputElement();
+  return { fixture, field, native, host: fixture.componentInstance };
 }
 
 /** An Android keyboard's way: the whole new text in one input event, no key event. */
@@ -37,13 +62,16 @@ function enter(native: HTMLInputElement, newText: string) {
   native.dispatchEvent(new Event('input', { bubbles: true }));
 }
 
-describe('CurrencyInput on ion-input', () => {
+describe.each([
+  ['a plain input', PlainPriceHost],
+  ['ion-input', IonPriceHost],
+])('CurrencyInput on %s', (_, hostType: Type<PriceHost>) => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
   });
 
   it('fills from the right and puts the number into the record', async () => {
-    const { native, host } = await setUp();
+    const { native, host } = await setUp(hostType);
     const shown: string[] = [];
     for (const digit of '4599') {
       enter(native, native.value + digit);
@@ -55,7 +83,7 @@ describe('CurrencyInput on ion-input', () => {
   });
 
   it('drops the last digit on deletion and leaves no price when emptied', async () => {
-    const { native, host } = await setUp();
+    const { native, host } = await setUp(hostType);
     enter(native, '45');
     enter(native, 'R$ 0,04');
     expect(native.value).toBe('R$ 0,004');
@@ -66,7 +94,7 @@ describe('CurrencyInput on ion-input', () => {
   });
 
   it('toggles the sign, ignores letters and refuses a tenth character', async () => {
-    const { native, host } = await setUp();
+    const { native, host } = await setUp(hostType);
     enter(native, '1234');
     enter(native, native.value + '-');
     expect(native.value).toBe('-R$ 1,234');
@@ -81,7 +109,7 @@ describe('CurrencyInput on ion-input', () => {
   });
 
   it('reads text put in at once with more than digits as one amount, or refuses it', async () => {
-    const { native, host } = await setUp();
+    const { native, host } = await setUp(hostType);
     enter(native, 'R$ 3,59');
     expect(native.value).toBe('R$ 3,590');
     enter(native, native.value + '3,599 / 5,199');
@@ -90,7 +118,7 @@ describe('CurrencyInput on ion-input', () => {
   });
 
   it('leaves a composition alone while it lasts and reads it whole at its end', async () => {
-    const { native, host } = await setUp();
+    const { native, host } = await setUp(hostType);
     native.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
     for (const composed of ['3', '35', '359']) {
       enter(native, composed);
@@ -103,7 +131,7 @@ describe('CurrencyInput on ion-input', () => {
   });
 
   it('shows a price set from outside and empties for an absent one', async () => {
-    const { fixture, native, host } = await setUp({ valorEtanol: 3.499 });
+    const { fixture, native, host } = await setUp(hostType, { valorEtanol: 3.499 });
     expect(native.value).toBe('R$ 3,499');
     host.combustivel = { valorEtanol: 0 };
     fixture.changeDetectorRef.markForCheck();
@@ -116,9 +144,9 @@ describe('CurrencyInput on ion-input', () => {
   });
 
   it('opens the telephone keypad and aligns right', async () => {
-    const { ionInput, native } = await setUp();
+    const { field, native } = await setUp(hostType);
     expect(native.type).toBe('tel');
     expect(native.inputMode).toBe('tel');
-    expect(ionInput.style.textAlign).toBe('right');
+    expect(field.style.textAlign).toBe('right');
   });
 });

@@ -23,13 +23,11 @@ import {
 import { readPastedAmount } from './currency-paste';
 import { CURRENCY_SETTINGS, CurrencySettings } from './currency-settings';
 
-/** The part of Ionic's ion-input element used here. */
-interface IonInputElement extends HTMLElement {
-  value?: string | number | null;
-}
+/** A plain input, or Ionic's ion-input element, of which only its value is used here. */
+type CampoElement = HTMLInputElement | (HTMLElement & { value?: string | number | null });
 
 /**
- * Makes an ion-input a currency field: digits fill from the right, the text is formatted as
+ * Makes a plain input or an ion-input a currency field: digits fill from the right, the text is formatted as
  * they come, and `currencyValue` holds the number (undefined while the field is empty).
  * Each setting comes from the app-wide ones unless the field sets it.
  *
@@ -42,7 +40,7 @@ interface IonInputElement extends HTMLElement {
  * text under it makes the keyboard insert its composed text again.
  */
 @Directive({
-  selector: 'ion-input[currencyInput]',
+  selector: 'input[currencyInput], ion-input[currencyInput]',
   host: {
     type: 'tel',
     inputmode: 'tel',
@@ -50,7 +48,8 @@ interface IonInputElement extends HTMLElement {
     '(beforeinput)': 'beforeInput($event)',
     '(paste)': 'paste($event)',
     // input reformats at once even where ionInput is debounced; ionInput also comes from
-    // Ionic's clear button, which fires no input event. The second of the two finds nothing to do.
+    // Ionic's clear button, which fires no input event. The second of the two finds nothing to do
+    // (a plain input sends no ionInput).
     '(input)': 'reformat()',
     '(ionInput)': 'reformat()',
     '(compositionstart)': 'startComposition()',
@@ -60,7 +59,7 @@ interface IonInputElement extends HTMLElement {
   },
 })
 export class CurrencyInput {
-  private readonly host = inject<ElementRef<IonInputElement>>(ElementRef).nativeElement;
+  private readonly host = inject<ElementRef<CampoElement>>(ElementRef).nativeElement;
   private readonly settings = inject(CURRENCY_SETTINGS);
 
   readonly currencyValue = model<number | undefined>();
@@ -112,7 +111,9 @@ export class CurrencyInput {
     });
   }
 
-  protected beforeInput(event: InputEvent): void {
+  // A plain input types its events as Event; they are these.
+  protected beforeInput(evento: Event): void {
+    const event = evento as InputEvent;
     const native = this.nativeInput();
     if (!native || event.isComposing || this.composition || !event.cancelable) return;
     const type = event.inputType;
@@ -135,7 +136,8 @@ export class CurrencyInput {
     event.preventDefault();
   }
 
-  protected paste(event: ClipboardEvent): void {
+  protected paste(evento: Event): void {
+    const event = evento as ClipboardEvent;
     event.preventDefault();
     this.takePasted(event.clipboardData?.getData('text/plain') ?? '');
   }
@@ -208,8 +210,9 @@ export class CurrencyInput {
 
   private show(caretToEnd: boolean): void {
     this.text = entryText(this.entry, this.format());
-    this.host.value = this.text;
     const native = this.nativeInput();
+    // ion-input keeps a value of its own, which it writes into its input as it renders.
+    if (native !== this.host) this.host.value = this.text;
     if (!native) return;
     if (native.value !== this.text) native.value = this.text;
     if (caretToEnd) native.setSelectionRange(this.text.length, this.text.length);
@@ -217,7 +220,7 @@ export class CurrencyInput {
 
   /** ion-input renders a plain input inside itself, without shadow DOM. */
   private nativeInput(): HTMLInputElement | null {
-    return this.host.querySelector('input');
+    return this.host instanceof HTMLInputElement ? this.host : this.host.querySelector('input');
   }
 }
 

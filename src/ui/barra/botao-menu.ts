@@ -1,0 +1,18 @@
+import { Component, inject } from '@angular/core';
+import { Icone } from '../icone/icone';
+import { MenuDoApp } from '../menu-do-app';
+
+/** The bar's menu button, as Ionic's ion-menu-button draws it: it opens or closes the side menu. */
+@Component({
+  selector: 'app-botao-menu',
+  imports: [Icone],
+  template: `
+    <button type="button" aria-label="Abrir ou fechar o menu" (click)="menu.alternar()">
+      <app-icone nome="menu" />
+    </button>
+  `,
+  styleUrl: './botao-menu.scss',
+})
+export class BotaoMenu {
+  protected readonly menu = inject(MenuDoApp);
+}

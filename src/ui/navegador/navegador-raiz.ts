@@ -1,0 +1,174 @@
+import {
+  ApplicationRef,
+  Component,
+  ComponentRef,
+  DestroyRef,
+  ElementRef,
+  EnvironmentInjector,
+  Injector,
+  OnInit,
+  Type,
+  createComponent,
+  effect,
+  inject,
+  input,
+  untracked,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { GanchosDaPagina, Navegador, PaginaAtiva } from './navegador';
+import { ENTRADA, SAIDA, TEMPO_DA_ENTRADA, TEMPO_DA_SAIDA } from './transicoes';
+
+interface Pagina {
+  tipo: Type<unknown>;
+  ref: ComponentRef<unknown>;
+  element: HTMLElement;
+}
+
+type Gancho = keyof GanchosDaPagina;
+
+/**
+ * The root navigator, drawn with the first screen and needing nothing of a framework: each page
+ * is an Angular component made here, its element a child of this one (with Ionic's page classes,
+ * which Ionic's own components inside it expect). Setting `root` to the type already at the root
+ * changes nothing, pages pushed above it included; a page beneath another stays made, hidden,
+ * and shows again as it was left.
+ */
+@Component({
+  selector: 'app-navegador',
+  template: '',
+  // The box of Ionic's ion-nav: the pages, each an absolutely placed .ion-page, fill it.
+  styles: ':host { position: absolute; inset: 0; contain: layout size style; overflow: hidden; z-index: 0 }',
+  providers: [{ provide: Navegador, useExisting: NavegadorRaiz }],
+})
+export class NavegadorRaiz extends Navegador implements OnInit {
+  readonly root = input.required<Type<unknown>>();
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly appRef = inject(ApplicationRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  private readonly pilha: Pagina[] = [];
+  /** The operations, one after another: a push during a pop's transition waits for its end. */
+  private fila: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    super();
+    effect(() => {
+      const tipo = this.root();
+      untracked(() => {
+        if (this.pilha.length && this.pilha[0].tipo !== tipo) void this.setRoot(tipo);
+      });
+    });
+    inject(DestroyRef).onDestroy(() => this.pilha.splice(0).forEach((p) => p.ref.destroy()));
+  }
+
+  /** The first root is drawn with the navigator itself, in the same frame. */
+  ngOnInit(): void {
+    const pagina = this.criar(this.root());
+    this.pilha.push(pagina);
+    this.avisar(pagina, 'ionViewWillEnter');
+    this.avisar(pagina, 'ionViewDidEnter');
+  }
+
+  push(tipo: Type<unknown>, params: Record<string, unknown> = {}): Promise<void> {
+    return this.emFila(async () => {
+      const anterior = this.pilha.at(-1);
+      const nova = this.criar(tipo, params);
+      this.pilha.push(nova);
+      this.avisar(nova, 'ionViewWillEnter');
+      if (anterior) this.avisar(anterior, 'ionViewWillLeave');
+      await this.animar(nova.element, ENTRADA, TEMPO_DA_ENTRADA);
+      if (anterior) this.esconder(anterior);
+      this.avisar(nova, 'ionViewDidEnter');
+      if (anterior) this.avisar(anterior, 'ionViewDidLeave');
+    });
+  }
+
+  pop(): Promise<void> {
+    return this.emFila(async () => {
+      if (this.pilha.length < 2) return;
+      const saindo = this.pilha.pop()!;
+      const volta = this.pilha.at(-1)!;
+      this.mostrar(volta);
+      this.avisar(volta, 'ionViewWillEnter');
+      this.avisar(saindo, 'ionViewWillLeave');
+      await this.animar(saindo.element, SAIDA, TEMPO_DA_SAIDA);
+      this.avisar(volta, 'ionViewDidEnter');
+      this.avisar(saindo, 'ionViewDidLeave');
+      saindo.ref.destroy();
+    });
+  }
+
+  setRoot(tipo: Type<unknown>): Promise<void> {
+    return this.emFila(async () => {
+      const antigas = this.pilha.splice(0);
+      const topo = antigas.at(-1);
+      const nova = this.criar(tipo);
+      this.pilha.push(nova);
+      this.avisar(nova, 'ionViewWillEnter');
+      if (topo) this.avisar(topo, 'ionViewWillLeave');
+      this.avisar(nova, 'ionViewDidEnter');
+      if (topo) this.avisar(topo, 'ionViewDidLeave');
+      for (const antiga of antigas) antiga.ref.destroy();
+    });
+  }
+
+  async getActive(): Promise<PaginaAtiva | undefined> {
+    const topo = this.pilha.at(-1);
+    return topo && { element: topo.element };
+  }
+
+  async getLength(): Promise<number> {
+    return this.pilha.length;
+  }
+
+  private emFila(operacao: () => Promise<void>): Promise<void> {
+    const feita = this.fila.then(operacao);
+    this.fila = feita.catch(() => undefined);
+    return feita;
+  }
+
+  /** Made, checked and in place at once, so the frame that follows draws it whole. */
+  private criar(tipo: Type<unknown>, params: Record<string, unknown> = {}): Pagina {
+    const ref = createComponent(tipo, {
+      environmentInjector: this.environmentInjector,
+      elementInjector: this.injector,
+    });
+    for (const [nome, valor] of Object.entries(params)) ref.setInput(nome, valor);
+    const element = ref.location.nativeElement as HTMLElement;
+    element.classList.add('ion-page');
+    this.host.append(element);
+    this.appRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    return { tipo, ref, element };
+  }
+
+  private avisar(pagina: Pagina, gancho: Gancho): void {
+    pagina.element.dispatchEvent(new CustomEvent(gancho, { bubbles: true }));
+    (pagina.ref.instance as GanchosDaPagina)[gancho]?.();
+  }
+
+  /** Hidden from sight and from assistive technology, and made again as it was when shown. */
+  private esconder(pagina: Pagina): void {
+    pagina.element.classList.add('ion-page-hidden');
+    pagina.element.setAttribute('aria-hidden', 'true');
+  }
+
+  private mostrar(pagina: Pagina): void {
+    pagina.element.classList.remove('ion-page-hidden');
+    pagina.element.removeAttribute('aria-hidden');
+  }
+
+  private async animar(
+    element: HTMLElement,
+    quadros: Keyframe[],
+    tempo: KeyframeAnimationOptions,
+  ): Promise<void> {
+    const janela = this.document.defaultView;
+    if (!element.animate || janela?.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+      return;
+    }
+    await element.animate(quadros, tempo).finished.catch(() => undefined);
+  }
+}
