@@ -62,3 +62,20 @@ describe('mensagensDoAbastecimento', () => {
     );
   });
 });
+
+describe('mensagensDoAbastecimento with a text that did not read', () => {
+  it('tells how to type the odometer and the litres, in their place in the form', () => {
+    expect(
+      mensagensDoAbastecimento(
+        { ...base, data: '', odometro: undefined, litros: undefined },
+        outros,
+        '2026-03-24',
+        ['odometro', 'litros'],
+      ),
+    ).toEqual([
+      'Informe a data',
+      'Odômetro: use ponto entre os milhares e vírgula para um decimal (ex.: 12.345 ou 12.345,6)',
+      'Litros: use vírgula para os decimais (ex.: 40,5)',
+    ]);
+  });
+});
