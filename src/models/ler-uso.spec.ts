@@ -60,8 +60,8 @@ describe('mensagensDeUso', () => {
     expect(
       mensagensDeUso({ kmPorMes: '1.5', percentualCidade: '62.500', capacidadeTanque: '47.5' }),
     ).toEqual([
-      'Km rodados por mês: use ponto entre os milhares e vírgula para um decimal (ex.: 1.500)',
-      'Percentual na cidade: use vírgula para os decimais (ex.: 62,5)',
+      'Km rodados por mês: informe com ponto só nos milhares, como 1.500',
+      'Percentual na cidade: informe com vírgula nos decimais, como 62,5',
     ]);
   });
 });

@@ -106,14 +106,14 @@ export function escreverKm(valor: number | undefined): string {
   return sinal + agrupado + (fracao === undefined ? '' : `,${fracao}`);
 }
 
-/** What "Salvar" says of a km field that does not read: "Odômetro: use ponto entre …". */
+/** What "Salvar" says of a km field that does not read: how to type it, with an example. */
 export function comoDigitarKm(campo: string, exemplo: string): string {
-  return `${campo}: use ponto entre os milhares e vírgula para um decimal (ex.: ${exemplo})`;
+  return `${campo}: informe com ponto só nos milhares, como ${exemplo}`;
 }
 
 /** What "Salvar" says of a decimal field that does not read. */
 export function comoDigitarDecimal(campo: string, exemplo: string): string {
-  return `${campo}: use vírgula para os decimais (ex.: ${exemplo})`;
+  return `${campo}: informe com vírgula nos decimais, como ${exemplo}`;
 }
 
 /** "1.5e-7" as "0.00000015", "1e+21" as "1000000000000000000000"; other texts as they are. */

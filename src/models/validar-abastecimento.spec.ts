@@ -74,8 +74,8 @@ describe('mensagensDoAbastecimento with a text that did not read', () => {
       ),
     ).toEqual([
       'Informe a data',
-      'Odômetro: use ponto entre os milhares e vírgula para um decimal (ex.: 12.345 ou 12.345,6)',
-      'Litros: use vírgula para os decimais (ex.: 40,5)',
+      'Odômetro: informe com ponto só nos milhares, como 12.345 ou 12.345,6',
+      'Litros: informe com vírgula nos decimais, como 40,5',
     ]);
   });
 });

@@ -192,17 +192,16 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     return `${formato.NOME_COMBUSTIVEL[media.combustivel]} ${formato.ONDE[media.tipoUso]}: ${formato.kmPorLitro(media.kmPorLitro)} (${tanques})`;
   }
 
-  /** "Etanol de 1.000 a 1.001 km: 0,03 km/L, fora do que um carro faz". */
+  /** "Etanol: 0,03 km/L de 1.000 a 1.001 km, duvidoso". */
   protected textoDoDuvidoso(tanque: Tanque): string {
-    const [inicio] = tanque.abastecimentos;
-    const fim = tanque.abastecimentos[tanque.abastecimentos.length - 1];
-    return `${formato.NOME_COMBUSTIVEL[tanque.combustivel]} de ${formato.km(inicio.odometro)} a ${formato.km(fim.odometro)}: ${formato.kmPorLitroExato(tanque.kmPorLitro)}, fora do que um carro faz`;
+    const [inicio, fim] = [tanque.abastecimentos[0], tanque.abastecimentos.at(-1)!];
+    return `${formato.NOME_COMBUSTIVEL[tanque.combustivel]}: ${formato.kmPorLitroExato(tanque.kmPorLitro)} de ${formato.km(inicio.odometro)} a ${formato.km(fim.odometro)}, duvidoso`;
   }
 
+  /** The fill-ups to check, from the one that opens the tank to the one that closes it. */
   protected conferir(tanque: Tanque): string {
-    const [inicio] = tanque.abastecimentos;
-    const fim = tanque.abastecimentos[tanque.abastecimentos.length - 1];
-    return `Fica fora da média. Confira os abastecimentos de ${formato.data(inicio.data)} a ${formato.data(fim.data)}: falta algum, ou há odômetro ou litros errados?`;
+    const [inicio, fim] = [tanque.abastecimentos[0], tanque.abastecimentos.at(-1)!];
+    return `fora da média: confira odômetro e litros de ${formato.data(inicio.data)} a ${formato.data(fim.data)}, ou se falta algum abastecimento`;
   }
 
   async insert(): Promise<void> {
