@@ -10,7 +10,7 @@ describe('NativeStatusBar', () => {
     ['both steps work', [], []],
     ['the style fails', ['setStyle'], ['Barra de status: estilo não aplicado']],
     ['the colour fails', ['setBackgroundColor'], ['Barra de status: cor não aplicado']],
-  ])('sets the default style, then the toolbar colour, when %s', async (_caso, falhas, erros) => {
+  ])('sets dark icons (the light style), then the toolbar colour, when %s', async (_caso, falhas, erros) => {
     const chamadas: unknown[][] = [];
     const passo = (nome: string) => async (opcoes: unknown) => {
       chamadas.push([nome, opcoes]);
@@ -32,7 +32,7 @@ describe('NativeStatusBar', () => {
     });
     await expect(TestBed.inject(NativeStatusBar).setDefaultStyle()).resolves.toBeUndefined();
     expect(chamadas).toEqual([
-      ['setStyle', { style: Style.Default }],
+      ['setStyle', { style: Style.Light }],
       ['setBackgroundColor', { color: '#99cd00' }],
     ]);
     expect(log.texts('error')).toEqual(erros);
