@@ -18,7 +18,9 @@ const exigir = (condicao, falha) => void (condicao || falhas.push(falha));
 
 const variaveis = ler('variables.gradle');
 const nivel = (nome) => Number(variaveis.match(new RegExp(`${nome}\\s*=\\s*(\\d+)`))?.[1]);
-const [target, compile, min] = ['targetSdkVersion', 'compileSdkVersion', 'minSdkVersion'].map(nivel);
+const [target, compile, min] = ['targetSdkVersion', 'compileSdkVersion', 'minSdkVersion'].map(
+  nivel,
+);
 exigir(target >= TARGET_DA_LOJA, `targetSdkVersion ${target}: a loja exige ${TARGET_DA_LOJA}`);
 exigir(compile >= target, `compileSdkVersion ${compile} abaixo do targetSdkVersion ${target}`);
 exigir(min >= MIN_SDK, `minSdkVersion ${min}: o cadastro precisa de ${MIN_SDK}`);
@@ -68,7 +70,10 @@ if (meta) {
   );
 }
 const comprimidos = arquivos(ASSETS).filter((arquivo) => COMPRIMIDO.test(arquivo));
-exigir(comprimidos.length === 0, `cópias comprimidas no shell: ${comprimidos.slice(0, 3).join(', ')}`);
+exigir(
+  comprimidos.length === 0,
+  `cópias comprimidas no shell: ${comprimidos.slice(0, 3).join(', ')}`,
+);
 
 if (falhas.length > 0) {
   console.error(`Shell Android com problemas:\n- ${falhas.join('\n- ')}`);

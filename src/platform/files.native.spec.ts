@@ -61,7 +61,11 @@ describe('NativeFiles', () => {
   });
 
   it.each([
-    ['the file cannot be written', { writeFile: () => Promise.reject(new Error('ENOSPC')) }, ['writeFile']],
+    [
+      'the file cannot be written',
+      { writeFile: () => Promise.reject(new Error('ENOSPC')) },
+      ['writeFile'],
+    ],
     [
       'the sheet fails',
       { share: () => Promise.reject(new Error('No Activity found')) },

@@ -26,7 +26,11 @@ export class NativeFiles extends WebFiles {
       recursive: true,
     });
     try {
-      await this.share.share({ title: name, files: [uri], dialogTitle: TITULO_DO_COMPARTILHAMENTO });
+      await this.share.share({
+        title: name,
+        files: [uri],
+        dialogTitle: TITULO_DO_COMPARTILHAMENTO,
+      });
     } catch (e) {
       // The user closed the sheet: nothing more to do.
       if ((e as Error | undefined)?.message === 'Share canceled') return;

@@ -26,11 +26,14 @@ describe('NativeSharing', () => {
       'file:///a.png',
       { dialogTitle: 'Compartilhar', text: 'Oi', files: ['file:///a.png'] },
     ],
-  ])('hands the share sheet, titled in Portuguese, %s', async (_caso, mensagem, url, imagem, enviado) => {
-    const share = vi.fn(async () => ({}));
-    await criar(share).shareViaWhatsApp(mensagem, imagem, url);
-    expect(share).toHaveBeenCalledExactlyOnceWith(enviado);
-  });
+  ])(
+    'hands the share sheet, titled in Portuguese, %s',
+    async (_caso, mensagem, url, imagem, enviado) => {
+      const share = vi.fn(async () => ({}));
+      await criar(share).shareViaWhatsApp(mensagem, imagem, url);
+      expect(share).toHaveBeenCalledExactlyOnceWith(enviado);
+    },
+  );
 
   it('passes a cancelled or failed share on, for the caller to ignore', async () => {
     await expect(
