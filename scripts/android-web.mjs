@@ -27,9 +27,12 @@ export const COMPRIMIDO = /\.(br|gz)$/;
 
 /** Every file under a folder, by path. */
 export function arquivos(pasta) {
-  return readdirSync(pasta, { withFileTypes: true, recursive: true })
-    .filter((entrada) => entrada.isFile())
-    .map((entrada) => join(entrada.parentPath, entrada.name));
+  return (
+    readdirSync(pasta, { withFileTypes: true, recursive: true })
+      .filter((entrada) => entrada.isFile())
+      // `path` before Node 20.12 named it.
+      .map((entrada) => join(entrada.parentPath ?? entrada.path, entrada.name))
+  );
 }
 
 function escaparAtributo(texto) {

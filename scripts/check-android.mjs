@@ -57,6 +57,10 @@ for (const [atributo, arquivo, secoes] of [
   }
 }
 
+if (!existsSync(join(ASSETS, 'index.html'))) {
+  console.error(`Sem ${ASSETS}/index.html: rode npm run build:android`);
+  process.exit(1);
+}
 const pagina = readFileSync(join(ASSETS, 'index.html'), 'utf8');
 const meta = pagina.match(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i);
 exigir(
