@@ -28,6 +28,7 @@ import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-pro
 import { TemaProvider } from '../providers/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
+import { ceder } from '../ui/ceder';
 import { Framework } from '../ui/framework';
 import { MenuDoApp } from '../ui/menu-do-app';
 import { NavegadorRaiz } from '../ui/navegador/navegador-raiz';
@@ -67,6 +68,7 @@ export class AppRoot {
   private readonly backButtonPolicy = inject(BackButtonPolicy);
   private readonly document = inject(DOCUMENT);
   private readonly framework = inject(Framework);
+  private readonly menuDoApp = inject(MenuDoApp);
   private readonly overlays = inject(Overlays);
   private readonly sharing = inject(Sharing);
   private readonly injector = inject(Injector);
@@ -100,7 +102,7 @@ export class AppRoot {
     this.plataforma.ready().then(() => this.platformReady());
     this.plataforma.onBackButton(() => void this.backButtonPolicy.press(this.navegador()));
     this.followBrowserBack();
-    inject(MenuDoApp).definir(() => this.alternarMenu());
+    this.menuDoApp.definir(() => this.alternarMenu());
     afterNextRender(() => void this.prepararODepois());
   }
 
@@ -203,7 +205,7 @@ export class AppRoot {
    * entry leaves the menu open, so the driver sees each choice and can tap on to the next.
    */
   protected escolher(acao: MenuAction): void {
-    if (acao !== 'alternarTema') void this.framework.menus()?.close();
+    if (acao !== 'alternarTema') void this.menuDoApp.menus()?.close();
     if (acao === 'openPage') this.openPage(HomePage);
     else void this.menuAbertura.run(async () => this[acao]());
   }
@@ -214,29 +216,32 @@ export class AppRoot {
       await this.fazerMenu();
       return true;
     });
-    if (feito) await this.framework.menus()?.toggle();
+    if (feito) await this.menuDoApp.menus()?.toggle();
   }
 
   /** Made once, beside the root navigator; a failed fetch is tried again on the next need. */
   private fazerMenu(): Promise<void> {
-    return (this.menuFeito ??= Promise.all([
+    return (this.menuFeito ??= this.criarMenu().catch((erro) => {
+      this.menuFeito = undefined;
+      throw erro;
+    }));
+  }
+
+  /** Its code is evaluated in one task and the menu made in the next. */
+  private async criarMenu(): Promise<void> {
+    const [{ MenuLateral, controleDoMenu }] = await Promise.all([
       import('./menu-lateral/menu-lateral'),
       this.framework.carregar(),
-    ]).then(
-      ([{ MenuLateral }]) => {
-        this.lugarDoMenu().createComponent(MenuLateral, {
-          bindings: [
-            inputBinding('entradas', this.entradas),
-            inputBinding('pronto', this.menuPronto),
-            outputBinding<MenuAction>('escolha', (acao) => this.escolher(acao)),
-          ],
-        });
-      },
-      (erro) => {
-        this.menuFeito = undefined;
-        throw erro;
-      },
-    ));
+    ]);
+    await ceder();
+    this.lugarDoMenu().createComponent(MenuLateral, {
+      bindings: [
+        inputBinding('entradas', this.entradas),
+        inputBinding('pronto', this.menuPronto),
+        outputBinding<MenuAction>('escolha', (acao) => this.escolher(acao)),
+      ],
+    });
+    this.menuDoApp.feito(controleDoMenu);
   }
 
   /**

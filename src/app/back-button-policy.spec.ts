@@ -1,6 +1,6 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Framework } from '../ui/framework';
+import { MenuDoApp } from '../ui/menu-do-app';
 import { Navegador } from '../ui/navegador/navegador';
 import { BackButtonPolicy } from './back-button-policy';
 import { registerPage } from '../ui/page-registry';
@@ -29,7 +29,7 @@ describe('BackButtonPolicy', () => {
     document.body.innerHTML = '';
     TestBed.configureTestingModule({
       providers: [
-        { provide: Framework, useValue: { menus: () => menus } },
+        { provide: MenuDoApp, useValue: { menus: () => menus } },
       ],
     });
     policy = TestBed.inject(BackButtonPolicy);

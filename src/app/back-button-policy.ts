@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { Framework } from '../ui/framework';
+import { MenuDoApp } from '../ui/menu-do-app';
 import { Navegador } from '../ui/navegador/navegador';
 import { pageOf } from '../ui/page-registry';
 
@@ -13,12 +13,12 @@ import { pageOf } from '../ui/page-registry';
 @Injectable({ providedIn: 'root' })
 export class BackButtonPolicy {
   private readonly document = inject(DOCUMENT);
-  private readonly framework = inject(Framework);
+  private readonly menu = inject(MenuDoApp);
 
   async press(rootNav: Navegador): Promise<void> {
     await this.transitionsEnded();
-    // Before Ionic has come, no alert, menu or modal page can be on show.
-    const menus = this.framework.menus();
+    // Until the side menu is made, it cannot be open.
+    const menus = this.menu.menus();
     const alert = this.presented<HTMLIonAlertElement>('ion-alert').pop();
     if (alert) {
       await alert.dismiss();
@@ -65,7 +65,7 @@ export class BackButtonPolicy {
         continue;
       }
       // The menu tells its new state a moment after its animation's end.
-      if (!(await this.framework.menus()?.isAnimating())) return;
+      if (!(await this.menu.menus()?.isAnimating())) return;
       await this.nextFrame();
     }
   }

@@ -1,33 +1,44 @@
-import { EnvironmentInjector, Injectable, inject, signal } from '@angular/core';
-import type { Ionic, Menus } from './ionic/iniciar-ionic';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { ceder } from './ceder';
 
 /**
  * Ionic, which every screen but the first one is built with, fetched once the first screen is
- * drawn (or as soon as something needs it). Every part of Ionic waits for this: its components
- * read the settings it sets. A failed fetch (offline) is tried again on the next need.
+ * drawn (or as soon as something needs it), and set up in steps short enough to leave frames and
+ * taps in between. Every part of Ionic waits for this: its components read the settings it
+ * sets. A failed fetch (offline) is tried again on the next need.
  */
 @Injectable({ providedIn: 'root' })
 export class Framework {
   private readonly injector = inject(EnvironmentInjector);
-  private carregando?: Promise<Ionic>;
-  private readonly ionic = signal<Ionic | undefined>(undefined);
+  private carregando?: Promise<void>;
+  private injetor?: Promise<EnvironmentInjector>;
 
-  carregar(): Promise<Ionic> {
-    return (this.carregando ??= import('./ionic/iniciar-ionic').then(
-      ({ iniciarIonic }) => {
-        const ionic = iniciarIonic(this.injector);
-        this.ionic.set(ionic);
-        return ionic;
-      },
+  carregar(): Promise<void> {
+    return (this.carregando ??= this.iniciar().catch((erro) => {
+      this.carregando = undefined;
+      throw erro;
+    }));
+  }
+
+  /** An injector for Ionic's Angular parts, with Ionic's settings in it. */
+  injetorIonic(): Promise<EnvironmentInjector> {
+    return (this.injetor ??= Promise.all([
+      this.carregar(),
+      import('./ionic/injetor-ionic'),
+    ]).then(
+      ([, { injetorIonic }]) => injetorIonic(this.injector),
       (erro) => {
-        this.carregando = undefined;
+        this.injetor = undefined;
         throw erro;
       },
     ));
   }
 
-  /** The side menu's controller, once Ionic is there: before that no menu can be open. */
-  menus(): Menus | undefined {
-    return this.ionic()?.menus;
+  private async iniciar(): Promise<void> {
+    const ionic = await import('./ionic/iniciar-ionic');
+    await ceder();
+    ionic.configurarIonic();
+    await ceder();
+    ionic.definirApp();
   }
 }

@@ -32,8 +32,8 @@ export class Overlays {
   private modalController?: ModalController;
 
   async modals(): Promise<ModalController> {
-    const [{ injector }, { ModalController }] = await Promise.all([
-      this.framework.carregar(),
+    const [injector, { ModalController }] = await Promise.all([
+      this.framework.injetorIonic(),
       import('@ionic/angular/modal-controller'),
     ]);
     // Ionic leaves this controller to the app's providers; it is made here, once, on first use,

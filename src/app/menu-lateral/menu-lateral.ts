@@ -1,4 +1,4 @@
-import { Component, computed, input, output, signal } from '@angular/core';
+import { Component, effect, input, output, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
+import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import {
   calculator,
@@ -21,12 +22,22 @@ import {
   speedometer,
   star,
 } from 'ionicons/icons';
+import { Menus } from '../../ui/menu-do-app';
 import { MenuAction, MenuEntry } from '../menu-entries';
+
+/** The controller of Ionic's menus, which comes with the menu's code. */
+export const controleDoMenu: Menus = menuController;
+
+/** Entries made per frame while the first screen is at rest: each batch a short task. */
+const POR_QUADRO = 3;
+
+const proximoQuadro = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /**
  * The side menu, Ionic's, beside the root navigator (#main). Its code comes after the first
- * drawing; its entries are made once the first screen has settled, or at once when the menu
- * starts to open before that.
+ * drawing; its entries are made a few per frame once the first screen has settled, or all at
+ * once when the menu starts to open before that.
  */
 @Component({
   selector: 'app-menu-lateral',
@@ -39,8 +50,8 @@ export class MenuLateral {
   /** The first screen has settled: the entries can be made now. */
   readonly pronto = input(false);
   readonly escolha = output<MenuAction>();
-  private readonly abrindo = signal(false);
-  protected readonly feitas = computed(() => this.pronto() || this.abrindo());
+  /** How many of the entries are made. */
+  protected readonly feitas = signal(0);
 
   constructor() {
     addIcons({
@@ -57,9 +68,19 @@ export class MenuLateral {
       contrast,
       exit,
     });
+    effect(() => {
+      if (this.pronto()) untracked(() => void this.fazerAosPoucos());
+    });
   }
 
-  protected fazerEntradas(): void {
-    this.abrindo.set(true);
+  protected fazerTodas(): void {
+    this.feitas.set(this.entradas().length);
+  }
+
+  private async fazerAosPoucos(): Promise<void> {
+    while (this.feitas() < this.entradas().length) {
+      this.feitas.update((feitas) => feitas + POR_QUADRO);
+      await proximoQuadro();
+    }
   }
 }

@@ -1,19 +1,35 @@
-import { Component, input, output } from '@angular/core';
-import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { Carro } from '../../models/carro';
+import { alturaDaLinha } from '../altura-da-linha';
 import { Icone } from '../icone/icone';
-import { ListaVirtual } from '../lista-virtual';
+import { faixaVisivel } from './faixa-visivel';
+
+/** Room made beyond the rows in view, in px, as the CDK's virtual lists make. */
+const MARGEM = 200;
 
 let grupos = 0;
 
 /**
- * The cars to choose from, a native radio per row, the row itself its label; only the rows in
- * view are made, so a long registry costs what a short one does. The chosen car is told by
- * identity: a record that is not in the list checks no row.
+ * The cars to choose from, a native radio per row, the row itself its label. Only the rows in
+ * view are made (each row one line, 3rem high), so a long registry costs what a short one does;
+ * the row height is read again whenever the list's box or its rows change size (the user's
+ * text size). The chosen car is told by identity: a record that is not in the list checks no row.
  */
 @Component({
   selector: 'app-lista-de-carros',
-  imports: [CdkVirtualScrollViewport, CdkVirtualForOf, ListaVirtual, Icone],
+  imports: [Icone],
   templateUrl: './lista-de-carros.html',
   styleUrl: './lista-de-carros.scss',
 })
@@ -25,5 +41,41 @@ export class ListaDeCarros {
 
   /** One group per list, so two lists on a page never share a choice. */
   protected readonly grupo = `carros-${++grupos}`;
-  protected readonly porId = (_: number, carro: Carro) => carro.id;
+
+  private readonly documento = inject(DOCUMENT);
+  private readonly caixa = viewChild.required<ElementRef<HTMLElement>>('caixa');
+  private readonly topo = signal(0);
+  private readonly visivel = signal(0);
+  protected readonly altura = signal(alturaDaLinha(this.documento));
+
+  private readonly faixa = computed(() =>
+    faixaVisivel(this.topo(), this.visivel(), this.altura(), this.carros().length, MARGEM),
+  );
+  protected readonly linhas = computed(() => {
+    const { inicio, fim } = this.faixa();
+    return this.carros().slice(inicio, fim);
+  });
+  protected readonly deslocamento = computed(() => this.faixa().inicio * this.altura());
+
+  constructor() {
+    const observador = new ResizeObserver(() => this.medir());
+    afterNextRender(() => {
+      this.medir();
+      observador.observe(this.caixa().nativeElement);
+      const linhas = this.caixa().nativeElement.querySelector('.linhas');
+      if (linhas) observador.observe(linhas);
+    });
+    inject(DestroyRef).onDestroy(() => observador.disconnect());
+  }
+
+  protected rolou(): void {
+    this.topo.set(this.caixa().nativeElement.scrollTop);
+  }
+
+  private medir(): void {
+    const caixa = this.caixa().nativeElement;
+    this.visivel.set(caixa.clientHeight);
+    this.altura.set(alturaDaLinha(this.documento));
+    this.topo.set(caixa.scrollTop);
+  }
 }
