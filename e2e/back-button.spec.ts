@@ -1,19 +1,14 @@
-import { expect, test } from '@playwright/test';
 import {
   abrirApp,
-  abrirMenu,
-  alerta,
   calcular,
   calcularComMeuCarro,
   campoPreco,
   digitarPreco,
-  escolherNoMenu,
-  esperarAnimacoes,
   esperarCarros,
-  esperarEncerrado,
-  menu,
-  voltar,
-} from './app';
+} from './home';
+import { abrirMenu, escolherNoMenu, menu } from './menu';
+import { alerta, esperarAnimacoes, esperarEncerrado, voltar } from './screen';
+import { expect, test } from './test';
 
 test('back on the calculation screen ends the app at once, typed prices or not', async ({
   page,
