@@ -1,14 +1,10 @@
-// Chromium: the one on PATH, a profile per run, CPU throttled, with the instrumentation in place.
+// The browser runs: a profile each, CPU throttled, with the instrumentation in place.
 import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { instrument } from './instrument.mjs';
 import { scratchDir } from './scratch.mjs';
-import { ARGS, DEBUG, SW_WAIT_MS, THROTTLE, WAIT_MS } from './settings.mjs';
-
-export function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+import { askAppDatabase } from '../app-sql.mjs';
+import { CHROMIUM_ARGS } from '../chromium.mjs';
+import { DEBUG, SW_WAIT_MS, THROTTLE, WAIT_MS } from './settings.mjs';
 
 export function newProfile() {
   return scratchDir('velorim-bench-');
@@ -19,7 +15,7 @@ export async function launch(executablePath, profile, options, { throttle = true
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
-    args: ARGS,
+    args: CHROMIUM_ARGS,
     viewport: { width: 390, height: 780 },
     locale: 'pt-BR',
   });
@@ -57,4 +53,28 @@ export async function serviceWorkerReady(page) {
       SW_WAIT_MS,
     )
     .catch(() => false);
+}
+
+/**
+ * A profile of its own whose database holds what `statements` write beside the example car, in
+ * one transaction through the app's worker once the app has prepared it; unthrottled, as it
+ * measures nothing.
+ */
+export async function seededProfile(executablePath, url, statements) {
+  const profile = newProfile();
+  const { context, page } = await launch(
+    executablePath,
+    profile,
+    { watchStartup: ['meuCarroListed'] },
+    { throttle: false },
+  );
+  try {
+    await page.goto(url);
+    await mark(page, 'meuCarroListed');
+    await askAppDatabase(page, { op: 'sqlBatch', statements });
+    await serviceWorkerReady(page);
+  } finally {
+    await context.close();
+  }
+  return profile;
 }

@@ -1,28 +1,12 @@
 // The fill-up log: five years of weekly fill-ups on each of ten cars, its charts, and the import
 // of its own backup over it.
 import { readFileSync } from 'node:fs';
-import { askAppDatabase } from '../app-sql.mjs';
-import { launch, mark, newProfile, serviceWorkerReady } from './browser.mjs';
+import { launch, mark, seededProfile } from './browser.mjs';
 import { FILL_UP_CARS, FILL_UPS, WAIT_MS } from './settings.mjs';
 
-/** A profile with FILL_UP_CARS cars of FILL_UPS fill-ups each, written through the app's worker. */
-export async function seedFillUps(executablePath, url) {
-  const profile = newProfile();
-  const { context, page } = await launch(
-    executablePath,
-    profile,
-    { watchStartup: ['meuCarroListed'] },
-    { throttle: false },
-  );
-  try {
-    await page.goto(url);
-    await mark(page, 'meuCarroListed');
-    await askAppDatabase(page, { op: 'sqlBatch', statements: fillUpStatements() });
-    await serviceWorkerReady(page);
-  } finally {
-    await context.close();
-  }
-  return profile;
+/** A profile with FILL_UP_CARS cars of FILL_UPS fill-ups each. */
+export function seedFillUps(executablePath, url) {
+  return seededProfile(executablePath, url, fillUpStatements());
 }
 
 /** Cars 2 to FILL_UP_CARS beside "Meu Carro", then FILL_UPS weekly fill-ups of each. */

@@ -1,7 +1,8 @@
 // Lighthouse's mobile audit of the app as `npm start` serves it.
 import { chromium } from '@playwright/test';
 import { freePort } from './server.mjs';
-import { ARGS, LIGHTHOUSE_RUNS } from './settings.mjs';
+import { CHROMIUM_ARGS } from '../chromium.mjs';
+import { LIGHTHOUSE_RUNS } from './settings.mjs';
 
 /**
  * Lighthouse's mobile audit, performance only, in a fresh Chromium per run: launched here (the
@@ -21,7 +22,7 @@ export async function lighthouseRuns(executablePath, url, runs = LIGHTHOUSE_RUNS
     const browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: [...ARGS, `--remote-debugging-port=${port}`],
+      args: [...CHROMIUM_ARGS, `--remote-debugging-port=${port}`],
     });
     try {
       const { lhr } = await lighthouse(url, {

@@ -11,11 +11,11 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
-import { chromiumPath } from './browser.mjs';
+import { chromiumPath } from '../chromium.mjs';
 import { figureRows, lighthouseRows } from './figures.mjs';
 import { fillUpsRun, seedFillUps } from './fill-ups.mjs';
 import { lighthouseRuns } from './lighthouse.mjs';
-import { manyCarsRun, seedProfile } from './many-cars.mjs';
+import { manyCarsRun, seedManyCars } from './many-cars.mjs';
 import { removeScratchDirs } from './scratch.mjs';
 import { barePage, freePort, startServer, stopServers } from './server.mjs';
 import { CALCULATIONS_PER_RUN, CARS, DIST, PORT, ROOT, RUNS, THROTTLE } from './settings.mjs';
@@ -57,7 +57,7 @@ async function main() {
     cold.push(await coldAndWarmRun(executablePath, url));
     process.stderr.write(`cold/warm run ${run + 1}/${RUNS} done\n`);
   }
-  const seeded = await seedProfile(executablePath, url);
+  const seeded = await seedManyCars(executablePath, url);
   const many = [];
   for (let run = 0; run < RUNS; run++) {
     many.push(await manyCarsRun(executablePath, url, seeded));

@@ -1,37 +1,21 @@
 // A registry of 1,000 cars: the calculation screen's list, and the car list opened from the menu.
-import { askAppDatabase } from '../app-sql.mjs';
-import { launch, mark, newProfile, serviceWorkerReady } from './browser.mjs';
+import { launch, mark, seededProfile } from './browser.mjs';
 import { CARS, WAIT_MS } from './settings.mjs';
 
 /** Once the car list screen proved missing, later runs need not wait for it again. */
 let carListMissing = false;
 
 /** One profile whose registry holds CARS cars: "Meu Carro" plus the rest, in one batch. */
-export async function seedProfile(executablePath, url) {
-  const profile = newProfile();
-  const { context, page } = await launch(
-    executablePath,
-    profile,
-    { watchStartup: ['meuCarroListed'] },
-    { throttle: false },
-  );
-  try {
-    await page.goto(url);
-    await mark(page, 'meuCarroListed');
-    const statements = [];
-    for (let i = 2; i <= CARS; i++) {
-      const f = (base) => Math.round((base + (i % 7) * 0.3) * 10) / 10;
-      statements.push({
-        sql: 'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?,?,?,?,?)',
-        params: [`Carro ${i}`, f(6), f(9), f(8), f(11)],
-      });
-    }
-    await askAppDatabase(page, { op: 'sqlBatch', statements });
-    await serviceWorkerReady(page);
-  } finally {
-    await context.close();
+export function seedManyCars(executablePath, url) {
+  const statements = [];
+  for (let i = 2; i <= CARS; i++) {
+    const f = (base) => Math.round((base + (i % 7) * 0.3) * 10) / 10;
+    statements.push({
+      sql: 'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?,?,?,?,?)',
+      params: [`Carro ${i}`, f(6), f(9), f(8), f(11)],
+    });
   }
-  return profile;
+  return seededProfile(executablePath, url, statements);
 }
 
 export async function manyCarsRun(executablePath, url, profile) {

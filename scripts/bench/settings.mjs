@@ -15,14 +15,6 @@ export const FILL_UP_CARS = 10;
 export const FILL_UPS = 260;
 export const LIGHTHOUSE_RUNS = 3;
 export const THROTTLE = 4;
-export const ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-];
 export const WAIT_MS = 30_000;
 /** The service worker registers once the app is stable, at the latest after 30 s. */
 export const SW_WAIT_MS = 40_000;
