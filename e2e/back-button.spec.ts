@@ -44,8 +44,9 @@ test('back with an alert open closes the alert only', async ({ page }) => {
 
 test.describe('with animations played twenty times slower', () => {
   test.beforeEach(async ({ page }) => {
-    // Every press below lands while the screen is still sliding in, whatever the machine's speed.
-    test.setTimeout(120_000);
+    // Every press below lands while the screen is still sliding in, whatever the machine's speed;
+    // so slow, the test gets twice the usual cap.
+    test.setTimeout(test.info().timeout * 2);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });

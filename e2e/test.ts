@@ -1,15 +1,7 @@
 import { BrowserContext, Page, test as base } from '@playwright/test';
+import { CPU } from './cpu';
 
 export { expect } from '@playwright/test';
-
-/**
- * How many times slower than this machine every page of a test runs: `E2E_CPU=4` runs the suite
- * as on a cheap phone, which is where a test that races the app shows it. Unset, it is 1 and
- * nothing is throttled.
- */
-const CPU = Number(process.env['E2E_CPU'] || 1);
-if (!(CPU >= 1))
-  throw new Error(`E2E_CPU must be a number of at least 1, not ${process.env['E2E_CPU']}`);
 
 /** Slows the page's main thread as a cheaper phone would be (1 = the machine's own speed). */
 export async function limitarCpu(page: Page, vezes: number): Promise<void> {
