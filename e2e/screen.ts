@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { expect } from './test';
 
-/** Steps on whatever screen shows: the hardware back button, alerts, toasts, animations. */
+/** Steps on any screen: the hardware back button, alerts, toasts, animations, the app's end. */
 
 export function alerta(page: Page): Locator {
   return page.locator('ion-alert');
