@@ -1,7 +1,14 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, TestInfo } from '@playwright/test';
 import { medirContrastes } from './contraste';
-import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros } from './home';
+import {
+  abrirApp,
+  calcular,
+  digitarPreco,
+  escolherCarro,
+  esperarCarros,
+  rotulosDeCarro,
+} from './home';
 import { deslizar } from './lists';
 import { abrirMenu, escolherNoMenu, menu } from './menu';
 import { abrirCadastro } from './registry';
@@ -127,10 +134,10 @@ test('calculation screen, its alert, the side menu and the result with each grou
   await expect(page.getByRole('heading', { level: 1, name: 'Velorim' })).toBeVisible();
   await expect(page.getByRole('radiogroup', { name: 'Meus Carros' })).toBeVisible();
   await alvosDeToque(page, 'calculation screen', [
-    'page-home ion-menu-button',
-    'page-home .precos ion-item',
-    'page-home ion-radio-group ion-item',
-    'page-home ion-footer ion-button',
+    'page-home app-botao-menu button',
+    'page-home .precos .campo',
+    'page-home [role="radiogroup"] label',
+    'page-home app-rodape button',
   ]);
 
   await calcular(page);
@@ -276,7 +283,7 @@ test('a calculation and the car registry by keyboard alone, with the focus alway
   await page.keyboard.type('4999');
   await percorrerComTab(page, 'calculation screen', [carro]);
   await page.keyboard.press('Space');
-  await expect(carro).toHaveAttribute('aria-checked', 'true');
+  await expect(carro).toBeChecked();
   await percorrerComTab(page, 'calculation screen', [
     page.getByRole('button', { name: 'Calcular' }),
   ]);
@@ -354,8 +361,8 @@ async function percorrerTelas(page: Page, contexto: string, escala = 1): Promise
     expect(texto.first()).toHaveCSS('font-size', `${px * escala}px`);
   await esperarCarros(page, ['Meu Carro']);
   await semCorte(page, `${contexto}, calculation screen`);
-  await tamanho(page.locator('page-home ion-list-header h2'), 18);
-  await tamanho(page.locator('page-home ion-radio'), 16);
+  await tamanho(page.locator('page-home').getByRole('heading', { level: 2 }), 18);
+  await tamanho(rotulosDeCarro(page), 16);
   const calcularBotao = page.getByRole('button', { name: 'Calcular' });
   await expect(calcularBotao).toBeInViewport({ ratio: 1 });
 

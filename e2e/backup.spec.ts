@@ -2,7 +2,11 @@ import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { alterarBanco, consultarBanco } from './database';
 import { diaIso } from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
+import {
+  abrirApp,
+  esperarCarros,
+  radioCarro,
+} from './home';
 import { gravarArmazenado, lerArmazenado } from './key-value';
 import { abrirMenu, escolherNoMenu } from './menu';
 import { alerta } from './screen';
@@ -70,9 +74,7 @@ test('a backup exported on one phone brings every record back on a fresh one', a
 
     expect(await tudo(outro)).toEqual(antes);
     expect(await lerArmazenado(outro, 'velorim.idMeuCarro')).toBe(2);
-    await expect(outro.locator('page-home ion-radio').filter({ hasText: 'Gol' })).toHaveClass(
-      /radio-checked/,
-    );
+    await expect(radioCarro(outro, 'Gol')).toBeChecked();
 
     // The same file merged again adds nothing.
     await importar(outro, json);

@@ -12,6 +12,8 @@ import {
   escolherCarro,
   esperarCarros,
   radioCarro,
+  radiosDeCarro,
+  rotulosDeCarro,
 } from './home';
 import { lerArmazenado } from './key-value';
 import {
@@ -78,7 +80,7 @@ test.describe('the browser closed', () => {
       ({ context, page } = await abrirNavegador());
       await abrirApp(page);
       await esperarCarros(page, ['Meu Carro', 'Kombi']);
-      await expect(radioCarro(page, 'Kombi')).toHaveClass(/radio-checked/);
+      await expect(radioCarro(page, 'Kombi')).toBeChecked();
       await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
       await expect(campoPreco(page, 'gasolina')).toHaveValue('R$ 4,999');
       await esperarBancoInteiro(page);
@@ -170,7 +172,7 @@ test.describe('the browser closed', () => {
 
         ({ context, page } = await abrirNavegador());
         await abrirApp(page);
-        await expect(page.locator('page-home ion-radio').first()).toBeVisible();
+        await expect(radiosDeCarro(page).first()).toBeVisible();
         await esperarBancoInteiro(page);
         const carros = await consultarBanco(page, 'select * from carros');
         expect(caso.estados).toContainEqual(carros);
@@ -187,8 +189,8 @@ test.describe('the browser closed', () => {
 
         ({ page } = await abrirNavegador());
         await abrirApp(page);
-        await expect(page.locator('page-home ion-radio')).toHaveCount(carros.length + 1);
-        await expect(page.locator('page-home ion-radio').last()).toHaveText(' - Fusca');
+        await expect(radiosDeCarro(page)).toHaveCount(carros.length + 1);
+        await expect(rotulosDeCarro(page).last()).toHaveText(' - Fusca');
       },
     );
   }

@@ -47,7 +47,7 @@ test('a calculation stores prices and car, and a new screen offers them again', 
   await page.reload();
   await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
   await expect(campoPreco(page, 'gasolina')).toHaveValue('R$ 4,999');
-  await expect(radioCarro(page, 'Meu Carro')).toHaveClass(/radio-checked/);
+  await expect(radioCarro(page, 'Meu Carro')).toBeChecked();
 });
 
 test.describe('"Calcular" reports what is missing', () => {
@@ -100,7 +100,7 @@ test('damaged stored entries are ignored and the app works', async ({ page }) =>
   await page.reload();
   await esperarCarros(page, ['Meu Carro']);
   await expect(campoPreco(page, 'etanol')).toHaveValue('');
-  await expect(radioCarro(page, 'Meu Carro')).not.toHaveClass(/radio-checked/);
+  await expect(radioCarro(page, 'Meu Carro')).not.toBeChecked();
 });
 
 test('a stored id of a removed car selects nothing', async ({ page }) => {

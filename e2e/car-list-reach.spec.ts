@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { alterarBanco } from './database';
-import { abrirApp, esperarCarros, radioCarro } from './home';
+import { abrirApp, esperarCarros, radioCarro, rotulosDeCarro } from './home';
 import { deslizar, rolarAte } from './lists';
 import { abrirMenu, escolherNoMenu } from './menu';
 import { abrirCadastro, cadastrarCarros, linhaDoCadastro } from './registry';
@@ -84,8 +84,8 @@ test.describe('at 360 px with text at 200 %', () => {
     await page.reload();
     await page.addStyleTag({ content: 'html { font-size: 200% }' });
     await esperarCarros(page, [longa]);
-    const radio = page.locator('page-home ion-radio');
-    await umaLinha(radio, radio.locator('[part~="label"]'));
+    const rotulo = rotulosDeCarro(page).locator('.descricao');
+    await umaLinha(rotulo, rotulo);
     await abrirCadastro(page);
     const rotulo = linhaDoCadastro(page, longa).locator('ion-label');
     await umaLinha(rotulo, rotulo);

@@ -303,7 +303,7 @@ test('closing the list brings a new calculation screen: stored prices and car, c
   await esperarCarros(page, ['Meu Carro', 'Kombi']);
   await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
   await expect(campoPreco(page, 'gasolina')).toHaveValue('R$ 4,999');
-  await expect(radioCarro(page, 'Meu Carro')).toHaveClass(/radio-checked/);
+  await expect(radioCarro(page, 'Meu Carro')).toBeChecked();
 
   await escolherCarro(page, 'Kombi');
   await abrirCadastro(page);
@@ -311,7 +311,7 @@ test('closing the list brings a new calculation screen: stored prices and car, c
   await esperarLinhas(page, ['Kombi']);
   await voltar(page);
   await esperarCarros(page, ['Kombi']);
-  await expect(radioCarro(page, 'Kombi')).not.toHaveClass(/radio-checked/);
+  await expect(radioCarro(page, 'Kombi')).not.toBeChecked();
 });
 
 test.describe('when the store cannot write', () => {

@@ -1,15 +1,17 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { alterarBanco, consultarBanco, reterBanco } from './database';
 import {
-  DICA,
   abrirApp,
+  botaoCalcular,
   calcular,
   calcularComMeuCarro,
   campoPreco,
+  DICA,
   digitarPreco,
   escolherCarro,
   esperarCarros,
   radioCarro,
+  radiosDeCarro,
 } from './home';
 import { gravarArmazenado, lerArmazenado } from './key-value';
 import { abrirCadastro } from './registry';
@@ -78,7 +80,7 @@ test.describe('the database cannot be used', () => {
 
       await esperarCarros(page, ['Meu Carro']);
       await expect(page.getByText(INDISPONIVEL_COM_CARROS)).toBeVisible();
-      await expect(radioCarro(page, 'Meu Carro')).toHaveClass(/radio-checked/);
+      await expect(radioCarro(page, 'Meu Carro')).toBeChecked();
       await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
       await calcular(page);
       await expect(page.locator('page-resultado')).toBeVisible();
@@ -99,7 +101,7 @@ test.describe('the database cannot be used', () => {
     await vigiarDica(page);
     await abrirApp(page);
     await expect(page.getByText(INDISPONIVEL, { exact: true })).toBeVisible();
-    await expect(page.locator('page-home ion-radio')).toHaveCount(0);
+    await expect(radiosDeCarro(page)).toHaveCount(0);
     await digitarPreco(page, 'etanol', '3499');
     await digitarPreco(page, 'gasolina', '4999');
     await calcular(page);
@@ -128,12 +130,12 @@ test('a warm start lists and selects the stored car before the database answers,
   const liberar = await reterBanco(context);
   await page.reload();
   await esperarCarros(page, ['Meu Carro']);
-  await expect(radioCarro(page, 'Meu Carro')).toHaveClass(/radio-checked/);
+  await expect(radioCarro(page, 'Meu Carro')).toBeChecked();
   const linha = await radioCarro(page, 'Meu Carro').elementHandle();
 
   liberar();
   await esperarCarros(page, ['Meu Carro', 'Kombi']);
-  await expect(radioCarro(page, 'Meu Carro')).toHaveClass(/radio-checked/);
+  await expect(radioCarro(page, 'Meu Carro')).toBeChecked();
   // The row already drawn stays the same element: nothing is rebuilt under the finger.
   expect(await linha!.evaluate((el) => el.isConnected)).toBe(true);
   await expect
@@ -159,7 +161,7 @@ test('a car listed before the database answers calculates with all it holds, its
 
   await reterBanco(context);
   await page.reload();
-  await expect(radioCarro(page, 'Meu Carro')).toHaveClass(/radio-checked/);
+  await expect(radioCarro(page, 'Meu Carro')).toBeChecked();
   await calcular(page);
   await expect(page.getByTestId('no-mes')).toBeVisible();
   await expect(page.getByTestId('encher')).toBeVisible();
@@ -172,7 +174,7 @@ test('the hint waits for the car store, and shows once it has answered with no c
   await vigiarDica(page);
   const liberar = await reterBanco(context);
   await page.goto('/');
-  await expect(page.locator('page-home ion-footer ion-button')).toBeVisible();
+  await expect(botaoCalcular(page)).toBeVisible();
   await expect(page.getByText(DICA)).toHaveCount(0);
   liberar();
   await esperarCarros(page, ['Meu Carro']);
@@ -183,7 +185,7 @@ test('the hint waits for the car store, and shows once it has answered with no c
   await abrirCadastro(page);
   await page.locator('page-carro').getByRole('button', { name: 'Fechar' }).click();
   await expect(page.getByText(DICA)).toBeVisible();
-  await expect(page.locator('page-home ion-radio')).toHaveCount(0);
+  await expect(radiosDeCarro(page)).toHaveCount(0);
 });
 
 test('a price typed before the stored prices arrive is kept', async ({ page }) => {

@@ -37,7 +37,7 @@ test.describe('damaged stored entries', () => {
       await esperarCarros(page, ['Meu Carro']);
       await expect(campoPreco(page, 'etanol')).toHaveValue('');
       await expect(campoPreco(page, 'gasolina')).toHaveValue('');
-      await expect(radioCarro(page, 'Meu Carro')).not.toHaveClass(/radio-checked/);
+      await expect(radioCarro(page, 'Meu Carro')).not.toBeChecked();
 
       await digitarPreco(page, 'etanol', '3599');
       await digitarPreco(page, 'gasolina', '5199');

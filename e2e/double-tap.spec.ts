@@ -1,6 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { consultarBanco } from './database';
-import { abrirApp, calcularComMeuCarro, esperarCarros } from './home';
+import {
+  abrirApp,
+  botaoCalcular,
+  calcularComMeuCarro,
+  esperarCarros,
+} from './home';
 import { deslizar } from './lists';
 import { abrirMenu, menu } from './menu';
 import { abrirCadastro } from './registry';
@@ -10,8 +15,6 @@ import { expect, test } from './test';
 /** Two taps in quick succession: the second lands before anything has shown. */
 const tocarDuasVezes = (controle: Locator) => controle.dblclick();
 
-const botaoCalcular = (page: Page) =>
-  page.locator('page-home ion-footer ion-button', { hasText: 'Calcular' });
 
 test('a double tap on "Calcular" opens one result screen, and one back press leaves it', async ({
   page,

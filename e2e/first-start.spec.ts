@@ -26,7 +26,7 @@ test('first start lists the example car, with empty prices and nothing selected'
   await esperarCarros(page, ['Meu Carro']);
   await expect(campoPreco(page, 'etanol')).toHaveValue('');
   await expect(campoPreco(page, 'gasolina')).toHaveValue('');
-  await expect(radioCarro(page, 'Meu Carro')).not.toHaveClass(/radio-checked/);
+  await expect(radioCarro(page, 'Meu Carro')).not.toBeChecked();
   await expect(
     page.getByText("* Acesse o menu 'Cadastro de Carros' para incluir um novo carro."),
   ).toHaveCount(0);

@@ -8,13 +8,29 @@ export async function abrirApp(page: Page): Promise<void> {
   await expect(page.locator('page-home')).toBeVisible();
 }
 
+/** The calculation screen's list of cars, one radio per car. */
+export function listaDeCarros(page: Page): Locator {
+  return page.locator('page-home').getByRole('radiogroup', { name: 'Meus Carros' });
+}
+
+/** Every car's radio on the calculation screen (those the virtual list has made). */
+export function radiosDeCarro(page: Page): Locator {
+  return page.locator('page-home').getByRole('radio');
+}
+
+/** The rows' labels, " - " and the description, in the list's order. */
+export function rotulosDeCarro(page: Page): Locator {
+  return listaDeCarros(page).locator('label');
+}
+
 /** Waits until the car list shows the given descriptions, in that order. */
 export async function esperarCarros(page: Page, descricoes: string[]): Promise<void> {
-  await expect(page.locator('page-home ion-radio')).toHaveText(descricoes.map((d) => ` - ${d}`));
+  await expect(rotulosDeCarro(page)).toHaveText(descricoes.map((d) => ` - ${d}`));
 }
 
 export function campoPreco(page: Page, combustivel: 'etanol' | 'gasolina'): Locator {
-  return page.getByTestId(`preco-${combustivel}`).locator('input');
+  const rotulo = combustivel === 'etanol' ? 'Etanol' : 'Gasolina';
+  return page.locator('page-home').getByRole('textbox', { name: rotulo, exact: true });
 }
 
 /** Types a price digit by digit, as the numeric keypad does. */
@@ -28,16 +44,24 @@ export async function digitarPreco(
 }
 
 export function radioCarro(page: Page, descricao: string): Locator {
-  return page.locator('page-home ion-radio').filter({ hasText: ` - ${descricao}` });
+  return page.locator('page-home').getByRole('radio', { name: `- ${descricao}`, exact: true });
 }
 
 export async function escolherCarro(page: Page, descricao: string): Promise<void> {
   await radioCarro(page, descricao).click();
-  await expect(radioCarro(page, descricao)).toHaveClass(/radio-checked/);
+  await expect(radioCarro(page, descricao)).toBeChecked();
+}
+
+export function botaoCalcular(page: Page): Locator {
+  return page.locator('page-home').getByRole('button', { name: 'Calcular' });
 }
 
 export async function calcular(page: Page): Promise<void> {
-  await page.locator('page-home ion-footer ion-button', { hasText: 'Calcular' }).click();
+  await botaoCalcular(page).click();
+}
+
+export function botaoDoMenu(page: Page): Locator {
+  return page.locator('page-home').getByRole('button', { name: 'Abrir ou fechar o menu' });
 }
 
 /** A calculation with the example car, up to the result screen. */

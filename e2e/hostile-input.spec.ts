@@ -240,6 +240,6 @@ test.describe('hostile and odd input', () => {
     await expect(resultado.getByTestId('detalhe')).toBeVisible();
     await resultado.getByTestId('voltar').click();
     await expect(resultado).toHaveCount(0);
-    await expect(radioCarro(page, descricao)).toHaveClass(/radio-checked/);
+    await expect(radioCarro(page, descricao)).toBeChecked();
   });
 });

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { abrirApp, esperarCarros } from './home';
+import { abrirApp, esperarCarros, rotulosDeCarro } from './home';
 import { menu } from './menu';
 import { abrirCadastro } from './registry';
 import { expect, test } from './test';
@@ -57,10 +57,10 @@ test.describe('at 360 px with text at 200 %', () => {
     await lista.getByRole('button', { name: 'Fechar' }).click();
 
     await esperarCarros(page, ['Meu Carro', longa]);
-    expect(await palavrasPartidas(page.locator('page-home ion-radio'))).toEqual([]);
+    expect(await palavrasPartidas(rotulosDeCarro(page))).toEqual([]);
     expect(
       await palavrasPartidas(
-        page.locator('page-home :is(ion-title, ion-list-header, ion-item ion-label, .dica)'),
+        page.locator('page-home').locator(':is(h1, h2, label, .dica)'),
       ),
     ).toEqual([]);
 

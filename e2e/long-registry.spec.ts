@@ -1,4 +1,8 @@
-import { escolherCarro, radioCarro } from './home';
+import {
+  escolherCarro,
+  radioCarro,
+  radiosDeCarro,
+} from './home';
 import { rolarAte } from './lists';
 import { abrirCadastro, cadastrarCarros, linhaDoCadastro } from './registry';
 import { expect, test } from './test';
@@ -13,7 +17,7 @@ test('a long registry lists only the rows in view, and every car can be reached'
   // The calculation screen: a handful of rows are made, not three hundred. It lists the saved
   // list (one car) first; the store's answer brings the others.
   await expect(radioCarro(page, 'Carro 2')).toBeVisible();
-  expect(await page.locator('page-home ion-radio').count()).toBeLessThan(30);
+  expect(await radiosDeCarro(page).count()).toBeLessThan(30);
   await rolarAte(
     page.getByTestId('lista-carros'),
     radioCarro(page, `Carro ${QUANTOS}`),

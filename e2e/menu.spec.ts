@@ -6,6 +6,7 @@ import {
   digitarPreco,
   escolherCarro,
   esperarCarros,
+  radioCarro,
 } from './home';
 import { abrirMenu, escolherNoMenu, menu } from './menu';
 import { esperarEncerrado } from './screen';
@@ -65,7 +66,7 @@ test('" - Cálculo" closes the menu and leaves the calculation screen as it was'
   await escolherNoMenu(page, ' - Cálculo');
   await expect(menu(page)).not.toHaveClass(/show-menu/);
   await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
-  await expect(page.locator('page-home ion-radio.radio-checked')).toHaveText(' - Meu Carro');
+  await expect(radioCarro(page, 'Meu Carro')).toBeChecked();
 });
 
 test('setting the root to HomePage again keeps the result screen above it', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { botaoDoMenu } from './home';
 import { expect } from './test';
 
 /** Steps in the side menu. */
@@ -9,7 +10,7 @@ export function menu(page: Page): Locator {
 
 /** Opens the side menu with HomePage's menu button. */
 export async function abrirMenu(page: Page): Promise<void> {
-  await page.locator('page-home ion-menu-button').click();
+  await botaoDoMenu(page).click();
   await expect(menu(page)).toHaveClass(/show-menu/);
   await expect(menu(page).locator('ion-item').first()).toBeInViewport();
 }

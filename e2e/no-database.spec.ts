@@ -1,7 +1,13 @@
 import { Page, chromium } from '@playwright/test';
 import { test, vigiarErros } from './crashes';
 import { alterarBanco } from './database';
-import { abrirApp, calcular, digitarPreco, esperarCarros } from './home';
+import {
+  abrirApp,
+  calcular,
+  digitarPreco,
+  esperarCarros,
+  radiosDeCarro,
+} from './home';
 import { gravarArmazenado } from './key-value';
 import {
   SUCESSO,
@@ -132,7 +138,7 @@ async function esperarSemBanco(page: Page, texto: string): Promise<void> {
   // Not the hint to register a car: the registry may well hold cars it cannot read now.
   const dica = page.getByText(texto, { exact: true });
   await expect(dica).toBeVisible();
-  await expect(page.locator('page-home ion-radio')).toHaveCount(0);
+  await expect(radiosDeCarro(page)).toHaveCount(0);
 
   await digitarPreco(page, 'etanol', '3499');
   await digitarPreco(page, 'gasolina', '4999');
@@ -164,5 +170,5 @@ async function esperarSemBanco(page: Page, texto: string): Promise<void> {
   await expect(linhas(page)).toHaveCount(0);
   await fecharLista(page);
   await expect(dica).toBeVisible();
-  await expect(page.locator('page-home ion-radio')).toHaveCount(0);
+  await expect(radiosDeCarro(page)).toHaveCount(0);
 }

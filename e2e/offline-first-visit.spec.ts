@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
 import { errosNoConsole } from './console-errors';
-import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros } from './home';
+import {
+  abrirApp,
+  botaoDoMenu,
+  calcular,
+  campoPreco,
+  digitarPreco,
+  escolherCarro,
+  esperarCarros,
+} from './home';
 import { abrirMenu, escolherNoMenu } from './menu';
 import { bloquearCodigoDaTela } from './offline';
 import { abrirCadastro } from './registry';
@@ -50,7 +58,7 @@ for (const { entrada, seletor } of telasDoMenu) {
     await expect(page.locator('page-blank')).toHaveCount(0);
     await expect(page.locator('page-home')).toBeVisible();
     await expect(page.locator(seletor)).toHaveCount(0);
-    await expect(page.locator('page-home ion-menu-button')).toBeVisible();
+    await expect(botaoDoMenu(page)).toBeVisible();
 
     await liberar();
     await abrirMenu(page);
@@ -75,7 +83,7 @@ test('"Calcular" whose result screen cannot be fetched keeps the screen and its 
   await calcular(page);
   await esperarAviso(page);
   await expect(page.locator('page-resultado')).toHaveCount(0);
-  await expect(page.getByTestId('preco-etanol').locator('input')).toHaveValue('R$ 3,499');
+  await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
 
   await liberar();
   await calcular(page);

@@ -162,14 +162,17 @@ test('an empty price field shows where to type, in the secondary text colour', a
     await expect(campo).toHaveValue('');
     await expect(campo).toHaveAttribute('placeholder', 'R$ 0,000');
     const cores = await campo.evaluate((input: HTMLInputElement) => {
-      const item = input.closest('ion-item')!;
-      const fundo = item.shadowRoot!.querySelector('.item-native')!;
+      // The row's background: the first opaque one met walking up from the field.
+      let fundo: Element | null = input;
+      while (fundo && getComputedStyle(fundo).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        fundo = fundo.parentElement;
+      }
       const dica = getComputedStyle(input, '::placeholder');
       return {
         dica: dica.color,
         opacidade: dica.opacity,
         texto: getComputedStyle(input).color,
-        fundo: getComputedStyle(fundo).backgroundColor,
+        fundo: getComputedStyle(fundo!).backgroundColor,
       };
     });
     expect(cores.opacidade).toBe('1');
@@ -182,19 +185,19 @@ test('the focus ring stands clear of the last digit and of the label', async ({ 
   await abrirApp(page);
   for (const combustivel of ['etanol', 'gasolina'] as const) {
     await digitarPreco(page, combustivel, '99999');
-    const campo = page.getByTestId(`preco-${combustivel}`);
-    await expect(campo).toHaveClass(/has-focus/);
-    const folgas = await campo.evaluate((host: HTMLElement) => {
-      const anel = getComputedStyle(host);
+    const campo = campoPreco(page, combustivel);
+    await expect(campo).toBeFocused();
+    const folgas = await campo.evaluate((input: HTMLInputElement) => {
+      const anel = getComputedStyle(input);
       const deslocamento = parseFloat(anel.outlineOffset);
       const espessura = parseFloat(anel.outlineWidth);
-      const caixa = host.getBoundingClientRect();
-      // Right-aligned, the digits end at the right edge of the plain input.
-      const digitos = host.querySelector('input')!.getBoundingClientRect();
-      const rotulo = host.closest('ion-item')!.querySelector('ion-label')!.getBoundingClientRect();
+      const caixa = input.getBoundingClientRect();
+      // Right-aligned, the digits end where the field's room at its end begins.
+      const digitos = caixa.right - parseFloat(anel.paddingRight);
+      const rotulo = input.labels![0].getBoundingClientRect();
       return {
         espessura,
-        digito: caixa.right + deslocamento - digitos.right,
+        digito: caixa.right + deslocamento - digitos,
         rotulo: caixa.left - deslocamento - espessura - rotulo.right,
       };
     });

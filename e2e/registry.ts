@@ -1,7 +1,11 @@
 import { Locator, Page } from '@playwright/test';
 import { askAppDatabase } from '../scripts/app-sql.mjs';
 import { alterarBanco } from './database';
-import { abrirApp, esperarCarros } from './home';
+import {
+  abrirApp,
+  esperarCarros,
+  radiosDeCarro,
+} from './home';
 import { deslizar } from './lists';
 import { abrirMenu, escolherNoMenu } from './menu';
 import { alerta } from './screen';
@@ -202,5 +206,5 @@ export async function cadastrarCarros(page: Page, quantos: number): Promise<void
   );
   await alterarBanco(page, inserts);
   await page.reload();
-  await expect(page.locator('page-home ion-radio').first()).toBeVisible();
+  await expect(radiosDeCarro(page).first()).toBeVisible();
 }

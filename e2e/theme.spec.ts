@@ -17,8 +17,9 @@ async function desenhadoEscuro(page: Page): Promise<boolean> {
 
 function fundoDaTela(page: Page): Promise<string> {
   return page
-    .locator('page-home ion-content')
-    .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    .locator('page-home')
+    .getByRole('main')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 test('the app opens dark; the theme entry above " - Sair" moves on at each tap, the menu open', async ({
@@ -109,8 +110,8 @@ test('in the light theme, the verdicts, prices and costs read at 7:1, the result
   await abrirApp(page);
   await escolherTema(page, 'claro');
   const precos = await medirContrastes(page, [
-    ['[data-testid="preco-etanol"] input'],
-    ['[data-testid="preco-gasolina"] input'],
+    ['[data-testid="preco-etanol"]'],
+    ['[data-testid="preco-gasolina"]'],
   ]);
   // 3,499 / 4,999: equal city costs (grey), a cheaper road ethanol (green) and a dearer gasoline (red).
   await calcularComMeuCarro(page);

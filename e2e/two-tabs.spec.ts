@@ -142,7 +142,7 @@ test.describe('two tabs change the same registry', () => {
     await incluir(page, { descricao: 'Kombi' });
     // The other tab's calculation screen lists it, its choice kept.
     await esperarCarros(outra, ['Meu Carro', 'Kombi']);
-    await expect(radioCarro(outra, 'Meu Carro')).toHaveClass(/radio-checked/);
+    await expect(radioCarro(outra, 'Meu Carro')).toBeChecked();
 
     // The other tab opens the car before this one changes its figures, and renames it.
     await abrirCadastro(outra);
@@ -170,7 +170,7 @@ test.describe('two tabs change the same registry', () => {
     await escolherCarro(outra, 'Kombi');
     await excluir(page, 1, 'SIM');
     await esperarCarros(outra, ['Meu Gol']);
-    await expect(radioCarro(outra, 'Meu Gol')).not.toHaveClass(/radio-checked/);
+    await expect(radioCarro(outra, 'Meu Gol')).not.toBeChecked();
   });
 
   test('an edit of a car another tab changed or deleted meanwhile is not written over unawares', async ({

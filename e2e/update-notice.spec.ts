@@ -94,7 +94,7 @@ test('a new version is offered once no edit is open, and the update keeps a type
   await expect(aviso(page)).toHaveJSProperty('message', 'Nova versão disponível');
   // A price typed meanwhile, the field left: no edit is open, and the price survives the update.
   await digitarPreco(page, 'etanol', '3499');
-  await page.locator('page-home ion-title').click();
+  await page.locator('page-home').getByRole('heading', { level: 1 }).click();
   await aviso(page).locator('button', { hasText: 'Atualizar' }).click();
   await expect(page.locator('meta[name="velorim-build"]')).toHaveAttribute('content', 'B');
   await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');

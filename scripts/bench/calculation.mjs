@@ -4,12 +4,11 @@ import { median } from './table.mjs';
 
 /** Prices typed and "Meu Carro" chosen as a user does; then "Calcular" timed several times. */
 export async function calculations(page) {
-  await page.getByTestId('preco-etanol').locator('input').click();
+  await page.getByTestId('preco-etanol').click();
   await page.keyboard.type('3999');
-  await page.getByTestId('preco-gasolina').locator('input').click();
+  await page.getByTestId('preco-gasolina').click();
   await page.keyboard.type('5899');
-  await page.locator('page-home ion-radio', { hasText: 'Meu Carro' }).click();
-  await page.waitForSelector('page-home ion-radio.radio-checked');
+  await page.getByRole('radio', { name: 'Meu Carro' }).check();
   const drawn = [];
   const settled = [];
   let longest = 0;
@@ -25,7 +24,7 @@ export async function calculations(page) {
     const t = await page.evaluate(async (timeout) => {
       const b = window.__bench;
       const shown = b.all(['resultDrawn', 'resultSettled'], timeout);
-      const button = [...document.querySelectorAll('page-home ion-footer ion-button')].find((el) =>
+      const button = [...document.querySelectorAll('page-home app-rodape button')].find((el) =>
         el.textContent.includes('Calcular'),
       );
       const start = performance.now();
@@ -89,7 +88,7 @@ export async function liveLine(page) {
     const field =
       combustivel === 'plain'
         ? page.locator('#bench-plain-input')
-        : page.getByTestId(`preco-${combustivel}`).locator('input');
+        : page.getByTestId(`preco-${combustivel}`);
     await field.evaluate((input) => {
       input.focus();
       input.setSelectionRange(input.value.length, input.value.length);

@@ -53,7 +53,7 @@ export async function fillUpsRun(executablePath, url, profile) {
   };
   const menuEntry = (text) =>
     page.evaluate((t) => {
-      document.querySelector('page-home ion-menu-button').click();
+      document.querySelector('page-home app-botao-menu button').click();
       return new Promise((done) =>
         setTimeout(() => {
           const start = performance.now();

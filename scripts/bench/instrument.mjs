@@ -1,7 +1,7 @@
 // In-page instrumentation: injected into every page before the app, it keeps the paint marks and
 // long tasks, and tells when a screen is "drawn": at the end of the first frame in which it is
-// in the DOM, its Ionic parts hydrated and not hidden (an animation frame sees it, a message
-// posted from that frame runs once the frame is painted).
+// in the DOM, its Ionic parts (if any: the calculation screen has none) hydrated and not hidden
+// (an animation frame sees it, a message posted from that frame runs once the frame is painted).
 
 /** Runs in the page, so it may use nothing from this module's scope. */
 export function instrument({ watchStartup, rows }) {
@@ -47,32 +47,30 @@ export function instrument({ watchStartup, rows }) {
     for (let n = items[0]; n; n = n.assignedSlot ?? n.parentNode ?? n.host) {
       extent = Math.max(extent, n.scrollHeight ?? 0);
     }
-    const row = (items[0].closest('ion-item') ?? items[0]).getBoundingClientRect().height;
+    const row = (items[0].closest('ion-item, .linha') ?? items[0]).getBoundingClientRect().height;
     return row > 0 && extent >= rows * row * 0.99;
   };
   const settled = (el) => el.getAnimations().every((a) => a.playState === 'finished');
-  const meuCarro = () =>
-    [...document.querySelectorAll('page-home ion-radio')].find((r) =>
-      r.textContent.includes('Meu Carro'),
-    );
+  /** The calculation screen's car rows: a label holding a native radio each. */
+  const carros = () => document.querySelectorAll('page-home [role="radiogroup"] label');
+  const meuCarro = () => [...carros()].find((r) => r.textContent.includes('Meu Carro'));
 
   b.tests = {
     homeDrawn: () => {
-      const title = document.querySelector('page-home ion-title');
+      const title = document.querySelector('page-home h1');
       return (
         !document.querySelector('.vl-loading') &&
         shown(document.querySelector('page-home')) &&
-        hydrated(document.querySelector('page-home ion-toolbar')) &&
-        hydrated(title) &&
-        title.textContent.includes('Velorim')
+        shown(title) &&
+        title.textContent.includes('Velorim') &&
+        shown(document.querySelector('page-home app-rodape button'))
       );
     },
-    meuCarroListed: () => b.tests.homeDrawn() && hydrated(meuCarro()),
-    meuCarroChecked: () =>
-      b.tests.meuCarroListed() && meuCarro().classList.contains('radio-checked'),
+    meuCarroListed: () => b.tests.homeDrawn() && shown(meuCarro()),
+    meuCarroChecked: () => b.tests.meuCarroListed() && meuCarro().querySelector('input').checked,
     homeRows: () => {
-      const radios = document.querySelectorAll('page-home ion-radio');
-      return b.tests.homeDrawn() && hydrated(lastInView(radios)) && complete(radios);
+      const rows = carros();
+      return b.tests.homeDrawn() && shown(lastInView(rows)) && complete(rows);
     },
     resultDrawn: () => {
       const page = document.querySelector('page-resultado');

@@ -33,7 +33,7 @@ export async function manyCarsRun(executablePath, url, profile) {
 
     try {
       if (carListMissing) throw new Error('car list screen missing');
-      await page.evaluate(() => document.querySelector('page-home ion-menu-button').click());
+      await page.evaluate(() => document.querySelector('page-home app-botao-menu button').click());
       await mark(page, 'menuOpen');
       await page.waitForTimeout(300);
       Object.assign(
