@@ -2,11 +2,7 @@ import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import { alterarBanco, consultarBanco } from './database';
 import { diaIso } from './fill-ups';
-import {
-  abrirApp,
-  esperarCarros,
-  radioCarro,
-} from './home';
+import { abrirApp, esperarCarros, radioCarro } from './home';
 import { gravarArmazenado, lerArmazenado } from './key-value';
 import { abrirMenu, escolherNoMenu } from './menu';
 import { alerta } from './screen';

@@ -84,8 +84,8 @@ test.describe('at 360 px with text at 200 %', () => {
     await page.reload();
     await page.addStyleTag({ content: 'html { font-size: 200% }' });
     await esperarCarros(page, [longa]);
-    const rotulo = rotulosDeCarro(page).locator('.descricao');
-    await umaLinha(rotulo, rotulo);
+    const descricao = rotulosDeCarro(page).locator('.descricao');
+    await umaLinha(descricao, descricao);
     await abrirCadastro(page);
     const rotulo = linhaDoCadastro(page, longa).locator('ion-label');
     await umaLinha(rotulo, rotulo);

@@ -1,11 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { consultarBanco } from './database';
-import {
-  abrirApp,
-  botaoCalcular,
-  calcularComMeuCarro,
-  esperarCarros,
-} from './home';
+import { abrirApp, botaoCalcular, calcularComMeuCarro, esperarCarros } from './home';
 import { deslizar } from './lists';
 import { abrirMenu, menu } from './menu';
 import { abrirCadastro } from './registry';
@@ -14,7 +9,6 @@ import { expect, test } from './test';
 
 /** Two taps in quick succession: the second lands before anything has shown. */
 const tocarDuasVezes = (controle: Locator) => controle.dblclick();
-
 
 test('a double tap on "Calcular" opens one result screen, and one back press leaves it', async ({
   page,

@@ -59,9 +59,7 @@ test.describe('at 360 px with text at 200 %', () => {
     await esperarCarros(page, ['Meu Carro', longa]);
     expect(await palavrasPartidas(rotulosDeCarro(page))).toEqual([]);
     expect(
-      await palavrasPartidas(
-        page.locator('page-home').locator(':is(h1, h2, label, .dica)'),
-      ),
+      await palavrasPartidas(page.locator('page-home').locator(':is(h1, h2, label, .dica)')),
     ).toEqual([]);
 
     await page.getByRole('button', { name: 'Abrir ou fechar o menu' }).click();

@@ -1,8 +1,4 @@
-import {
-  escolherCarro,
-  radioCarro,
-  radiosDeCarro,
-} from './home';
+import { escolherCarro, radioCarro, radiosDeCarro } from './home';
 import { rolarAte } from './lists';
 import { abrirCadastro, cadastrarCarros, linhaDoCadastro } from './registry';
 import { expect, test } from './test';

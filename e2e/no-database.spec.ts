@@ -1,13 +1,7 @@
 import { Page, chromium } from '@playwright/test';
 import { test, vigiarErros } from './crashes';
 import { alterarBanco } from './database';
-import {
-  abrirApp,
-  calcular,
-  digitarPreco,
-  esperarCarros,
-  radiosDeCarro,
-} from './home';
+import { abrirApp, calcular, digitarPreco, esperarCarros, radiosDeCarro } from './home';
 import { gravarArmazenado } from './key-value';
 import {
   SUCESSO,

@@ -56,3 +56,39 @@ export async function bloquearCodigoDaTela(
   await page.route(`**/${chunk}`, rota);
   return () => page.unroute(`**/${chunk}`, rota);
 }
+
+/** The files of the start: the module script and the modules index.html preloads, the SQL worker. */
+function arquivosDoInicio(): Set<string> {
+  const dist = resolve(process.env['VELORIM_DIST'] || 'dist/velorim/browser');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const nomes = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  return new Set(nomes.map((nome) => nome.replace(/^\//, '')));
+}
+
+/**
+ * Holds back every script the app fetches after its first drawing (Ionic, the side menu, the
+ * result screen, ...), or makes each fetch of them fail as offline: the first screen alone is
+ * there. The returned function lets them through.
+ */
+export async function segurarOQueVemDepois(
+  page: Page,
+  como: 'segurar' | 'falhar',
+): Promise<() => Promise<void>> {
+  const inicio = arquivosDoInicio();
+  let soltar!: () => void;
+  const solto = new Promise<void>((resolve) => (soltar = resolve));
+  const depois = (url: URL) => {
+    const nome = url.pathname.replace(/^\//, '');
+    return nome.endsWith('.js') && !inicio.has(nome) && !/^worker-/.test(nome);
+  };
+  const rota = async (route: Route) => {
+    if (como === 'falhar') return route.abort('internetdisconnected');
+    await solto;
+    await route.continue().catch(() => undefined);
+  };
+  await page.route(depois, rota);
+  return async () => {
+    soltar();
+    await page.unroute(depois, rota);
+  };
+}

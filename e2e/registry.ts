@@ -1,11 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { askAppDatabase } from '../scripts/app-sql.mjs';
 import { alterarBanco } from './database';
-import {
-  abrirApp,
-  esperarCarros,
-  radiosDeCarro,
-} from './home';
+import { abrirApp, esperarCarros, radiosDeCarro } from './home';
 import { deslizar } from './lists';
 import { abrirMenu, escolherNoMenu } from './menu';
 import { alerta } from './screen';

@@ -102,7 +102,10 @@ describe('start-up in the native shell', () => {
         ...providePlatform(true),
         ...plugins(oneSignal),
         { provide: Log, useValue: log },
-        { provide: DevicePlatform, useValue: { ready: () => ready, onBackButton: () => undefined } },
+        {
+          provide: DevicePlatform,
+          useValue: { ready: () => ready, onBackButton: () => undefined },
+        },
         { provide: MenuController, useValue: { close: async () => true } },
         // The web's service worker has no part in the shell's start-up.
         { provide: SwUpdate, useValue: { isEnabled: false } },

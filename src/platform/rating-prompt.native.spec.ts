@@ -22,7 +22,8 @@ describe('NativeRatingPrompt', () => {
       'https://play.google.com/store/apps/details?id=br.com.velorim.app': 'Chrome',
     };
     openUrl.mockClear();
-    document.body.innerHTML = '<ion-app><app-navegador id="ion-view-container-root"><page-home></page-home></app-navegador></ion-app>';
+    document.body.innerHTML =
+      '<ion-app><app-navegador id="ion-view-container-root"><page-home></page-home></app-navegador></ion-app>';
   });
 
   afterEach(() => (document.body.innerHTML = ''));
@@ -84,7 +85,8 @@ describe('NativeRatingPrompt', () => {
   });
 
   it('does not ask over another screen', async () => {
-    document.body.innerHTML = '<ion-app><app-navegador id="ion-view-container-root"><page-blank></page-blank></app-navegador></ion-app>';
+    document.body.innerHTML =
+      '<ion-app><app-navegador id="ion-view-container-root"><page-blank></page-blank></app-navegador></ion-app>';
     const requestReview = vi.fn(async () => undefined);
     const prompt = criar(requestReview);
     for (let i = 0; i < 3; i++) await prompt.promptForRating(false);

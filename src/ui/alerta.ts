@@ -7,15 +7,23 @@ export function textoDeValidacao(mensagens: readonly string[]): string {
   return mensagens.join(',<br>') + '.';
 }
 
-/** An alert in the app's style with one "OK" button. */
+/**
+ * An alert in the app's style with one "OK" button. Where Ionic itself could not be fetched
+ * (offline on a first visit), its text is told in a notice drawn without Ionic.
+ */
 export async function apresentarAlerta(
   overlays: Overlays,
   titulo: string,
   texto: string,
 ): Promise<void> {
-  const alert = await (
-    await overlays.alerts()
-  ).create({
+  let alertas;
+  try {
+    alertas = await overlays.alerts();
+  } catch {
+    overlays.avisoLeve(`${titulo} ${texto.replaceAll('<br>', ' ')}`, 'aviso-alerta');
+    return;
+  }
+  const alert = await alertas.create({
     header: titulo,
     // Ionic renders <br> only in the message; the texts are the app's own.
     message: texto,

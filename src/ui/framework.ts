@@ -22,10 +22,7 @@ export class Framework {
 
   /** An injector for Ionic's Angular parts, with Ionic's settings in it. */
   injetorIonic(): Promise<EnvironmentInjector> {
-    return (this.injetor ??= Promise.all([
-      this.carregar(),
-      import('./ionic/injetor-ionic'),
-    ]).then(
+    return (this.injetor ??= Promise.all([this.carregar(), import('./ionic/injetor-ionic')]).then(
       ([, { injetorIonic }]) => injetorIonic(this.injector),
       (erro) => {
         this.injetor = undefined;

@@ -51,7 +51,11 @@ export class ScreenLoader {
 
   private async avisarSemConexao(): Promise<void> {
     const toasts = await this.toastController();
-    if (!toasts) return;
+    if (!toasts) {
+      // Ionic itself could not come: the notice is drawn without it.
+      this.overlays.avisoLeve(SEM_CONEXAO, 'aviso-sem-conexao');
+      return;
+    }
     const toast = await toasts.create({
       message: SEM_CONEXAO,
       duration: 5000,

@@ -18,6 +18,7 @@ import { Combustivel } from '../../models/combustivel';
 import { AppExit } from '../../platform/app-exit';
 import { Log } from '../../platform/log';
 import { SqlSupport } from '../../platform/sql-support';
+import { CalculoDao } from '../../providers/calculo-dao';
 import { CarroDao } from '../../providers/carro-dao';
 import { CarrosSnapshot, mesmosCarros } from '../../providers/carros-snapshot';
 import { DatabaseVersion } from '../../providers/database-version';
@@ -57,6 +58,7 @@ export class HomePage {
   readonly listaCarro = signal<Carro[] | undefined>([]);
   idMeuCarro?: number;
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
+  private readonly daoCalculo = new CalculoDao(this.daoCarro.dbProvider, this.log);
   protected readonly bancoMaisNovo = inject(DatabaseVersion).newerThanApp;
   private readonly calcularLinha = signal<typeof linhaDeEquilibrio | undefined>(undefined);
   private readonly calculo = new OpenGuard();
@@ -153,18 +155,14 @@ export class HomePage {
     });
   }
 
-  /** Every calculation is kept for the price-ratio chart; its code comes only with the first one. */
+  /**
+   * Every calculation is kept for the price-ratio chart. Its code comes with this screen's: a
+   * fetch at the tap would lose the record offline.
+   */
   private registrarCalculo({ valorEtanol, valorGasolina }: Combustivel, { id }: Carro): void {
     if (valorEtanol === undefined || valorGasolina === undefined || id === undefined) return;
     const data = new Date().toISOString();
-    void import('../../providers/calculo-dao').then(({ CalculoDao }) =>
-      new CalculoDao(this.daoCarro.dbProvider, this.log).insert({
-        data,
-        valorEtanol,
-        valorGasolina,
-        idCarro: id,
-      }),
-    );
+    void this.daoCalculo.insert({ data, valorEtanol, valorGasolina, idCarro: id });
   }
 
   showAlert(titulo: string, texto: string): Promise<void> {

@@ -10,7 +10,9 @@ import { Component, input } from '@angular/core';
   template: `
     <header class="barra">
       <ng-content />
-      <h1 class="titulo"><span class="titulo-da-barra">{{ titulo() }}</span></h1>
+      <h1 class="titulo">
+        <span class="titulo-da-barra">{{ titulo() }}</span>
+      </h1>
     </header>
   `,
   styleUrl: './barra.scss',

@@ -1,13 +1,20 @@
 import { Component, inject } from '@angular/core';
 import { Icone } from '../icone/icone';
+import { Ripple } from '../ripple';
 import { MenuDoApp } from '../menu-do-app';
 
 /** The bar's menu button, as Ionic's ion-menu-button draws it: it opens or closes the side menu. */
 @Component({
   selector: 'app-botao-menu',
-  imports: [Icone],
+  imports: [Icone, Ripple],
   template: `
-    <button type="button" aria-label="Abrir ou fechar o menu" (click)="menu.alternar()">
+    <button
+      type="button"
+      aria-label="Abrir ou fechar o menu"
+      appRipple
+      [unbounded]="true"
+      (click)="menu.alternar()"
+    >
       <app-icone nome="menu" />
     </button>
   `,

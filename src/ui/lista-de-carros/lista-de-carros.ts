@@ -14,6 +14,7 @@ import { DOCUMENT } from '@angular/common';
 import { Carro } from '../../models/carro';
 import { alturaDaLinha } from '../altura-da-linha';
 import { Icone } from '../icone/icone';
+import { Ripple } from '../ripple';
 import { faixaVisivel } from './faixa-visivel';
 
 /** Room made beyond the rows in view, in px, as the CDK's virtual lists make. */
@@ -29,7 +30,7 @@ let grupos = 0;
  */
 @Component({
   selector: 'app-lista-de-carros',
-  imports: [Icone],
+  imports: [Icone, Ripple],
   templateUrl: './lista-de-carros.html',
   styleUrl: './lista-de-carros.scss',
 })
@@ -60,10 +61,10 @@ export class ListaDeCarros {
   constructor() {
     const observador = new ResizeObserver(() => this.medir());
     afterNextRender(() => {
+      const caixa = this.caixa().nativeElement;
       this.medir();
-      observador.observe(this.caixa().nativeElement);
-      const linhas = this.caixa().nativeElement.querySelector('.linhas');
-      if (linhas) observador.observe(linhas);
+      observador.observe(caixa);
+      observador.observe(caixa.querySelector('.linhas')!);
     });
     inject(DestroyRef).onDestroy(() => observador.disconnect());
   }

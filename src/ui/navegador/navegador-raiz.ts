@@ -37,7 +37,8 @@ type Gancho = keyof GanchosDaPagina;
   selector: 'app-navegador',
   template: '',
   // The box of Ionic's ion-nav: the pages, each an absolutely placed .ion-page, fill it.
-  styles: ':host { position: absolute; inset: 0; contain: layout size style; overflow: hidden; z-index: 0 }',
+  styles:
+    ':host { position: absolute; inset: 0; contain: layout size style; overflow: hidden; z-index: 0 }',
   providers: [{ provide: Navegador, useExisting: NavegadorRaiz }],
 })
 export class NavegadorRaiz extends Navegador implements OnInit {

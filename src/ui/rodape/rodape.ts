@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+import { Ripple } from '../ripple';
 
 /**
  * A screen's footer holding one large full-width button, as Ionic's ion-footer with an
@@ -7,7 +8,10 @@ import { Component, input, output } from '@angular/core';
  */
 @Component({
   selector: 'app-rodape',
-  template: `<footer><button type="button" (click)="acionar.emit()">{{ texto() }}</button></footer>`,
+  imports: [Ripple],
+  template: `<footer>
+    <button type="button" appRipple (click)="acionar.emit()">{{ texto() }}</button>
+  </footer>`,
   styleUrl: './rodape.scss',
 })
 export class Rodape {
