@@ -1,5 +1,6 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
   Component,
   Injector,
   Type,
@@ -49,6 +50,7 @@ const pausa = () =>
 
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   imports: [NavegadorRaiz],
@@ -99,7 +101,12 @@ export class AppRoot {
 
   constructor() {
     this.rootPage.set(HomePage);
-    this.plataforma.ready().then(() => this.platformReady());
+    // After the first drawing, which waits for nothing: a browser is ready at once.
+    const desenhado = new Promise<void>((resolve) => afterNextRender(() => setTimeout(resolve)));
+    this.plataforma
+      .ready()
+      .then(() => desenhado)
+      .then(() => this.platformReady());
     this.plataforma.onBackButton(() => void this.backButtonPolicy.press(this.navegador()));
     this.followBrowserBack();
     this.menuDoApp.definir(() => this.alternarMenu());

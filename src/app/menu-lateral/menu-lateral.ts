@@ -1,4 +1,13 @@
-import { Component, effect, input, output, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,19 +37,24 @@ import { MenuAction, MenuEntry } from '../menu-entries';
 /** The controller of Ionic's menus, which comes with the menu's code. */
 export const controleDoMenu: Menus = menuController;
 
-/** Entries made per frame while the first screen is at rest: each batch a short task. */
-const POR_QUADRO = 3;
+/**
+ * What is made per frame while the first screen is at rest: the menu's content area, then its
+ * list, then its entries one at a time. Each of Ionic's parts (an item with its icon is about
+ * 15 ms of a cheap phone's main thread) is a short task of its own.
+ */
+const ETAPAS_ANTES_DAS_ENTRADAS = 2;
 
 const proximoQuadro = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /**
  * The side menu, Ionic's, beside the root navigator (#main). Its code comes after the first
- * drawing; its entries are made a few per frame once the first screen has settled, or all at
+ * drawing; its content is made a part per frame once the first screen has settled, or all at
  * once when the menu starts to open before that.
  */
 @Component({
   selector: 'app-menu-lateral',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './menu-lateral.html',
   styleUrl: './menu-lateral.scss',
   imports: [IonMenu, IonContent, IonList, IonListHeader, IonItem, IonIcon, IonLabel],
@@ -50,8 +64,12 @@ export class MenuLateral {
   /** The first screen has settled: the entries can be made now. */
   readonly pronto = input(false);
   readonly escolha = output<MenuAction>();
-  /** How many of the entries are made. */
-  protected readonly feitas = signal(0);
+  /** How far the content is made: the content area, the list, then one entry per step. */
+  protected readonly etapa = signal(0);
+  protected readonly conteudo = computed(() => this.etapa() >= 1);
+  protected readonly lista = computed(() => this.etapa() >= 2);
+  protected readonly feitas = computed(() => Math.max(0, this.etapa() - ETAPAS_ANTES_DAS_ENTRADAS));
+  private readonly ultimaEtapa = computed(() => ETAPAS_ANTES_DAS_ENTRADAS + this.entradas().length);
 
   constructor() {
     addIcons({
@@ -73,14 +91,15 @@ export class MenuLateral {
     });
   }
 
-  protected fazerTodas(): void {
-    this.feitas.set(this.entradas().length);
+  protected fazerTudo(): void {
+    this.etapa.set(this.ultimaEtapa());
   }
 
+  /** The first step waits for the frame after the menu's own, which is work enough. */
   private async fazerAosPoucos(): Promise<void> {
-    while (this.feitas() < this.entradas().length) {
-      this.feitas.update((feitas) => feitas + POR_QUADRO);
+    while (this.etapa() < this.ultimaEtapa()) {
       await proximoQuadro();
+      this.etapa.update((etapa) => Math.min(etapa + 1, this.ultimaEtapa()));
     }
   }
 }

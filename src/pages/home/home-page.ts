@@ -1,4 +1,11 @@
-import { Component, DestroyRef, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { Barra } from '../../ui/barra/barra';
 import { BotaoMenu } from '../../ui/barra/botao-menu';
 import { CurrencyInput } from '../../ui/currency-input/currency-input';
@@ -35,6 +42,7 @@ const carregarLinha = () => import('./linha-de-equilibrio');
 
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   // The app's own light components only: the screen is drawn before Ionic has come.

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /**
  * A screen's top bar as Ionic's Material toolbar draws it, on the app's green: what is put
@@ -7,6 +7,7 @@ import { Component, input } from '@angular/core';
  */
 @Component({
   selector: 'app-barra',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <header class="barra">
       <ng-content />

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Icone } from '../icone/icone';
 import { Ripple } from '../ripple';
 import { MenuDoApp } from '../menu-do-app';
@@ -6,6 +6,7 @@ import { MenuDoApp } from '../menu-do-app';
 /** The bar's menu button, as Ionic's ion-menu-button draws it: it opens or closes the side menu. */
 @Component({
   selector: 'app-botao-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Icone, Ripple],
   template: `
     <button

@@ -215,7 +215,11 @@ export class CurrencyInput {
     if (native !== this.host) this.host.value = this.text;
     if (!native) return;
     if (native.value !== this.text) native.value = this.text;
-    if (caretToEnd) native.setSelectionRange(this.text.length, this.text.length);
+    // A new value puts the caret at its end already; moving it again would lay the page out.
+    const end = this.text.length;
+    if (caretToEnd && (native.selectionStart !== end || native.selectionEnd !== end)) {
+      native.setSelectionRange(end, end);
+    }
   }
 
   /** ion-input renders a plain input inside itself, without shadow DOM. */

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 export type NomeDoIcone = 'menu' | 'agua' | 'carro';
 
@@ -10,6 +10,7 @@ export type NomeDoIcone = 'menu' | 'agua' | 'carro';
  */
 @Component({
   selector: 'app-icone',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <svg viewBox="0 0 512 512" focusable="false">
       @switch (nome()) {

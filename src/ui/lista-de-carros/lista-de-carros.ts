@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -12,7 +13,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Carro } from '../../models/carro';
-import { alturaDaLinha } from '../altura-da-linha';
+import { ALTURA_SEM_MEDIDA, alturaDaLinha } from '../altura-da-linha';
 import { Icone } from '../icone/icone';
 import { Ripple } from '../ripple';
 import { faixaVisivel } from './faixa-visivel';
@@ -30,6 +31,7 @@ let grupos = 0;
  */
 @Component({
   selector: 'app-lista-de-carros',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Icone, Ripple],
   templateUrl: './lista-de-carros.html',
   styleUrl: './lista-de-carros.scss',
@@ -47,7 +49,8 @@ export class ListaDeCarros {
   private readonly caixa = viewChild.required<ElementRef<HTMLElement>>('caixa');
   private readonly topo = signal(0);
   private readonly visivel = signal(0);
-  protected readonly altura = signal(alturaDaLinha(this.documento));
+  // Measured once drawn: reading styles while the screen is being made would lay it out twice.
+  protected readonly altura = signal(ALTURA_SEM_MEDIDA);
 
   private readonly faixa = computed(() =>
     faixaVisivel(this.topo(), this.visivel(), this.altura(), this.carros().length, MARGEM),

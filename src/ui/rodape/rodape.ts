@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { Ripple } from '../ripple';
 
 /**
@@ -8,6 +8,7 @@ import { Ripple } from '../ripple';
  */
 @Component({
   selector: 'app-rodape',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [Ripple],
   template: `<footer>
     <button type="button" appRipple (click)="acionar.emit()">{{ texto() }}</button>
