@@ -24,7 +24,8 @@
 //   (median over the keys), seen by a heartbeat of posted messages (the gap between two beats;
 //   Long Tasks sees only tasks above 50 ms). The reference is the same keys in the ethanol
 //   field, which the line does not follow: what the price field itself costs a keystroke; and
-//   the same keys in a plain input added to the page: what the browser alone costs one.
+//   the same keys in a plain input added to the page: what the browser alone costs one, whose
+//   median the price field's keystroke is held to (at most 1.25 times it).
 // - 1,000 cars: a profile whose registry holds 1,000 cars (seeded once through the app's own
 //   SQL worker), started again per run: the calculation screen's radio list drawn with all
 //   rows, and the car list opened from the side menu until its rows are drawn.
@@ -37,7 +38,9 @@
 //   interleaved before each cold run: the physical limit of a paint here. Times measured from
 //   navigation start are also printed as a ratio to its first paint.
 // - Lighthouse (mobile defaults, simulated throttling), three runs on the app as `npm start`
-//   serves it, each in a fresh Chromium (the one on PATH): performance score, FCP, LCP, TBT.
+//   serves it, each in a fresh Chromium (the one on PATH): performance score, FCP, LCP, TBT;
+//   then three more on the same build without the loading overlay's 1 s fade-in, held to no
+//   target: what the fade-in costs the paint figures.
 import { CARS, FILL_UP_CARS, FILL_UPS } from './settings.mjs';
 import { figure, kB, median, ms, task } from './table.mjs';
 
@@ -46,6 +49,7 @@ export function figureRows({ barePaint, cold, many, fillUps }) {
   const noList = many.some((r) => r.carListMissing) ? 'car list screen missing' : undefined;
   const reference = median(barePaint.filter((v) => typeof v === 'number'));
   const of = (runs, key) => runs.map((r) => r[key]);
+  const plainKey = median(of(cold, 'livePlain'));
   // name, per-run values, format, target (upper bound), why a row may be empty, target on the
   // median's ratio to the bare page's first paint
   const figures = [
@@ -62,15 +66,20 @@ export function figureRows({ barePaint, cold, many, fillUps }) {
       ms,
       undefined,
       undefined,
-      5,
+      4,
     ],
-    ['warm start: first drawing', of(cold, 'warmDrawn'), ms],
+    ['warm start: first drawing', of(cold, 'warmDrawn'), ms, undefined, undefined, 3],
     ['warm start: longest task after first drawing', of(cold, 'warmLongest'), task, 50],
     ['"Calcular" -> result drawn', of(cold, 'calcularDrawn'), ms, 50],
     ['"Calcular" -> result transition finished', of(cold, 'calcularSettled'), ms],
     ['"Calcular": longest task', of(cold, 'calcularLongest'), task, 50],
     ['live break-even line: keystroke -> line updated', of(cold, 'liveUpdated'), ms],
-    ['live break-even line: longest task per keystroke', of(cold, 'liveLongest'), ms, 16],
+    [
+      KEYSTROKE,
+      of(cold, 'liveLongest'),
+      ms,
+      plainKey === undefined ? undefined : PLAIN_KEY_RATIO * plainKey,
+    ],
     ['  reference: a keystroke in the ethanol field', of(cold, 'liveReference'), ms],
     ['  reference: a keystroke in a plain input', of(cold, 'livePlain'), ms],
     [`${CARS} cars: calculation screen listed (warm start)`, of(many, 'homeRows'), ms],
@@ -112,30 +121,46 @@ export function figureRows({ barePaint, cold, many, fillUps }) {
       1000,
     ],
   ];
-  return figures.map((args) => figure(reference, ...args));
+  const rows = figures.map((args) => figure(reference, ...args));
+  // A keystroke in a price field is held to what one costs a plain input, in the same run.
+  const tecla = rows.find((row) => row.name === KEYSTROKE);
+  if (tecla && plainKey !== undefined) {
+    tecla.target = `<= ${PLAIN_KEY_RATIO}x plain input (${ms(PLAIN_KEY_RATIO * plainKey)})`;
+  }
+  return rows;
 }
 
-/** One row per Lighthouse run, or one row saying there was none. */
-export function lighthouseRows(lighthouse) {
+const KEYSTROKE = 'live break-even line: longest task per keystroke';
+
+/** How much more than a plain input's a keystroke in a price field may cost. */
+const PLAIN_KEY_RATIO = 1.25;
+
+/**
+ * One row per Lighthouse run, or one row saying there was none; a `variant` is audited for
+ * comparison, its rows held to no target.
+ */
+export function lighthouseRows(lighthouse, variant) {
+  const suffix = variant ? `, ${variant}` : '';
+  const target = variant ? '' : '>= 95';
   if (!lighthouse.length) {
     return [
       {
-        name: 'Lighthouse (mobile)',
+        name: `Lighthouse (mobile)${suffix}`,
         median: 'n/a',
         runs: '0',
-        target: '>= 95',
+        target,
         ratio: '',
-        ok: 'NOT MET',
+        ok: variant ? '' : 'NOT MET',
       },
     ];
   }
   return lighthouse.map((r, i) => ({
-    name: `Lighthouse (mobile) run ${i + 1}: performance score`,
+    name: `Lighthouse (mobile) run ${i + 1}${suffix}: performance score`,
     median: String(r.score),
     runs: `FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}`,
     lcp: r.lcpElement,
-    target: '>= 95',
+    target,
     ratio: '',
-    ok: r.score >= 95 ? 'ok' : 'NOT MET',
+    ok: variant ? '' : r.score >= 95 ? 'ok' : 'NOT MET',
   }));
 }

@@ -17,7 +17,7 @@ import { fillUpsRun, seedFillUps } from './fill-ups.mjs';
 import { lighthouseRuns } from './lighthouse.mjs';
 import { manyCarsRun, seedManyCars } from './many-cars.mjs';
 import { removeScratchDirs } from './scratch.mjs';
-import { barePage, freePort, startServer, stopServers } from './server.mjs';
+import { barePage, freePort, startServer, stopServers, withoutFadeIn } from './server.mjs';
 import { CALCULATIONS_PER_RUN, CARS, DIST, PORT, ROOT, RUNS, THROTTLE } from './settings.mjs';
 import { bareRun, coldAndWarmRun } from './startup.mjs';
 import { printTable } from './table.mjs';
@@ -71,11 +71,20 @@ async function main() {
     process.stderr.write(`fill-ups run ${run + 1}/${RUNS} done\n`);
   }
   const lighthouse = await lighthouseRuns(executablePath, url);
+  // The same audit without the loading overlay's fade-in, for comparison only.
+  const semEsmaecer = await startServer(0, withoutFadeIn());
+  const lighthouseSemEsmaecer = await lighthouseRuns(executablePath, semEsmaecer.url);
 
-  rows.push(...figureRows({ barePaint, cold, many, fillUps }), ...lighthouseRows(lighthouse));
+  rows.push(
+    ...figureRows({ barePaint, cold, many, fillUps }),
+    ...lighthouseRows(lighthouse),
+    ...lighthouseRows(lighthouseSemEsmaecer, 'without the overlay fade-in (bench only)'),
+  );
   const warmSw = cold.filter((r) => r.warmControlled).length;
   printTable(rows);
-  const lcpElements = [...new Set(lighthouse.map((r) => r.lcpElement).filter(Boolean))];
+  const lcpElements = [
+    ...new Set([...lighthouse, ...lighthouseSemEsmaecer].map((r) => r.lcpElement).filter(Boolean)),
+  ];
   if (lcpElements.length) console.log(`\nLighthouse's largest paint: ${lcpElements.join(' | ')}`);
   console.log(
     `\n${RUNS} runs each, CPU throttled ${THROTTLE}x (main thread; the SQL worker is not throttled), ` +

@@ -1,6 +1,6 @@
 // Serving the build, and the bare static page measured beside it.
 import { spawn } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { scratchDir } from './scratch.mjs';
@@ -51,5 +51,23 @@ export function barePage() {
     .replace(/<link\b[^>]*rel="?(modulepreload|stylesheet)"?[^>]*>/gi, '')
     .replace(/<noscript\b[\s\S]*?<\/noscript>/gi, '');
   writeFileSync(join(dir, 'index.html'), html);
+  return dir;
+}
+
+/**
+ * The build as it is but for the loading overlay's 1 s fade-in, for Lighthouse only: what the
+ * fade-in costs its paint figures. Every file is the build's own; index.html has no compressed
+ * copy here, so the server sends the changed one.
+ */
+export function withoutFadeIn() {
+  const dir = scratchDir('velorim-sem-esmaecer-');
+  for (const name of readdirSync(DIST)) {
+    if (/^index\.html(\.br|\.gz)?$/.test(name)) continue;
+    symlinkSync(join(DIST, name), join(dir, name));
+  }
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const semEsmaecer = html.replace(/animation:\s*vl-fade-in[^;]*;/, '');
+  if (semEsmaecer === html) throw new Error('index.html has no fade-in to take out');
+  writeFileSync(join(dir, 'index.html'), semEsmaecer);
   return dir;
 }

@@ -5,6 +5,9 @@ import { gzipSync } from 'node:zlib';
 import { DIST, ROOT } from './settings.mjs';
 import { kB } from './table.mjs';
 
+/** The first screen's JS and CSS, gzipped: what a slow network must bring before it shows. */
+const INITIAL_GZIP = 100_000;
+
 export function transferRows() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const files = initialFiles(html);
@@ -34,8 +37,8 @@ export function transferRows() {
       median: kB(gzip),
       runs: 'build',
       ratio: '',
-      target: `<= ${kB(140_000)}`,
-      ok: gzip <= 140_000 ? 'ok' : 'NOT MET',
+      target: `<= ${kB(INITIAL_GZIP)}`,
+      ok: gzip <= INITIAL_GZIP ? 'ok' : 'NOT MET',
     },
     ...['sqlite3.wasm']
       .filter((file) => existsSync(join(DIST, file)))

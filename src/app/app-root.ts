@@ -42,6 +42,12 @@ import { TelasSobDemanda } from './telas';
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
 
+/** What the result screen is drawn with once, out of sight, so its first showing is quick. */
+const EXEMPLO_DE_RESULTADO = {
+  combustivel: { valorEtanol: 3.499, valorGasolina: 4.999 },
+  carro: { descricao: 'Velorim', consumoCidadeEtanol: 7, consumoCidadeGasolina: 10 },
+};
+
 /** A pause that lets the browser draw a frame and take the user's input before the next step. */
 const pausa = () =>
   new Promise<void>((resolve) =>
@@ -263,7 +269,9 @@ export class AppRoot {
       await pausa();
       await this.fazerMenu();
       await pausa();
-      await this.telas.resultado();
+      const ResultadoPage = await this.telas.resultado();
+      await pausa();
+      await this.navegador().aquecer(ResultadoPage, EXEMPLO_DE_RESULTADO);
       await pausa();
       this.screens.prepare();
     } catch (erro) {

@@ -27,8 +27,19 @@ export class TelasSobDemanda implements Telas {
   );
   backup = this.depoisDoIonic(async () => (await import('../pages/backup/backup-flow')).BackupFlow);
 
-  /** Fetched side by side; handed over once Ionic is set up, before anything of it is made. */
+  /**
+   * Fetched side by side; handed over once Ionic is set up, before anything of it is made. Once
+   * loaded, a screen is handed over at once: asking the module loader again would cost a task.
+   */
   private depoisDoIonic<T extends Type<unknown>>(tela: () => Promise<T>): () => Promise<T> {
-    return async () => (await Promise.all([tela(), this.framework.carregar()]))[0];
+    let carregada: Promise<T> | undefined;
+    return () =>
+      (carregada ??= Promise.all([tela(), this.framework.carregar()]).then(
+        ([tipo]) => tipo,
+        (erro) => {
+          carregada = undefined;
+          throw erro;
+        },
+      ));
   }
 }

@@ -115,6 +115,26 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     });
   }
 
+  /**
+   * Draws a page once, out of sight, and drops it: its code has then run and its parts' styles
+   * are in place, so its first real showing costs only itself. It is told nothing.
+   */
+  async aquecer(tipo: Type<unknown>, params: Record<string, unknown>): Promise<void> {
+    const caixa = this.document.createElement('div');
+    caixa.setAttribute('aria-hidden', 'true');
+    caixa.inert = true;
+    caixa.style.cssText =
+      'position: fixed; inset: 0; visibility: hidden; pointer-events: none; contain: strict';
+    this.document.body.append(caixa);
+    const pagina = this.criar(tipo, params, caixa);
+    try {
+      await prontos(pagina.element);
+    } finally {
+      pagina.ref.destroy();
+      caixa.remove();
+    }
+  }
+
   async getActive(): Promise<PaginaAtiva | undefined> {
     const topo = this.pilha.at(-1);
     return topo && { element: topo.element };
@@ -131,7 +151,11 @@ export class NavegadorRaiz extends Navegador implements OnInit {
   }
 
   /** Made, checked and in place at once, so the frame that follows draws it whole. */
-  private criar(tipo: Type<unknown>, params: Record<string, unknown> = {}): Pagina {
+  private criar(
+    tipo: Type<unknown>,
+    params: Record<string, unknown> = {},
+    onde: HTMLElement = this.host,
+  ): Pagina {
     const ref = createComponent(tipo, {
       environmentInjector: this.environmentInjector,
       elementInjector: this.injector,
@@ -139,7 +163,7 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     for (const [nome, valor] of Object.entries(params)) ref.setInput(nome, valor);
     const element = ref.location.nativeElement as HTMLElement;
     element.classList.add('ion-page');
-    this.host.append(element);
+    onde.append(element);
     this.appRef.attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
     return { tipo, ref, element };
@@ -172,4 +196,13 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     }
     await element.animate(quadros, tempo).finished.catch(() => undefined);
   }
+}
+
+/** Once every web component in it (Ionic's) has drawn itself. */
+function prontos(element: HTMLElement): Promise<unknown> {
+  type Componente = Element & { componentOnReady(): Promise<unknown> };
+  const componentes = [...element.querySelectorAll('*')].filter(
+    (el): el is Componente => 'componentOnReady' in el,
+  );
+  return Promise.all(componentes.map((el) => el.componentOnReady()));
 }
