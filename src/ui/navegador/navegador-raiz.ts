@@ -117,22 +117,26 @@ export class NavegadorRaiz extends Navegador implements OnInit {
 
   /**
    * Draws a page once, out of sight, and drops it: its code has then run and its parts' styles
-   * are in place, so its first real showing costs only itself. It is told nothing.
+   * are in place, so its first real showing costs only itself. It is told nothing, and it stands
+   * in a closed shadow tree, where no query of the document finds it.
    */
-  async aquecer(tipo: Type<unknown>, params: Record<string, unknown>): Promise<void> {
-    const caixa = this.document.createElement('div');
-    caixa.setAttribute('aria-hidden', 'true');
-    caixa.inert = true;
-    caixa.style.cssText =
-      'position: fixed; inset: 0; visibility: hidden; pointer-events: none; contain: strict';
-    this.document.body.append(caixa);
-    const pagina = this.criar(tipo, params, caixa);
-    try {
-      await prontos(pagina.element);
-    } finally {
-      pagina.ref.destroy();
-      caixa.remove();
-    }
+  aquecer(tipo: Type<unknown>, params: Record<string, unknown>): Promise<void> {
+    return this.emFila(async () => {
+      const caixa = this.document.createElement('div');
+      caixa.setAttribute('aria-hidden', 'true');
+      caixa.inert = true;
+      caixa.style.cssText =
+        'position: fixed; inset: 0; visibility: hidden; pointer-events: none; contain: strict';
+      const sombra = caixa.attachShadow({ mode: 'closed' });
+      this.document.body.append(caixa);
+      const pagina = this.criar(tipo, params, sombra);
+      try {
+        await prontos(pagina.element);
+      } finally {
+        pagina.ref.destroy();
+        caixa.remove();
+      }
+    });
   }
 
   async getActive(): Promise<PaginaAtiva | undefined> {
@@ -154,7 +158,7 @@ export class NavegadorRaiz extends Navegador implements OnInit {
   private criar(
     tipo: Type<unknown>,
     params: Record<string, unknown> = {},
-    onde: HTMLElement = this.host,
+    onde: HTMLElement | ShadowRoot = this.host,
   ): Pagina {
     const ref = createComponent(tipo, {
       environmentInjector: this.environmentInjector,
