@@ -144,6 +144,27 @@ describe('NavegadorRaiz', () => {
     await vi.waitFor(() => expect(paginas().map((p) => p.localName)).toEqual(['page-inicio']));
   });
 
+  it('lands on the last root asked while a transition still runs', async () => {
+    const { navegador, paginas, fixture } = await montar();
+    const inicio = paginas()[0];
+    let terminar!: () => void;
+    const animate = () => ({ finished: new Promise<void>((resolve) => (terminar = resolve)) });
+    Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: animate });
+    try {
+      const empilhada = navegador.push(Detalhe);
+      fixture.componentInstance.raiz.set(Vazia);
+      await fixture.whenStable();
+      fixture.componentInstance.raiz.set(Inicio);
+      await fixture.whenStable();
+      terminar();
+      await empilhada;
+      await vi.waitFor(() => expect(paginas().map((p) => p.localName)).toEqual(['page-inicio']));
+      expect(paginas()[0]).not.toBe(inicio);
+    } finally {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    }
+  });
+
   it('makes a new root of the same type when asked to set it again', async () => {
     const { navegador, paginas } = await montar();
     const antiga = paginas()[0];

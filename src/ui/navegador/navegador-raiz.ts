@@ -19,7 +19,6 @@ import { GanchosDaPagina, Navegador, PaginaAtiva } from './navegador';
 import { ENTRADA, SAIDA, TEMPO_DA_ENTRADA, TEMPO_DA_SAIDA } from './transicoes';
 
 interface Pagina {
-  tipo: Type<unknown>;
   ref: ComponentRef<unknown>;
   element: HTMLElement;
 }
@@ -52,13 +51,15 @@ export class NavegadorRaiz extends Navegador implements OnInit {
   private readonly pilha: Pagina[] = [];
   /** The operations, one after another: a push during a pop's transition waits for its end. */
   private fila: Promise<unknown> = Promise.resolve();
+  /** The root's type, or the one it is about to take once the operations before it are done. */
+  private raiz?: Type<unknown>;
 
   constructor() {
     super();
     effect(() => {
       const tipo = this.root();
       untracked(() => {
-        if (this.pilha.length && this.pilha[0].tipo !== tipo) void this.setRoot(tipo);
+        if (this.raiz && this.raiz !== tipo) void this.setRoot(tipo);
       });
     });
     inject(DestroyRef).onDestroy(() => this.pilha.splice(0).forEach((p) => p.ref.destroy()));
@@ -66,7 +67,8 @@ export class NavegadorRaiz extends Navegador implements OnInit {
 
   /** The first root is drawn with the navigator itself, in the same frame. */
   ngOnInit(): void {
-    const pagina = this.criar(this.root());
+    this.raiz = this.root();
+    const pagina = this.criar(this.raiz);
     this.pilha.push(pagina);
     this.avisar(pagina, 'ionViewWillEnter');
     this.avisar(pagina, 'ionViewDidEnter');
@@ -102,6 +104,7 @@ export class NavegadorRaiz extends Navegador implements OnInit {
   }
 
   setRoot(tipo: Type<unknown>): Promise<void> {
+    this.raiz = tipo;
     return this.emFila(async () => {
       const antigas = this.pilha.splice(0);
       const topo = antigas.at(-1);
@@ -170,7 +173,7 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     onde.append(element);
     this.appRef.attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
-    return { tipo, ref, element };
+    return { ref, element };
   }
 
   private avisar(pagina: Pagina, gancho: Gancho): void {
