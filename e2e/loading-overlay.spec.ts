@@ -52,25 +52,38 @@ test('the loading overlay is painted and animating before any file of the app ha
   await expect(page.locator('app-root .vl-loading')).toHaveCount(0);
 });
 
-test('at a normal start the first frame is painted before the app defines anything', async ({
+test('at a normal start the first frame is painted before the app draws, and nothing of Ionic comes before its first drawing', async ({
   page,
 }) => {
-  // The first component definition stands for the first of the app's modules to run.
+  // The first component definition stands for the first of Ionic's modules to run.
   await page.addInitScript(() => {
-    const janela = window as unknown as { primeiraDefinicao?: number };
+    const janela = window as unknown as { primeiraDefinicao?: number; desenho?: number };
     const define = customElements.define.bind(customElements);
     customElements.define = (...args: Parameters<CustomElementRegistry['define']>) => {
       janela.primeiraDefinicao ??= performance.now();
       define(...args);
     };
+    new MutationObserver((_, observador) => {
+      if (!document.querySelector('page-home')) return;
+      janela.desenho = performance.now();
+      observador.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   await expect(page.locator('page-home')).toBeVisible();
-  const { pintura, definicao } = await page.evaluate(() => ({
-    pintura: performance.getEntriesByName('first-paint')[0]?.startTime,
-    definicao: (window as unknown as { primeiraDefinicao?: number }).primeiraDefinicao,
-  }));
+  // Ionic comes right after the first drawing.
+  await page.waitForFunction(() => !!customElements.get('ion-app'));
+  const { pintura, desenho, definicao } = await page.evaluate(() => {
+    const janela = window as unknown as { primeiraDefinicao?: number; desenho?: number };
+    return {
+      pintura: performance.getEntriesByName('first-paint')[0]?.startTime,
+      desenho: janela.desenho,
+      definicao: janela.primeiraDefinicao,
+    };
+  });
   expect(pintura).toBeDefined();
+  expect(desenho).toBeDefined();
   expect(definicao).toBeDefined();
-  expect(pintura!).toBeLessThan(definicao!);
+  expect(pintura!).toBeLessThan(desenho!);
+  expect(desenho!).toBeLessThan(definicao!);
 });

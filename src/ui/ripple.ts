@@ -30,6 +30,7 @@ export class Ripple {
   readonly unbounded = input(false);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private atual?: { circulo: HTMLElement; crescido: Promise<unknown> };
+  private camada?: HTMLElement;
 
   protected tocar(evento: PointerEvent): void {
     if (evento.button !== 0 || !this.host.animate) return;
@@ -43,7 +44,7 @@ export class Ripple {
       ? [caixa.width / 2, caixa.height / 2]
       : [evento.clientX - caixa.left, evento.clientY - caixa.top];
     const circulo = this.host.ownerDocument.createElement('span');
-    circulo.setAttribute('aria-hidden', 'true');
+    circulo.className = 'ripple-effect';
     Object.assign(circulo.style, {
       position: 'absolute',
       top: `${y - inicial / 2}px`,
@@ -56,11 +57,31 @@ export class Ripple {
       pointerEvents: 'none',
       contain: 'strict',
     });
-    this.host.append(circulo);
+    this.camadaDoRipple().append(circulo);
     const fim = `translate(${caixa.width / 2 - x}px, ${caixa.height / 2 - y}px) scale(${raio / inicial})`;
     const crescido = circulo.animate([{ transform: 'scale(1)' }, { transform: fim }], CRESCER).finished;
     circulo.animate([{ opacity: 0 }, { opacity: OPACIDADE }], SURGIR);
     this.atual = { circulo, crescido };
+  }
+
+  /**
+   * The circles' own layer over the whole control, as Ionic's ion-ripple-effect: contained, so a
+   * circle that spreads past the control is clipped to it and never widens what it holds.
+   */
+  private camadaDoRipple(): HTMLElement {
+    if (!this.camada) {
+      this.camada = this.host.ownerDocument.createElement('span');
+      this.camada.setAttribute('aria-hidden', 'true');
+      Object.assign(this.camada.style, {
+        position: 'absolute',
+        inset: '0',
+        contain: 'strict',
+        pointerEvents: 'none',
+        borderRadius: 'inherit',
+      });
+      this.host.append(this.camada);
+    }
+    return this.camada;
   }
 
   /** The ripple fades once it has spread; a finger lifted sooner lets it spread first. */
