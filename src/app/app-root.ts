@@ -42,12 +42,6 @@ import { TelasSobDemanda } from './telas';
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
 
-/** What the result screen is drawn with once, out of sight, so its first showing is quick. */
-const EXEMPLO_DE_RESULTADO = {
-  combustivel: { valorEtanol: 3.499, valorGasolina: 4.999 },
-  carro: { descricao: 'Velorim', consumoCidadeEtanol: 7, consumoCidadeGasolina: 10 },
-};
-
 /** A pause that lets the browser draw a frame and take the user's input before the next step. */
 const pausa = () =>
   new Promise<void>((resolve) =>
@@ -259,8 +253,9 @@ export class AppRoot {
 
   /**
    * Right after the first drawing, what the calculation's round trip needs, while the network is
-   * most likely there: Ionic, the side menu, the result screen, alerts and toasts. One step at a
-   * time, with a pause between them, so the driver's taps and the frames go first.
+   * most likely there: Ionic, the side menu, the result screen (and Ionic's parts of it, drawn
+   * once out of sight), alerts and toasts. One step at a time, with a pause between them, so the
+   * driver's taps and the frames go first.
    */
   private async prepararODepois(): Promise<void> {
     try {
@@ -269,9 +264,9 @@ export class AppRoot {
       await pausa();
       await this.fazerMenu();
       await pausa();
-      const ResultadoPage = await this.telas.resultado();
+      await this.telas.resultado();
       await pausa();
-      await this.navegador().aquecer(ResultadoPage, EXEMPLO_DE_RESULTADO);
+      await this.framework.aquecer();
       await pausa();
       this.screens.prepare();
     } catch (erro) {

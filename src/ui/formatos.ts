@@ -1,4 +1,5 @@
 import { Abastecimento, TipoCombustivel, TipoUso } from '../models/abastecimento';
+import { CurrencyFormat, entryOf, entryText } from './currency-input/currency-format';
 
 /**
  * The app's pt-BR number texts, for what is built as plain text (the live line, the shared
@@ -22,9 +23,26 @@ function formato(minimo: number, maximo: number, moeda: boolean): Intl.NumberFor
   return f;
 }
 
-/** A price per litre: "R$ 3,534". */
+/** A price as the price fields write it, with Intl's no-break space after the symbol. */
+const PRECO: CurrencyFormat = {
+  prefix: 'R$\u00a0',
+  suffix: '',
+  thousands: '.',
+  decimal: ',',
+  precision: 3,
+  allowNegative: true,
+  allowZero: true,
+};
+
+/**
+ * A price per litre: "R$ 3,534". Every price the fields take and every break-even is a whole
+ * number of thousandths, written here as the fields write it: the browser's number format would
+ * cost the calculation screen, where the live line is its first use, the locale's data (a long
+ * task on a cheap phone). Anything else goes to Intl, which writes these the same way.
+ */
 export function precoPorLitro(valor: number): string {
-  return formato(3, 3, true).format(valor);
+  const emMilesimos = Math.abs(valor) < 1e21 && Object.is(Number(valor.toFixed(3)), valor);
+  return emMilesimos ? entryText(entryOf(valor, PRECO), PRECO) : formato(3, 3, true).format(valor);
 }
 
 /** Money to the centavo: "R$ 1.234,50". */

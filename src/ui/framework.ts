@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import { ceder } from './ceder';
 
@@ -10,6 +11,7 @@ import { ceder } from './ceder';
 @Injectable({ providedIn: 'root' })
 export class Framework {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly document = inject(DOCUMENT);
   private carregando?: Promise<void>;
   private injetor?: Promise<EnvironmentInjector>;
 
@@ -29,6 +31,17 @@ export class Framework {
         throw erro;
       },
     ));
+  }
+
+  /**
+   * Ionic's parts drawn once each, out of sight, a part per task, so the first screen that shows
+   * them does not pay their first drawing.
+   */
+  async aquecer(): Promise<void> {
+    await this.carregar();
+    const { aquecerIonic } = await import('./ionic/aquecer-ionic');
+    await ceder();
+    await aquecerIonic(this.document, ceder);
   }
 
   private async iniciar(): Promise<void> {

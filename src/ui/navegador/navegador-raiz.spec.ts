@@ -5,8 +5,6 @@ import { NavegadorRaiz } from './navegador-raiz';
 
 /** What the pages were told, in order, each line "page hook". */
 let avisos: string[] = [];
-/** The texts of the detail pages destroyed. */
-let destruidas: string[] = [];
 
 abstract class PaginaDeTeste {
   protected abstract readonly nome: string;
@@ -39,9 +37,6 @@ class Vazia extends PaginaDeTeste {
 class Detalhe extends PaginaDeTeste {
   protected readonly nome = 'Detalhe';
   readonly texto = input('');
-  ngOnDestroy(): void {
-    destruidas.push(this.texto());
-  }
 }
 
 @Component({
@@ -172,18 +167,6 @@ describe('NavegadorRaiz', () => {
     expect(paginas()).toHaveLength(1);
     expect(paginas()[0]).not.toBe(antiga);
     expect(antiga.isConnected).toBe(false);
-  });
-
-  it('draws a page out of sight and drops it, telling it nothing, the stack untouched', async () => {
-    const { navegador, paginas } = await montar();
-    avisos = [];
-    destruidas = [];
-    await navegador.aquecer(Detalhe, { texto: 'exemplo' });
-    expect(destruidas).toEqual(['exemplo']);
-    expect(avisos).toEqual([]);
-    expect(paginas().map((p) => p.localName)).toEqual(['page-inicio']);
-    expect(await navegador.getLength()).toBe(1);
-    expect(document.querySelector('page-detalhe')).toBeNull();
   });
 
   it('runs its operations one after another: a pop asked during a push waits for it', async () => {

@@ -118,30 +118,6 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     });
   }
 
-  /**
-   * Draws a page once, out of sight, and drops it: its code has then run and its parts' styles
-   * are in place, so its first real showing costs only itself. It is told nothing, and it stands
-   * in a closed shadow tree, where no query of the document finds it.
-   */
-  aquecer(tipo: Type<unknown>, params: Record<string, unknown>): Promise<void> {
-    return this.emFila(async () => {
-      const caixa = this.document.createElement('div');
-      caixa.setAttribute('aria-hidden', 'true');
-      caixa.inert = true;
-      caixa.style.cssText =
-        'position: fixed; inset: 0; visibility: hidden; pointer-events: none; contain: strict';
-      const sombra = caixa.attachShadow({ mode: 'closed' });
-      this.document.body.append(caixa);
-      const pagina = this.criar(tipo, params, sombra);
-      try {
-        await prontos(pagina.element);
-      } finally {
-        pagina.ref.destroy();
-        caixa.remove();
-      }
-    });
-  }
-
   async getActive(): Promise<PaginaAtiva | undefined> {
     const topo = this.pilha.at(-1);
     return topo && { element: topo.element };
@@ -158,11 +134,7 @@ export class NavegadorRaiz extends Navegador implements OnInit {
   }
 
   /** Made, checked and in place at once, so the frame that follows draws it whole. */
-  private criar(
-    tipo: Type<unknown>,
-    params: Record<string, unknown> = {},
-    onde: HTMLElement | ShadowRoot = this.host,
-  ): Pagina {
+  private criar(tipo: Type<unknown>, params: Record<string, unknown> = {}): Pagina {
     const ref = createComponent(tipo, {
       environmentInjector: this.environmentInjector,
       elementInjector: this.injector,
@@ -170,7 +142,7 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     for (const [nome, valor] of Object.entries(params)) ref.setInput(nome, valor);
     const element = ref.location.nativeElement as HTMLElement;
     element.classList.add('ion-page');
-    onde.append(element);
+    this.host.append(element);
     this.appRef.attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
     return { ref, element };
@@ -203,13 +175,4 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     }
     await element.animate(quadros, tempo).finished.catch(() => undefined);
   }
-}
-
-/** Once every web component in it (Ionic's) has drawn itself. */
-function prontos(element: HTMLElement): Promise<unknown> {
-  type Componente = Element & { componentOnReady(): Promise<unknown> };
-  const componentes = [...element.querySelectorAll('*')].filter(
-    (el): el is Componente => 'componentOnReady' in el,
-  );
-  return Promise.all(componentes.map((el) => el.componentOnReady()));
 }
