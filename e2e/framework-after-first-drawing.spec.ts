@@ -1,34 +1,28 @@
 import { Page } from '@playwright/test';
 import { errosNoConsole } from './console-errors';
-import { consultarBanco } from './database';
 import {
   abrirApp,
   botaoCalcular,
   botaoDoMenu,
   calcular,
-  calcularComMeuCarro,
   campoPreco,
   digitarPreco,
   escolherCarro,
   esperarCarros,
-  radioCarro,
 } from './home';
-import { abrirMenu, escolherNoMenu, menu } from './menu';
+import { escolherNoMenu, menu } from './menu';
 import { segurarOQueVemDepois } from './offline';
 import { voltar } from './screen';
 import { expect, test } from './test';
 
 /**
  * The calculation screen is drawn by the app's own components; Ionic, the side menu and the
- * other screens come right after. Before they have come the screen is whole and usable, a tap
- * that needs them acts once they have, and what cannot come (offline on a first visit) is said.
+ * other screens come right after. Before they have come the screen is whole and usable, and a
+ * tap that needs them acts once they have, once. (Offline before they came: offline-first-visit.)
  */
 
 // The service worker would serve the code from its cache: these are the visits before it has.
 test.use({ serviceWorkers: 'block' });
-
-const SEM_CONEXAO =
-  'Sem conexão com a internet. Esta tela precisa dela para abrir pela primeira vez.';
 
 /** No element of Ionic's is defined yet: what shows is the app's own. */
 async function semIonic(page: Page): Promise<void> {
@@ -94,81 +88,4 @@ test('a double tap on "Calcular" before the result screen has come opens one, on
   await voltar(page);
   await expect(page.locator('page-resultado')).toHaveCount(0);
   await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
-});
-
-test('offline right after the first drawing, a calculation goes there and back, and the menu opens with its entries', async ({
-  page,
-  context,
-}) => {
-  const erros = errosNoConsole(page);
-  await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  // What the app fetches right after its first drawing has come.
-  await page.waitForLoadState('networkidle');
-  await context.setOffline(true);
-
-  await calcularComMeuCarro(page);
-  await page.locator('page-resultado').getByRole('button', { name: 'Voltar' }).click();
-  await expect(page.locator('page-resultado')).toHaveCount(0);
-  await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
-  await expect(radioCarro(page, 'Meu Carro')).toBeChecked();
-
-  await calcular(page);
-  await expect(page.locator('page-resultado')).toBeVisible();
-  await voltar(page);
-  await expect(page.locator('page-resultado')).toHaveCount(0);
-  await expect(page.locator('page-home')).toBeVisible();
-
-  await abrirMenu(page);
-  await expect(menu(page).locator('ion-item')).toHaveCount(12);
-  // A screen never opened before needs the network: the menu says so and leaves the screen.
-  await escolherNoMenu(page, ' - Ajuda');
-  await expect(page.locator('ion-toast.aviso-sem-conexao')).toHaveJSProperty(
-    'message',
-    SEM_CONEXAO,
-  );
-  await expect(page.locator('page-ajuda')).toHaveCount(0);
-  await expect(page.locator('page-home')).toBeVisible();
-
-  // Both calculations are kept for the charts, though their store's code was never fetched.
-  await context.setOffline(false);
-  expect(await consultarBanco(page, 'select count(*) as n from calculos')).toEqual([{ n: 2 }]);
-  expect(erros).toEqual([]);
-});
-
-test('offline before anything came after the first drawing, "Calcular" and the menu say so, and work once online', async ({
-  page,
-}) => {
-  const erros = errosNoConsole(page);
-  const soltar = await segurarOQueVemDepois(page, 'falhar');
-  await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  const aviso = page.locator('.aviso-leve[role="status"]');
-
-  // The validation's messages, without Ionic's alert.
-  await calcular(page);
-  await expect(aviso).toHaveText(
-    'Ops... Informe o valor do Etanol, Informe o valor da Gasolina, Selecione um carro.',
-  );
-
-  await digitarPreco(page, 'etanol', '3499');
-  await digitarPreco(page, 'gasolina', '4999');
-  await escolherCarro(page, 'Meu Carro');
-  await calcular(page);
-  await expect(aviso).toHaveText(SEM_CONEXAO);
-  await expect(page.locator('page-resultado')).toHaveCount(0);
-  await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
-
-  await botaoDoMenu(page).click();
-  await expect(aviso).toHaveText(SEM_CONEXAO);
-  await expect(menu(page)).toHaveCount(0);
-
-  await soltar();
-  await calcular(page);
-  await expect(page.locator('page-resultado')).toBeVisible();
-  await voltar(page);
-  await expect(page.locator('page-resultado')).toHaveCount(0);
-  await abrirMenu(page);
-  await expect(menu(page).locator('ion-item')).toHaveCount(12);
-  expect(erros).toEqual([]);
 });
