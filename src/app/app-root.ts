@@ -93,7 +93,7 @@ export class AppRoot {
 
   /** The page type at the root of the root navigator; setting the same type changes nothing. */
   readonly rootPage = signal<Type<unknown>>(HomePage);
-  /** Whether the side menu's entries are made; see MenuLateral. */
+  /** The first screen has settled: the side menu may make its content (see MenuLateral). */
   private readonly menuPronto = signal(false);
   private readonly navegador = viewChild.required(NavegadorRaiz);
   private readonly lugarDoMenu = viewChild.required('menu', { read: ViewContainerRef });
