@@ -101,12 +101,7 @@ export class AppRoot {
 
   constructor() {
     this.rootPage.set(HomePage);
-    // After the first drawing, which waits for nothing: a browser is ready at once.
-    const desenhado = new Promise<void>((resolve) => afterNextRender(() => setTimeout(resolve)));
-    this.plataforma
-      .ready()
-      .then(() => desenhado)
-      .then(() => this.platformReady());
+    this.plataforma.ready().then(() => this.platformReady());
     this.plataforma.onBackButton(() => void this.backButtonPolicy.press(this.navegador()));
     this.followBrowserBack();
     this.menuDoApp.definir(() => this.alternarMenu());
