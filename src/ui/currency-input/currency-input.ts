@@ -1,4 +1,5 @@
 import {
+  DestroyRef,
   Directive,
   ElementRef,
   computed,
@@ -54,8 +55,6 @@ type CampoElement = HTMLInputElement | (HTMLElement & { value?: string | number 
     '(ionInput)': 'reformat()',
     '(compositionstart)': 'startComposition()',
     '(compositionend)': 'endComposition()',
-    '(selectionchange)': 'caretToEnd()',
-    '(click)': 'caretToEnd()',
   },
 })
 export class CurrencyInput {
@@ -94,6 +93,17 @@ export class CurrencyInput {
   private composition?: { entry: CurrencyEntry; text: string };
 
   constructor() {
+    // Moving the caret changes nothing on screen but the caret: the browser's own listeners, so
+    // no check of the page follows each of these events (they come with every keystroke).
+    const caretToEnd = () => this.caretToEnd();
+    for (const evento of ['selectionchange', 'click']) {
+      this.host.addEventListener(evento, caretToEnd);
+    }
+    inject(DestroyRef).onDestroy(() => {
+      for (const evento of ['selectionchange', 'click']) {
+        this.host.removeEventListener(evento, caretToEnd);
+      }
+    });
     // A value from outside (the stored price) replaces the entry; the value this field just
     // emitted comes back here too and must keep the entry as typed ("-R$ 0,000" is 0).
     effect(() => {
@@ -174,7 +184,7 @@ export class CurrencyInput {
   }
 
   /** A tap or an arrow key leaves the caret where no digit enters; a selection may stay. */
-  protected caretToEnd(): void {
+  private caretToEnd(): void {
     const native = this.nativeInput();
     if (!native || this.composition || native.ownerDocument.activeElement !== native) return;
     const end = native.value.length;
