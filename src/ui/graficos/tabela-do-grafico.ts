@@ -9,7 +9,7 @@ export interface Linha {
 @Component({
   selector: 'app-tabela-do-grafico',
   template: `
-    <table [class.oculta]="oculta()" [attr.aria-labelledby]="titulo()">
+    <table [attr.aria-labelledby]="titulo()">
       <thead>
         <tr>
           @for (coluna of colunas(); track $index) {
@@ -30,6 +30,7 @@ export interface Linha {
     </table>
   `,
   styleUrl: './tabela-do-grafico.scss',
+  host: { '[class.oculta]': 'oculta()' },
 })
 export class TabelaDoGrafico {
   /** The id of the chart's caption, which names the table too. */
