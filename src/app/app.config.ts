@@ -11,7 +11,9 @@ import { from } from 'rxjs';
 import { provideIonic } from './provide-ionic';
 import { providePlatform } from '../platform/provide-platform';
 import { DatabaseReady } from '../providers/database-ready';
+import { UserNotice } from '../platform/user-notice';
 import { TELAS } from '../ui/telas';
+import { Toasts } from '../ui/toasts';
 import { TELAS_SOB_DEMANDA } from './telas';
 
 export const appConfig: ApplicationConfig = {
@@ -28,6 +30,8 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     ...providePlatform(),
+    // What a platform service has to tell the user shows as the screens' toasts do.
+    { provide: UserNotice, useExisting: Toasts },
     { provide: TELAS, useValue: TELAS_SOB_DEMANDA },
     provideServiceWorker('service-worker.js'),
     {

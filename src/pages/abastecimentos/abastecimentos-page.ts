@@ -1,19 +1,8 @@
-import { DOCUMENT } from '@angular/common';
+import { Component, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import {
-  Component,
-  DestroyRef,
-  Input,
-  OnInit,
-  computed,
-  effect,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import {
-  CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,12 +18,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
+import { ListaVirtual } from '../../ui/lista-virtual';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
+import { SUCESSO, Toasts } from '../../ui/toasts';
 import { Abastecimento, TipoCombustivel } from '../../models/abastecimento';
 import { Carro } from '../../models/carro';
 import {
@@ -54,15 +44,13 @@ import { Historico, HistoricoDao } from '../../providers/historico-dao';
 import { Graficos } from '../../ui/graficos/graficos';
 import * as formato from '../../ui/formatos';
 
-const SUCESSO = 'Operação realizada com sucesso';
 const SEM_CARROS = {
   nenhum:
     "Nenhum carro cadastrado. Acesse o menu 'Cadastro de Carros' para incluir um carro e registrar os abastecimentos dele.",
   falha: 'Não foi possível ler os carros cadastrados. Feche esta tela e tente de novo.',
 } as const;
 const FALHA = 'Não foi possível salvar';
-/** Two lines of text per fill-up. */
-const LINHA_EM_REM = 4.5;
+const SIM = 'sim';
 
 const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
   consumoCidadeEtanol: 'Etanol na cidade',
@@ -92,7 +80,8 @@ const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
     IonFab,
     IonFabButton,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
+    CdkVirtualScrollableElement,
+    ListaVirtual,
     CdkVirtualForOf,
     Graficos,
   ],
@@ -101,7 +90,7 @@ const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
 export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly escolha = inject(EscolhaProvider);
   private readonly log = inject(Log);
   private readonly dbProvider = inject(DbProvider);
@@ -123,10 +112,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly vista = signal<'registros' | 'graficos'>('registros');
   protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
-  protected readonly alturaDaLinha =
-    LINHA_EM_REM * (parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16);
   protected readonly formato = formato;
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
   private readonly lista = viewChild(IonList);
   /** Whether a car's figures changed here, so the calculation screen reads them again. */
   private alterou = false;
@@ -135,13 +121,6 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   constructor() {
     super();
     addIcons({ add, create, trash });
-    // The list's box takes the rows' height: the scroller measures itself again when it changes.
-    const observador = new ResizeObserver(() => this.viewport()?.checkViewportSize());
-    effect(() => {
-      const viewport = this.viewport();
-      if (viewport) observador.observe(viewport.elementRef.nativeElement);
-    });
-    inject(DestroyRef).onDestroy(() => observador.disconnect());
   }
 
   async ngOnInit(): Promise<void> {
@@ -202,17 +181,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   }
 
   async excluir(a: Abastecimento): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Excluir abastecimento',
-      message: `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'SIM', handler: () => void this.gravar(() => this.daoAbastecimento.remove(a.id)) },
-      ],
-      cssClass: 'alerta',
-    });
-    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
-    await alert.present();
+    await this.perguntarExclusao(a);
   }
 
   /** Sets the car's figures to the measured ones, once the user has seen old and new. */
@@ -222,7 +191,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     const novas = figurasMedidas(carro, this.medias());
     const linhas = mudancas(carro, novas);
     if (linhas.length === 0) {
-      await this.presentToast('O carro já tem estes consumos');
+      await this.toasts.show('O carro já tem estes consumos');
       return;
     }
     const id = carro.id;
@@ -247,6 +216,26 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
 
   protected mostrar(vista: unknown): void {
     this.vista.set(vista === 'graficos' ? 'graficos' : 'registros');
+  }
+
+  /** Asks before deleting, and deletes on "SIM"; resolves with the answer once it is given. */
+  private async perguntarExclusao(a: Abastecimento): Promise<string | undefined> {
+    const alert = await this.alerts.create({
+      header: 'Excluir abastecimento',
+      message: `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'SIM',
+          role: SIM,
+          handler: () => void this.gravar(() => this.daoAbastecimento.remove(a.id)),
+        },
+      ],
+      cssClass: 'alerta',
+    });
+    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
+    await alert.present();
+    return (await alert.onWillDismiss()).role;
   }
 
   private async confirmar(titulo: string, linhas: string[], acao: () => void): Promise<void> {
@@ -274,7 +263,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
 
   private async gravar(escrita: () => Promise<boolean>): Promise<void> {
     const gravado = await escrita();
-    void this.presentToast(gravado ? SUCESSO : FALHA);
+    void this.toasts.show(gravado ? SUCESSO : FALHA);
     const id = this.carro()?.id;
     if (id !== undefined) await this.recarregar(id);
   }
@@ -306,6 +295,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
           parametro: parametro && { ...parametro },
           outros: lista.filter((a) => a.id !== parametro?.id),
           precos: await this.precosSugeridos(lista),
+          // The same question as the row's slide; the editor closes on "SIM".
+          excluir: parametro && (async () => (await this.perguntarExclusao(parametro)) === SIM),
         },
         htmlAttributes: { 'aria-label': parametro ? 'Editar abastecimento' : 'Novo abastecimento' },
       });
@@ -335,11 +326,6 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       ETANOL: digitado?.valorEtanol || ultimo('ETANOL'),
       GASOLINA: digitado?.valorGasolina || ultimo('GASOLINA'),
     };
-  }
-
-  private async presentToast(mensagem: string): Promise<void> {
-    const toast = await this.toasts.create({ message: mensagem, duration: 3000, position: 'top' });
-    await toast.present();
   }
 }
 

@@ -11,6 +11,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
 import { CurrencyInput } from '../../ui/currency-input/currency-input';
+import { BotaoExcluir } from '../../ui/botao-excluir';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
@@ -49,6 +50,7 @@ type Numero = 'odometro' | 'litros';
     IonFooter,
     IonButton,
     CurrencyInput,
+    BotaoExcluir,
   ],
 })
 export class ModalAbastecimentoPage extends ModalPage implements OnInit {
@@ -61,6 +63,8 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   @Input() outros: readonly Abastecimento[] = [];
   /** The price to offer per fuel for a new fill-up. */
   @Input() precos: Partial<Record<TipoCombustivel, number>> = {};
+  /** For a stored fill-up: the log's confirmation and deletion; the editor then closes. */
+  @Input() excluir?: () => Promise<boolean>;
 
   protected readonly combustiveis = COMBUSTIVEIS;
   protected readonly usos = TIPOS_DE_USO;

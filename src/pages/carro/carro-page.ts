@@ -18,7 +18,6 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
@@ -30,6 +29,7 @@ import { OpenGuard } from '../../ui/open-guard';
 import { Overlays } from '../../ui/overlays';
 import { ScreenLoader } from '../../ui/screen-loader';
 import { TELAS } from '../../ui/telas';
+import { SUCESSO, Toasts } from '../../ui/toasts';
 import { Carro } from '../../models/carro';
 import { Log } from '../../platform/log';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';
@@ -38,7 +38,7 @@ import { CarrosSnapshot } from '../../providers/carros-snapshot';
 import { DbProvider } from '../../providers/db-provider';
 import { removerCarro } from '../../providers/remover-carro';
 
-const SUCESSO = 'Operação realizada com sucesso';
+const SIM = 'sim';
 const FALHA_AO_SALVAR = 'Não foi possível salvar o carro';
 const FALHA_AO_EXCLUIR = 'Não foi possível excluir o carro';
 const ALTERADO_EM_OUTRA_ABA =
@@ -72,7 +72,7 @@ const EXCLUIDO_EM_OUTRA_ABA =
 export class CarroPage extends ModalPage {
   private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly log = inject(Log);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -116,19 +116,7 @@ export class CarroPage extends ModalPage {
   }
 
   excluir(carro: Carro): Promise<void> {
-    return this.abertura.run(async () => {
-      const alert = await this.alerts.create({
-        header: 'Excluir carro',
-        message: await this.perguntaDeExclusao(carro),
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          { text: 'SIM', handler: () => this.remover(carro) },
-        ],
-        cssClass: 'alerta',
-      });
-      void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
-      await alert.present();
-    });
+    return this.abertura.run(() => this.perguntarExclusao(carro));
   }
 
   async getAll(): Promise<void> {
@@ -137,20 +125,9 @@ export class CarroPage extends ModalPage {
     if (lista) this.snapshot.gravar(lista);
   }
 
-  async presentToast(mensagem: string, posicao: 'top' | 'middle' | 'bottom'): Promise<void> {
-    const toast = await this.toasts.create({
-      message: mensagem,
-      duration: 3000,
-      position: posicao,
-      // Just below the bar, which stays free: its close button, and the editor's title over it.
-      positionAnchor: posicao === 'top' ? this.barra() : undefined,
-    });
-    void toast.onDidDismiss().then(() => this.log.info('Dismissed toast'));
-    await toast.present();
-  }
-
-  private barra(): HTMLElement | undefined {
-    return this.host.querySelector<HTMLElement>('ion-header') ?? undefined;
+  /** At the top, as every toast of the app: just below the bar of the screen on show, for 3 s. */
+  presentToast(mensagem: string, _posicao: 'top'): Promise<void> {
+    return this.toasts.show(mensagem);
   }
 
   /**
@@ -171,6 +148,8 @@ export class CarroPage extends ModalPage {
           componentProps: {
             parametro: carro,
             gravar: (editado: Carro) => this.gravar(editado, antes),
+            // The same question as the row's slide; the editor closes on "SIM".
+            excluir: carro && (async () => (await this.perguntarExclusao(carro)) === SIM),
           },
           htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
         });
@@ -188,6 +167,22 @@ export class CarroPage extends ModalPage {
         this.host.closest('ion-modal')?.removeAttribute('inert');
         this.log.error(e);
       });
+  }
+
+  /** Asks before deleting, and deletes on "SIM"; resolves with the answer once it is given. */
+  private async perguntarExclusao(carro: Carro): Promise<string | undefined> {
+    const alert = await this.alerts.create({
+      header: 'Excluir carro',
+      message: await this.perguntaDeExclusao(carro),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'SIM', role: SIM, handler: () => this.remover(carro) },
+      ],
+      cssClass: 'alerta',
+    });
+    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
+    await alert.present();
+    return (await alert.onWillDismiss()).role;
   }
 
   /**
