@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { CurrencyPipe, DOCUMENT, DecimalPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, carSport, close, removeCircle, thumbsUp } from 'ionicons/icons';
+import { focarTitulo } from '../../ui/foco-no-titulo';
 import { dinheiro, numero, precoPorLitro } from '../../ui/formatos';
 import { apresentavel } from '../../models/apresentavel';
 import { Carro } from '../../models/carro';
@@ -55,6 +56,7 @@ export class ResultadoPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly shareSheet = inject(ShareSheet);
   private readonly document = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   readonly rateServiceProvider = inject(RateServiceProvider);
 
   @Input({ required: true }) carro!: Carro;
@@ -178,6 +180,10 @@ export class ResultadoPage implements OnInit {
   /** The bar's back control: back to the calculation screen beneath. */
   protected voltar(): void {
     void this.nav.pop();
+  }
+
+  ionViewDidEnter(): void {
+    focarTitulo(this.host);
   }
 
   ionViewWillLeave(): void {
