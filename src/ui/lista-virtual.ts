@@ -10,19 +10,12 @@ import {
   inject,
   input,
 } from '@angular/core';
-import {
-  CdkVirtualScrollViewport,
-  FixedSizeVirtualScrollStrategy,
-  VIRTUAL_SCROLL_STRATEGY,
-} from '@angular/cdk/scrolling';
+import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
 import { LINHA_EM_REM, alturaDaLinha } from './altura-da-linha';
-
-// Room drawn beyond the rows in view, in px: the CDK's defaults for a list of fixed rows.
-const MIN_BUFFER = 100;
-const MAX_BUFFER = 200;
+import { LinhasAosPoucos } from './linhas-aos-poucos';
 
 /**
- * A virtual list of rows of one fixed height (`class="linha"`, the same for every row) that keeps
+ * A virtual list of rows of one fixed height, made a few per frame, (`class="linha"`, the same for every row) that keeps
  * its measures true. The scroller reads its own height once, and a list made inside a modal that
  * is not shown yet reads zero and would keep drawing a handful of rows for good. So it measures
  * again whenever its box or its scroller's changes size (the modal shown, a rotation) or its rows
@@ -48,7 +41,7 @@ export class ListaVirtual implements OnInit {
   private readonly documento = inject(DOCUMENT);
   private readonly caixa: HTMLElement = inject(ElementRef).nativeElement;
   private altura = alturaDaLinha(this.documento);
-  readonly estrategia = new FixedSizeVirtualScrollStrategy(this.altura, MIN_BUFFER, MAX_BUFFER);
+  readonly estrategia = new LinhasAosPoucos(this.altura);
 
   constructor() {
     // The scroller is the host that this directive's strategy is made for: asked for once drawn.
@@ -87,7 +80,7 @@ export class ListaVirtual implements OnInit {
   private trocarAltura(altura: number): boolean {
     if (altura === this.altura) return false;
     this.altura = altura;
-    this.estrategia.updateItemAndBufferSize(altura, MIN_BUFFER, MAX_BUFFER);
+    this.estrategia.mudarAltura(altura);
     return true;
   }
 }

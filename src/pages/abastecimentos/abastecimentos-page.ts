@@ -20,6 +20,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
+import { Icone } from '../../ui/icone';
 import { ListaVirtual } from '../../ui/lista-virtual';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
@@ -84,6 +85,7 @@ const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
     ListaVirtual,
     CdkVirtualForOf,
     Graficos,
+    Icone,
   ],
   providers: [DbProvider],
 })
@@ -113,6 +115,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
   protected readonly formato = formato;
+  /** Drawn by CSS: a row's icons cost nothing to make. */
+  protected readonly icones = { editar: create, excluir: trash };
   private readonly lista = viewChild(IonList);
   /** Whether a car's figures changed here, so the calculation screen reads them again. */
   private alterou = false;
@@ -120,7 +124,9 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ add, create, trash });
+    addIcons({ add });
+    // Made before the rows need them, each in a task of its own, while the store is read.
+    formato.prepararFormatos();
   }
 
   async ngOnInit(): Promise<void> {

@@ -20,6 +20,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
+import { Icone } from '../../ui/icone';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { apresentarAlerta } from '../../ui/alerta';
 import { ListaVirtual } from '../../ui/lista-virtual';
@@ -66,6 +67,7 @@ const EXCLUIDO_EM_OUTRA_ABA =
     CdkVirtualScrollViewport,
     ListaVirtual,
     CdkVirtualForOf,
+    Icone,
   ],
   providers: [DbProvider],
 })
@@ -80,6 +82,8 @@ export class CarroPage extends ModalPage {
   private readonly telas = inject(TELAS);
   private readonly snapshot = inject(CarrosSnapshot);
 
+  /** Drawn by CSS: a row's icons cost nothing to make. */
+  protected readonly icones = { carro: carSport, excluir: trash };
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
   readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
@@ -89,7 +93,7 @@ export class CarroPage extends ModalPage {
 
   constructor() {
     super();
-    addIcons({ add, carSport, trash });
+    addIcons({ add });
     void this.getAll();
     inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAll()));
   }

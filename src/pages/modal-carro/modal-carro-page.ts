@@ -14,7 +14,13 @@ import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
 import { Carro } from '../../models/carro';
 import { consumoAceito, escreverConsumo, lerConsumo } from '../../models/ler-consumo';
-import { CampoDeUso, FIGURAS_DE_USO, FiguraDeUso, lerUso, mensagensDeUso } from '../../models/ler-uso';
+import {
+  CampoDeUso,
+  FIGURAS_DE_USO,
+  FiguraDeUso,
+  lerUso,
+  mensagensDeUso,
+} from '../../models/ler-uso';
 
 type Consumo =
   | 'consumoCidadeEtanol'

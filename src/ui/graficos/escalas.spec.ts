@@ -1,4 +1,4 @@
-import { faixaDasBarras, faixaDoTempo } from './escalas';
+import { faixaDasBarras, faixaDoTempo, mesesComRotulo } from './escalas';
 
 const DIA = 86_400;
 
@@ -21,5 +21,16 @@ describe('faixaDasBarras', () => {
     const [de, ate] = faixaDasBarras(max);
     expect(de).toBe(0);
     expect(ate).toBeCloseTo(faixa[1], 6);
+  });
+});
+
+describe('mesesComRotulo', () => {
+  it.each([
+    ['a phone, a year', 12, 272, [0, 3, 6, 9]],
+    ['a wider screen, a year', 12, 360, [0, 2, 4, 6, 8, 10]],
+    ['few months, all labelled', 3, 272, [0, 1, 2]],
+    ['a box not laid out yet, one label', 5, 0, [0]],
+  ])('%s: labels months %j', (_caso, meses, largura, rotulos) => {
+    expect(mesesComRotulo(meses, largura)).toEqual(rotulos);
   });
 });

@@ -34,3 +34,16 @@ export const TEMPO: uPlot.Scale = {
 export function faixaDasBarras(max: number): uPlot.Range.MinMax {
   return [0, max > 0 ? max * 1.1 : 1];
 }
+
+/** Room a month's label ("ago/26") takes on the axis, with the gap to the next, in CSS px. */
+const LARGURA_DO_MES = 60;
+
+/**
+ * The months that get a label on an axis that wide, every so many from the first, so that the
+ * labels never run into each other.
+ */
+export function mesesComRotulo(meses: number, largura: number): number[] {
+  const cabem = Math.max(1, Math.floor(largura / LARGURA_DO_MES));
+  const passo = Math.ceil(meses / cabem);
+  return Array.from({ length: meses }, (_, i) => i).filter((i) => i % passo === 0);
+}

@@ -26,7 +26,7 @@ import {
   relacaoDeEquilibrio,
   relacaoDosAbastecimentos,
 } from './series';
-import { DATAS_DO_EIXO, TEMPO, faixaDasBarras } from './escalas';
+import { DATAS_DO_EIXO, TEMPO, faixaDasBarras, mesesComRotulo } from './escalas';
 import { Linha, TabelaDoGrafico } from './tabela-do-grafico';
 
 const ALTURA = 220;
@@ -50,9 +50,9 @@ const NOMES: uPlot.DateNames = {
   WWWW: ['domingo', 'segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'],
   WWW: ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'],
 };
-/** At most this many month labels fit a phone's width. */
-const ROTULOS_DE_MES = 6;
-const LOTE_DE_LINHAS = 25;
+/** The width of the value axis, in CSS px: the rest of the chart's width is the plot's. */
+const EIXO_Y = 56;
+const LOTE_DE_LINHAS = 10;
 const percentual = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
 
 /** The fill-up log in pictures, each chart with its table for whoever does not see it. */
@@ -187,7 +187,7 @@ export class Graficos {
           grid: { stroke: cores.grade, width: 1 },
           ticks: { stroke: cores.grade },
           label: eixoY,
-          size: 56,
+          size: EIXO_Y,
         },
       ],
     });
@@ -235,10 +235,7 @@ export class Graficos {
           axes: [
             {
               ...base('').axes![0],
-              splits: () => {
-                const passo = Math.ceil(gasto.meses.length / ROTULOS_DE_MES);
-                return gasto.meses.map((_, i) => i).filter((i) => i % passo === 0);
-              },
+              splits: (u) => mesesComRotulo(gasto.meses.length, u.width - EIXO_Y),
               values: (_u, splits) =>
                 splits.map((i) => (gasto.meses[i] ? rotuloDoMes(gasto.meses[i]) : '')),
             },
