@@ -1,20 +1,17 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { alterarBanco, consultarBanco } from './database';
 import {
   abrirAbastecimentos,
-  abrirApp,
-  abrirCadastro,
-  alerta,
-  alterarBanco,
-  calcularComMeuCarro,
-  consultarBanco,
   diaIso,
-  esperarCarros,
   linhasDeAbastecimento,
   novoAbastecimento,
   preencherAbastecimento,
-  voltar,
-} from './app';
-import { deslizar } from './registry';
+} from './fill-ups';
+import { abrirApp, calcularComMeuCarro, esperarCarros } from './home';
+import { deslizar } from './lists';
+import { abrirCadastro } from './registry';
+import { alerta, voltar } from './screen';
+import { expect, test } from './test';
 
 const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 
@@ -146,10 +143,10 @@ test('a fill-up slides to edit or delete, and the measured figure follows', asyn
   await deslizar(linha);
   await linha.locator('ion-item-option', { hasText: 'Editar' }).click();
   const form = page.locator('page-modal-abastecimento');
-  await expect(form.getByTestId('odometro').locator('input')).toHaveValue('1400');
-  await form.getByTestId('odometro').locator('input').fill('1800');
+  await expect(form.getByTestId('odometro').locator('input')).toHaveValue('1.400');
+  await form.getByTestId('odometro').locator('input').fill('1.560');
   await form.locator('ion-footer ion-button').click();
-  await expect(medido).toContainText('Etanol na cidade: 20,0 km/L (1 tanque)');
+  await expect(medido).toContainText('Etanol na cidade: 14,0 km/L (1 tanque)');
 
   await deslizar(linha);
   await linha.locator('ion-item-option', { hasText: 'Excluir' }).click();
