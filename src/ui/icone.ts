@@ -1,8 +1,9 @@
-import { Component, computed, input } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, ElementRef, effect, inject, input } from '@angular/core';
 
 /**
- * An Ionicons icon (its `ionicons/icons` data URL) drawn by CSS alone, in the colour of the text
- * around it: nothing to make but a box, for rows that come by the hundred. Hidden from screen
+ * An Ionicons icon (its `ionicons/icons` data) as a plain inline SVG in the colour of the text
+ * around it: no web component to make, for rows that come by the hundred. Hidden from screen
  * readers, as every icon of the app is beside its text.
  */
 @Component({
@@ -10,36 +11,49 @@ import { Component, computed, input } from '@angular/core';
   template: '',
   styles: `
     :host {
-      display: inline-block;
+      display: inline-flex;
       flex: none;
       width: 1em;
       height: 1em;
       vertical-align: -0.125em;
-      background-color: currentColor;
-      mask: var(--icone) center / contain no-repeat;
     }
   `,
-  host: { 'aria-hidden': 'true', '[style.--icone]': 'mascara()' },
+  host: { 'aria-hidden': 'true' },
 })
 export class Icone {
   readonly svg = input.required<string>();
-  protected readonly mascara = computed(() => `url("${comoMascara(this.svg())}")`);
+
+  constructor() {
+    const host: HTMLElement = inject(ElementRef).nativeElement;
+    const documento = inject(DOCUMENT);
+    effect(() => host.replaceChildren(desenhoDoIcone(this.svg(), documento).cloneNode(true)));
+  }
 }
 
+/** Each icon parsed once; every use is a copy. */
+const desenhos = new Map<string, SVGSVGElement>();
+
 /**
- * The icon as an image whose shape is its mask: ion-icon's own stylesheet fills and strokes the
- * paths in the text's colour, keeps outlines unfilled and gives them their width; an image has
- * to say all of that itself.
+ * The icon's drawing, with what ion-icon's own stylesheet gives its paths written on them: filled
+ * and stroked in the text's colour, outlines unfilled and 32 units wide.
  */
-export function comoMascara(icone: string): string {
-  const svg = icone.slice(icone.indexOf(',') + 1);
-  const desenho = svg
-    .replace(/ class='([^']*)'/g, (_tudo, classes: string) =>
-      [
-        classes.includes('ionicon-fill-none') ? " fill='none'" : '',
-        classes.includes('ionicon-stroke-width') ? " stroke-width='32'" : '',
-      ].join(''),
-    )
-    .replace('<svg ', "<svg fill='black' stroke='black' stroke-width='0' ");
-  return `data:image/svg+xml,${encodeURIComponent(desenho)}`;
+export function desenhoDoIcone(icone: string, documento: Document): SVGSVGElement {
+  let desenho = desenhos.get(icone);
+  if (desenho) return desenho;
+  const marcacao = decodeURIComponent(icone.slice(icone.indexOf(',') + 1));
+  const lido = new DOMParser().parseFromString(marcacao, 'image/svg+xml').documentElement;
+  desenho = documento.importNode(lido, true) as unknown as SVGSVGElement;
+  desenho.setAttribute('fill', 'currentColor');
+  desenho.setAttribute('stroke', 'currentColor');
+  desenho.setAttribute('stroke-width', '0');
+  desenho.setAttribute('width', '100%');
+  desenho.setAttribute('height', '100%');
+  for (const parte of [desenho, ...desenho.querySelectorAll('[class]')]) {
+    const classes = parte.getAttribute('class') ?? '';
+    if (classes.includes('ionicon-fill-none')) parte.setAttribute('fill', 'none');
+    if (classes.includes('ionicon-stroke-width')) parte.setAttribute('stroke-width', '32');
+    parte.removeAttribute('class');
+  }
+  desenhos.set(icone, desenho);
+  return desenho;
 }
