@@ -12,8 +12,8 @@ export const TELEFONE = {
 
 /**
  * What makes the screen scroll sideways or spill out of its place, shadow trees included: the
- * document wider than the window, a scrolling area that scrolls sideways, a chart's box beyond
- * its figure. Empty when all is in its place.
+ * document wider than the window, a scrolling area that scrolls sideways (a data table's own box
+ * aside), a chart's box beyond its figure. Empty when all is in its place.
  */
 export function foraDoLugar(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -34,6 +34,8 @@ export function foraDoLugar(page: Page): Promise<string[]> {
     juntar(document);
     for (const el of todos) {
       if (!/auto|scroll/.test(getComputedStyle(el).overflowX)) continue;
+      // A data table wider than the screen may scroll in its own box; the screen may not.
+      if (el.matches('[role="region"]') && el.querySelector('table')) continue;
       if (el.scrollWidth > el.clientWidth + 1)
         problemas.push(`${nome(el)} scrolls sideways: ${el.scrollWidth} px in ${el.clientWidth}`);
     }

@@ -23,6 +23,7 @@ import { add, create, trash } from 'ionicons/icons';
 import { Icone } from '../../ui/icone';
 import { ListaVirtual } from '../../ui/lista-virtual';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
+import { TextoQueCabe } from '../../ui/texto-que-cabe';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
 import { SUCESSO, Toasts } from '../../ui/toasts';
@@ -88,6 +89,7 @@ const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
     CdkVirtualForOf,
     Graficos,
     Icone,
+    TextoQueCabe,
   ],
   providers: [DbProvider],
 })

@@ -13,6 +13,7 @@ import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/a
 import { CurrencyInput } from '../../ui/currency-input/currency-input';
 import { BotaoExcluir } from '../../ui/botao-excluir';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
+import { TextoQueCabe } from '../../ui/texto-que-cabe';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
 import {
@@ -72,6 +73,7 @@ const NUMEROS: Record<
     IonButton,
     CurrencyInput,
     BotaoExcluir,
+    TextoQueCabe,
   ],
 })
 export class ModalAbastecimentoPage extends ModalPage implements OnInit {

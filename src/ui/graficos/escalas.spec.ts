@@ -1,4 +1,4 @@
-import { faixaDasBarras, faixaDoTempo, mesesComRotulo } from './escalas';
+import { faixaDasBarras, faixaDoTempo, faixaDosMeses, mesesComRotulo } from './escalas';
 
 const DIA = 86_400;
 
@@ -10,6 +10,16 @@ describe('faixaDoTempo', () => {
 
   it('leaves the range of several days as uPlot found it', () => {
     expect(faixaDoTempo([10 * DIA, 12 * DIA], 10 * DIA, 12 * DIA)).toEqual([10 * DIA, 12 * DIA]);
+  });
+});
+
+describe('faixaDosMeses', () => {
+  it.each([
+    [1, [-0.5, 0.5]],
+    [12, [-0.5, 11.5]],
+    [0, [-0.5, 0.5]],
+  ])('%s months sit half a month in from either side', (meses, faixa) => {
+    expect(faixaDosMeses(meses)).toEqual(faixa);
   });
 });
 
@@ -30,7 +40,8 @@ describe('mesesComRotulo', () => {
     ['a wider screen, a year', 12, 360, [0, 2, 4, 6, 8, 10]],
     ['few months, all labelled', 3, 272, [0, 1, 2]],
     ['a box not laid out yet, one label', 5, 0, [0]],
-  ])('%s: labels months %j', (_caso, meses, largura, rotulos) => {
-    expect(mesesComRotulo(meses, largura)).toEqual(rotulos);
+    ['labels twice as wide at text of 200 %, half as many', 12, 272, [0, 6], 120],
+  ])('%s: labels months %j', (_caso, meses, largura, rotulos, rotulo?: number) => {
+    expect(mesesComRotulo(meses, largura, rotulo)).toEqual(rotulos);
   });
 });

@@ -26,10 +26,9 @@ import {
   relacaoDeEquilibrio,
   relacaoDosAbastecimentos,
 } from './series';
-import { DATAS_DO_EIXO, TEMPO, faixaDasBarras, mesesComRotulo } from './escalas';
+import { DATAS_DO_EIXO, TEMPO, faixaDasBarras, faixaDosMeses, mesesComRotulo } from './escalas';
 import { Linha, TabelaDoGrafico } from './tabela-do-grafico';
 
-const ALTURA = 220;
 const MESES = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 const NOMES: uPlot.DateNames = {
   MMMM: [
@@ -50,8 +49,25 @@ const NOMES: uPlot.DateNames = {
   WWWW: ['domingo', 'segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'],
   WWW: ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'],
 };
-/** The width of the value axis, in CSS px: the rest of the chart's width is the plot's. */
-const EIXO_Y = 56;
+/**
+ * A chart's measures at the user's text size (`rem`, the root font size in px): its labels grow
+ * with the text as every other text does, and the chart and its axes make room for them.
+ */
+function medidas(rem: number, fonte: string) {
+  const letra = `${0.75 * rem}px ${fonte}`;
+  return {
+    altura: Math.max(220, 10 * rem),
+    /** The width of the value axis: the rest of the chart's width is the plot's. */
+    eixoY: 3.5 * rem,
+    eixoX: 3.125 * rem,
+    letra,
+    negrito: `bold ${letra}`,
+    /** Least room between two ticks, as uPlot spaces them. */
+    espacoX: 3.125 * rem,
+    espacoY: 1.875 * rem,
+    rotuloDoMes: 3.75 * rem,
+  };
+}
 const LOTE_DE_LINHAS = 10;
 const percentual = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
 
@@ -77,6 +93,8 @@ export class Graficos {
   private readonly areaGasto = viewChild.required<ElementRef<HTMLElement>>('gasto');
   private readonly areaRelacao = viewChild.required<ElementRef<HTMLElement>>('relacao');
   private graficos: uPlot[] = [];
+  /** What the charts on show were drawn at. */
+  private medidas?: ReturnType<typeof medidas>;
   /** Each chart is drawn in a task of its own, so none holds the screen for long. */
   private desenho = 0;
   /** Table rows made so far: long tables grow a lot at a time, after the charts. */
@@ -168,10 +186,11 @@ export class Graficos {
     };
     if (!(await proximaTarefa())) return;
     const cores = this.cores();
+    const m = (this.medidas = this.medir());
     const largura = this.areaConsumo().nativeElement.clientWidth || 320;
     const base = (eixoY: string): Omit<uPlot.Options, 'series'> => ({
       width: largura,
-      height: ALTURA,
+      height: m.altura,
       legend: { show: false },
       fmtDate: (tpl) => uPlot.fmtDate(tpl, NOMES),
       cursor: { show: false },
@@ -181,13 +200,20 @@ export class Graficos {
           grid: { stroke: cores.grade, width: 1 },
           ticks: { stroke: cores.grade },
           values: DATAS_DO_EIXO,
+          font: m.letra,
+          size: m.eixoX,
+          space: m.espacoX,
         },
         {
           stroke: cores.texto,
           grid: { stroke: cores.grade, width: 1 },
           ticks: { stroke: cores.grade },
           label: eixoY,
-          size: EIXO_Y,
+          font: m.letra,
+          labelFont: m.negrito,
+          labelSize: m.espacoY,
+          size: m.eixoY,
+          space: m.espacoY,
         },
       ],
     });
@@ -229,13 +255,13 @@ export class Graficos {
         {
           ...base('R$'),
           scales: {
-            x: { time: false, range: (_u, min, max) => [min - 0.5, max + 0.5] },
+            x: { time: false, range: (u) => faixaDosMeses(u.data[0].length) },
             y: { range: (_u, _min, max) => faixaDasBarras(max) },
           },
           axes: [
             {
               ...base('').axes![0],
-              splits: (u) => mesesComRotulo(gasto.meses.length, u.width - EIXO_Y),
+              splits: (u) => mesesComRotulo(gasto.meses.length, u.width - m.eixoY, m.rotuloDoMes),
               values: (_u, splits) =>
                 splits.map((i) => (gasto.meses[i] ? rotuloDoMes(gasto.meses[i]) : '')),
             },
@@ -322,7 +348,16 @@ export class Graficos {
 
   private ajustar(): void {
     const largura = this.areaConsumo().nativeElement.clientWidth;
-    if (largura > 0) for (const g of this.graficos) g.setSize({ width: largura, height: ALTURA });
+    // A new text size needs its labels drawn anew, not only a new width.
+    if (this.medidas && this.medir().letra !== this.medidas.letra) void this.desenhar();
+    else if (largura > 0)
+      for (const g of this.graficos)
+        g.setSize({ width: largura, height: this.medidas?.altura ?? 220 });
+  }
+
+  private medir() {
+    const rem = parseFloat(getComputedStyle(this.host.ownerDocument.documentElement).fontSize);
+    return medidas(rem || 16, getComputedStyle(this.host).fontFamily);
   }
 
   private limpar(): void {

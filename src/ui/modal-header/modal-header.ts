@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { TituloQueCabe } from '../titulo-que-cabe';
+import { TextoQueCabe } from '../texto-que-cabe';
 
 /** The bar of every modal page: a close (×) button at its leading end, then the title. */
 @Component({
@@ -22,13 +22,13 @@ import { TituloQueCabe } from '../titulo-que-cabe';
           </ion-button>
         </ion-buttons>
         <ion-title role="heading" aria-level="1">
-          <span class="titulo-da-barra" tituloQueCabe>{{ titulo() }}</span>
+          <span class="titulo-da-barra" textoQueCabe>{{ titulo() }}</span>
         </ion-title>
       </ion-toolbar>
     </ion-header>
   `,
   styles: ':host { display: contents; }',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TituloQueCabe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TextoQueCabe],
 })
 export class ModalHeader {
   readonly titulo = input.required<string>();
