@@ -4,7 +4,7 @@ import { test } from './crashes';
 
 const NENHUM =
   "Nenhum carro cadastrado. Acesse o menu 'Cadastro de Carros' para incluir um carro e registrar os abastecimentos dele.";
-const FALHA = 'Não foi possível ler os carros cadastrados. Feche esta tela e tente de novo.';
+const FALHA = 'O cadastro de carros não pode ser aberto agora.';
 
 /** The log says why it has nothing to show, offers nothing to add, and closes as usual. */
 async function esperarSemCarros(page: Page, mensagem: string): Promise<void> {

@@ -10,17 +10,7 @@ import {
   gravarArmazenado,
 } from './app';
 import { test, vigiarErros } from './crashes';
-import {
-  SUCESSO,
-  campo,
-  fecharEditor,
-  fecharLista,
-  linhas,
-  lista,
-  preencherNovoCarro,
-  salvar,
-  toast,
-} from './registry';
+import { SUCESSO, fecharLista, linhas, lista, toast } from './registry';
 
 test.describe('the database cannot be opened', () => {
   const casos: {
@@ -111,18 +101,19 @@ async function esperarSemBanco(page: Page): Promise<void> {
   expect(antes).toEqual(antes.map(() => 'Selecione um carro.'));
   await expect(page.locator('page-resultado')).toHaveCount(0);
 
-  // The registry shows no rows, and a car that cannot be stored is not reported as saved.
+  // The registry says it cannot be opened, rather than look empty, and offers nothing to add.
   await abrirCadastro(page);
   await expect(lista(page).locator('h2')).toHaveText(' - Meus Carros');
+  await expect(
+    lista(page).getByText('* O cadastro de carros não pode ser aberto agora.', { exact: true }),
+  ).toBeVisible();
   await expect(linhas(page)).toHaveCount(0);
-  await preencherNovoCarro(page, { descricao: 'Kombi' });
-  await salvar(page);
-  await expect(toast(page, 'Não foi possível salvar o carro')).toBeVisible();
+  await expect(lista(page).getByRole('button', { name: 'Incluir carro' })).toHaveCount(0);
+  await lista(page).getByRole('button', { name: 'Tentar de novo' }).click();
+  await expect(
+    lista(page).getByText('* O cadastro de carros não pode ser aberto agora.', { exact: true }),
+  ).toBeVisible();
   await expect(toast(page, SUCESSO)).toHaveCount(0);
-  // The editor stays with what was typed, for another try.
-  await expect(campo(page, 'descricao')).toHaveValue('Kombi');
-  await fecharEditor(page);
-  await expect(linhas(page)).toHaveCount(0);
   await fecharLista(page);
   await expect(dica).toBeVisible();
   await expect(page.locator('page-home ion-radio')).toHaveCount(0);
