@@ -45,9 +45,11 @@ import {
 import { Carro } from '../../models/carro';
 import { camposDiferentes, mudancasSobre } from '../../models/edicao';
 import {
-  CAMPOS_DE_CONSUMO,
   Figuras,
   Media,
+  Tanque,
+  camposAlterados,
+  camposDaMedia,
   figurasMedidas,
   mediasMedidas,
   tanquesMedidos,
@@ -81,7 +83,6 @@ const CARRO_EXCLUIDO =
 const CONSUMOS_ALTERADOS =
   'Os consumos deste carro foram alterados em outra aba. Confira os valores de agora e tente de novo.';
 const JA_DESFEITO = 'Esta alteração já foi desfeita em outra aba.';
-const FIGURAS = CAMPOS_DE_CONSUMO.map(([campo]) => campo);
 /** Two lines of text per fill-up. */
 const LINHA_EM_REM = 4.5;
 
@@ -157,6 +158,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly vista = signal<'registros' | 'graficos'>('registros');
   protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
+  protected readonly duvidosos = computed(() => this.tanques().filter((t) => t.duvidoso));
   protected readonly alturaDaLinha =
     LINHA_EM_REM * (parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16);
   protected readonly formato = formato;
@@ -237,16 +239,25 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   /** What the measured figure stands beside: the car's own, for city or road. */
   protected cadastrado(media: Media): string {
     const carro = this.carro() ?? {};
-    const figuras = CAMPOS_DE_CONSUMO.filter(
-      ([, combustivel, uso]) =>
-        combustivel === media.combustivel && (media.tipoUso === 'MISTO' || uso === media.tipoUso),
-    ).map(([campo]) => formato.kmPorLitro(carro[campo]));
+    const figuras = camposDaMedia(media).map((campo) => formato.kmPorLitro(carro[campo]));
     return `no carro: ${figuras.join(' / ')}`;
   }
 
   protected textoDaMedia(media: Media): string {
     const tanques = media.tanques === 1 ? '1 tanque' : `${media.tanques} tanques`;
     return `${formato.NOME_COMBUSTIVEL[media.combustivel]} ${formato.ONDE[media.tipoUso]}: ${formato.kmPorLitro(media.kmPorLitro)} (${tanques})`;
+  }
+
+  /** "Etanol: 0,03 km/L de 1.000 a 1.001 km, duvidoso". */
+  protected textoDoDuvidoso(tanque: Tanque): string {
+    const [inicio, fim] = [tanque.abastecimentos[0], tanque.abastecimentos.at(-1)!];
+    return `${formato.NOME_COMBUSTIVEL[tanque.combustivel]}: ${formato.kmPorLitroExato(tanque.kmPorLitro)} de ${formato.km(inicio.odometro)} a ${formato.km(fim.odometro)}, duvidoso`;
+  }
+
+  /** The fill-ups to check, from the one that opens the tank to the one that closes it. */
+  protected conferir(tanque: Tanque): string {
+    const [inicio, fim] = [tanque.abastecimentos[0], tanque.abastecimentos.at(-1)!];
+    return `fora da média: confira odômetro e litros de ${formato.data(inicio.data)} a ${formato.data(fim.data)}, ou se falta algum abastecimento`;
   }
 
   async insert(): Promise<void> {
@@ -360,7 +371,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
         ? CARRO_EXCLUIDO
         : historico && ultimo !== undefined && ultimo?.id !== historico.id
           ? JA_DESFEITO
-          : atual && camposDiferentes(atual, carro, FIGURAS).length > 0
+          : atual && camposAlterados(atual, carro).length > 0
             ? CONSUMOS_ALTERADOS
             : undefined;
     if (motivo) await apresentarAlerta(this.overlays, FALHA, motivo);
@@ -500,8 +511,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
 
 /** "Etanol na cidade: 7,0 → 8,4 km/L" for each figure that changes. */
 function mudancas(antes: Figuras, depois: Figuras): string[] {
-  return CAMPOS_DE_CONSUMO.filter(([campo]) => antes[campo] !== depois[campo]).map(
-    ([campo]) =>
+  return camposAlterados(antes, depois).map(
+    (campo) =>
       `${NOME_DA_FIGURA[campo]}: ${formato.kmPorLitro(antes[campo])} → ${formato.kmPorLitro(depois[campo])}`,
   );
 }
