@@ -9,6 +9,16 @@ export async function abrirApp(page: Page): Promise<void> {
   await expect(page.locator('page-home')).toBeVisible();
 }
 
+/** Two tabs of the app, each with the calculation screen up and the example car listed. */
+export async function duasAbas(context: BrowserContext, page: Page): Promise<Page> {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  const outra = await context.newPage();
+  await abrirApp(outra);
+  await esperarCarros(outra, ['Meu Carro']);
+  return outra;
+}
+
 /** Waits until the car list shows the given descriptions, in that order. */
 export async function esperarCarros(page: Page, descricoes: string[]): Promise<void> {
   await expect(page.locator('page-home ion-radio')).toHaveText(descricoes.map((d) => ` - ${d}`));
@@ -344,7 +354,9 @@ export async function esperarAnimacoes(page: Page): Promise<void> {
             animacao.playState === 'running' &&
             animacao.effect?.getComputedTiming().endTime !== Infinity,
         ) ||
-      Array.from(raiz.querySelectorAll('*')).some((el) => !!el.shadowRoot && emCurso(el.shadowRoot));
+      Array.from(raiz.querySelectorAll('*')).some(
+        (el) => !!el.shadowRoot && emCurso(el.shadowRoot),
+      );
     return !emCurso(document);
   });
 }

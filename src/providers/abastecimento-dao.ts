@@ -1,21 +1,17 @@
 import { Injectable } from '@angular/core';
-import { Abastecimento, TipoCombustivel, TipoUso } from '../models/abastecimento';
+import {
+  Abastecimento,
+  CAMPOS_DO_ABASTECIMENTO,
+  TipoCombustivel,
+  TipoUso,
+} from '../models/abastecimento';
 import { SqlRow, SqlStatement } from '../platform/sql-database';
 import { SqlDao } from './sql-dao';
 import { Tabela } from './topicos';
 import { alteracoes, updateDosAlterados } from './update-dos-alterados';
 
 /** In table order, `id_carro` first, as `valores` gives them. */
-const COLUNAS = [
-  'id_carro',
-  'data',
-  'odometro',
-  'litros',
-  'combustivel',
-  'precoLitro',
-  'tanqueCheio',
-  'tipoUso',
-] as const;
+const COLUNAS = CAMPOS_DO_ABASTECIMENTO.map((campo) => (campo === 'idCarro' ? 'id_carro' : campo));
 // Only for a car that is there: a fill-up of a car deleted meanwhile changes no row.
 const INSERT = `insert into abastecimentos (${COLUNAS.join(', ')}) select id, ${COLUNAS.slice(1)
   .map(() => '?')
