@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { BrowserContext, Page, expect } from '@playwright/test';
 import {
   abrirAbastecimentos,
   abrirCadastro,
@@ -31,18 +31,24 @@ async function editarAbastecimento(page: Page, odometro: string): Promise<void> 
   await expect(formulario(page)).toBeVisible();
 }
 
+/** Both tabs with the fill-up log open on the example car, which has one fill-up at 1.000 km. */
+async function duasAbasNoRegistro(context: BrowserContext, page: Page): Promise<Page> {
+  const outra = await duasAbas(context, page);
+  await alterarBanco(page, [
+    `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (1, '${diaIso(10)}', 1000, 38, 'ETANOL', 4.199, 1, 'CIDADE')`,
+  ]);
+  await abrirAbastecimentos(page);
+  await abrirAbastecimentos(outra);
+  await expect(linhasDeAbastecimento(outra)).toHaveCount(1);
+  return outra;
+}
+
 test.describe('the fill-up log in two tabs', () => {
-  test("each log shows the other's fill-ups; two edits of one fill-up both stay, and one deleted meanwhile is not saved unawares", async ({
+  test("each log shows the other's fill-ups, and two edits of one fill-up both stay", async ({
     context,
     page,
   }) => {
-    const outra = await duasAbas(context, page);
-    await alterarBanco(page, [
-      `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (1, '${diaIso(10)}', 1000, 38, 'ETANOL', 4.199, 1, 'CIDADE')`,
-    ]);
-    await abrirAbastecimentos(page);
-    await abrirAbastecimentos(outra);
-    await expect(linhasDeAbastecimento(outra)).toHaveCount(1);
+    const outra = await duasAbasNoRegistro(context, page);
 
     // Added in one tab, listed in the other's open log.
     await novoAbastecimento(page, { diasAtras: 2, odometro: '1400', litros: '40', preco: '4199' });
@@ -67,33 +73,35 @@ test.describe('the fill-up log in two tabs', () => {
     ]);
     await expect(linhasDeAbastecimento(page).last()).toContainText('41 L');
     await expect(linhasDeAbastecimento(page).last()).toContainText('1.010 km');
+  });
 
-    // Deleted in this tab while the other edits it: the other is told, and may put it back.
-    await editarAbastecimento(outra, '1.010');
-    const linha = linhasDeAbastecimento(page).last();
+  test('a fill-up deleted in one tab while the other edits it is not saved unawares, and may go back in', async ({
+    context,
+    page,
+  }) => {
+    const outra = await duasAbasNoRegistro(context, page);
+    await editarAbastecimento(outra, '1.000');
+    const linha = linhasDeAbastecimento(page).first();
     await deslizar(linha);
     await linha.locator('ion-item-option', { hasText: 'Excluir' }).click();
     await alerta(page).getByRole('button', { name: 'SIM' }).click();
-    await expect(linhasDeAbastecimento(page)).toHaveCount(1);
+    await expect(linhasDeAbastecimento(page)).toHaveCount(0);
+
     await campoDoFormulario(outra, 'litros').fill('39');
     await salvarFormulario(outra);
     await expect(alerta(outra).locator('.alert-title')).toHaveText(FALHA);
     await expect(alerta(outra).locator('.alert-message')).toHaveText(
       'Este abastecimento foi excluído em outra aba. Toque em Salvar para incluí-lo de novo com estes valores, ou feche para descartá-los.',
     );
+    await expect(toast(outra, SUCESSO)).toHaveCount(0);
     await alerta(outra).getByRole('button', { name: 'OK' }).click();
-    expect(await consultarBanco(page, 'select odometro from abastecimentos')).toEqual([
-      { odometro: 1400 },
-    ]);
+    expect(await consultarBanco(page, 'select * from abastecimentos')).toEqual([]);
     await expect(formulario(outra)).toBeVisible();
     await salvarFormulario(outra);
     await expect(formulario(outra)).toHaveCount(0);
-    await expect(linhasDeAbastecimento(page)).toHaveCount(2);
-    expect(
-      await consultarBanco(page, 'select odometro, litros from abastecimentos order by odometro'),
-    ).toEqual([
-      { odometro: 1010, litros: 39 },
-      { odometro: 1400, litros: 40 },
+    await expect(linhasDeAbastecimento(page)).toHaveCount(1);
+    expect(await consultarBanco(page, 'select odometro, litros from abastecimentos')).toEqual([
+      { odometro: 1000, litros: 39 },
     ]);
   });
 
