@@ -1,23 +1,12 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
+import { alterarBanco, consultarBanco } from './database';
+import { diaIso } from './fill-ups';
+import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros, radioCarro } from './home';
+import { gravarArmazenado, lerArmazenado } from './key-value';
+import { abrirMenu, escolherNoMenu } from './menu';
 import {
-  abrirApp,
   abrirCadastro,
-  abrirMenu,
-  alerta,
-  alterarBanco,
-  calcular,
-  consultarBanco,
-  diaIso,
-  digitarPreco,
-  escolherCarro,
-  escolherNoMenu,
-  esperarCarros,
-  gravarArmazenado,
-  lerArmazenado,
-  radioCarro,
-} from './app';
-import {
   abrirLinha,
   editor,
   esperarLinhas,
@@ -26,6 +15,8 @@ import {
   salvar,
   toast,
 } from './registry';
+import { alerta } from './screen';
+import { expect, limitarCpuDoContexto, test } from './test';
 
 async function registrar(page: Page): Promise<void> {
   await alterarBanco(page, [
@@ -77,6 +68,7 @@ test('a backup exported on one phone brings every record back on a fresh one', a
   expect(JSON.parse(json)).toMatchObject({ formato: 'velorim-backup', versao: 2 });
 
   const novo = await browser.newContext();
+  await limitarCpuDoContexto(novo);
   const outro = await novo.newPage();
   try {
     await abrirApp(outro);

@@ -1,19 +1,12 @@
-import { BrowserContext, Page, expect } from '@playwright/test';
-import {
-  abrirAbastecimentos,
-  abrirCadastro,
-  alerta,
-  alterarBanco,
-  calcularComMeuCarro,
-  consultarBanco,
-  duasAbas,
-  diaIso,
-  linhasDeAbastecimento,
-  novoAbastecimento,
-  voltar,
-} from './app';
+import { BrowserContext, Page } from '@playwright/test';
 import { test } from './crashes';
-import { SUCESSO, abrirLinha, deslizar, preencher, salvar, toast } from './registry';
+import { alterarBanco, consultarBanco } from './database';
+import { abrirAbastecimentos, diaIso, linhasDeAbastecimento, novoAbastecimento } from './fill-ups';
+import { calcularComMeuCarro, duasAbas } from './home';
+import { deslizar } from './lists';
+import { SUCESSO, abrirCadastro, abrirLinha, preencher, salvar, toast } from './registry';
+import { alerta, voltar } from './screen';
+import { expect } from './test';
 
 const FALHA = 'Não foi possível salvar';
 

@@ -1,19 +1,10 @@
-import { expect } from '@playwright/test';
-import {
-  abrirApp,
-  abrirCadastro,
-  alerta,
-  consultarBanco,
-  duasAbas,
-  escolherCarro,
-  esperarBancoInteiro,
-  esperarCarros,
-  radioCarro,
-} from './app';
 import { test } from './crashes';
+import { consultarBanco, esperarBancoInteiro } from './database';
+import { abrirApp, duasAbas, escolherCarro, esperarCarros, radioCarro } from './home';
 import {
   MEU_CARRO,
   SUCESSO,
+  abrirCadastro,
   abrirLinha,
   editor,
   esperarCampos,
@@ -25,7 +16,9 @@ import {
   salvar,
   toast,
 } from './registry';
+import { alerta } from './screen';
 import { filtrarPedidosAoBanco } from './sql-worker';
+import { expect } from './test';
 
 /** What a tab of the first test knows of the other's preparation of the database. */
 interface Preparacao {

@@ -35,7 +35,7 @@ import { add, create, trash } from 'ionicons/icons';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
-import { DADOS_SUBSTITUIDOS } from '../../ui/mensagens-do-cadastro';
+import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/mensagens-do-cadastro';
 import { apresentarAlerta } from '../../ui/alerta';
 import {
   Abastecimento,
@@ -56,6 +56,7 @@ import {
 } from '../../models/consumo-medido';
 import { EscolhaProvider } from '../../providers/escolha-provider';
 import { Log } from '../../platform/log';
+import { SqlSupport } from '../../platform/sql-support';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';
 import { CarroDao } from '../../providers/carro-dao';
 import { DbProvider } from '../../providers/db-provider';
@@ -68,7 +69,8 @@ const SUCESSO = 'Operação realizada com sucesso';
 const SEM_CARROS = {
   nenhum:
     "Nenhum carro cadastrado. Acesse o menu 'Cadastro de Carros' para incluir um carro e registrar os abastecimentos dele.",
-  falha: 'O cadastro de carros não pode ser aberto agora.',
+  falha: CADASTRO_INDISPONIVEL.agora,
+  semSuporte: CADASTRO_INDISPONIVEL.semSuporte,
 } as const;
 const ABASTECIMENTOS_INDISPONIVEIS = 'Os abastecimentos deste carro não podem ser abertos agora.';
 const FALHA = 'Não foi possível salvar';
@@ -136,6 +138,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly toasts = inject(ToastController);
   private readonly escolha = inject(EscolhaProvider);
   private readonly log = inject(Log);
+  private readonly sqlSupport = inject(SqlSupport);
   private readonly dbProvider = inject(DbProvider);
   private readonly daoCarro = inject(CarroDao);
   private readonly daoAbastecimento = inject(AbastecimentoDao);
@@ -202,7 +205,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     this.carros.set(carros);
     if (carros.length === 0) {
       this.carro.set(undefined);
-      this.semCarros.set(lidos ? 'nenhum' : 'falha');
+      this.semCarros.set(lidos ? 'nenhum' : this.sqlSupport.missing() ? 'semSuporte' : 'falha');
       return;
     }
     this.semCarros.set(undefined);

@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { apresentarAlerta } from '../../ui/alerta';
-import { DADOS_SUBSTITUIDOS } from '../../ui/mensagens-do-cadastro';
+import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/mensagens-do-cadastro';
 import { ListaVirtual } from '../../ui/lista-virtual';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
@@ -35,6 +35,7 @@ import { TELAS } from '../../ui/telas';
 import { Carro } from '../../models/carro';
 import { mudancasSobre } from '../../models/edicao';
 import { Log } from '../../platform/log';
+import { SqlSupport } from '../../platform/sql-support';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';
 import { CarroComRegistrosDao } from '../../providers/carro-com-registros-dao';
 import { CAMPOS, CarroDao, camposAlterados } from '../../providers/carro-dao';
@@ -97,6 +98,8 @@ export class CarroPage extends ModalPage {
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
   /** The last read failed: the registry is not an empty one, and nothing is offered to add. */
   protected readonly leituraFalhou = signal(false);
+  protected readonly semSuporte = inject(SqlSupport).missing;
+  protected readonly CADASTRO_INDISPONIVEL = CADASTRO_INDISPONIVEL;
   readonly daoCarro = inject(CarroDao);
   private readonly daoCarroComRegistros = inject(CarroComRegistrosDao);
   private readonly daoAbastecimento = inject(AbastecimentoDao);
