@@ -1,3 +1,4 @@
+import { BrowserContext, Page } from '@playwright/test';
 import { test } from './crashes';
 import { consultarBanco, esperarBancoInteiro } from './database';
 import { abrirApp, duasAbas, escolherCarro, esperarCarros, radioCarro } from './home';
@@ -120,6 +121,16 @@ test.describe('two tabs at once', () => {
 test.describe('two tabs change the same registry', () => {
   const FALHA = 'Não foi possível salvar o carro';
 
+  /** Both tabs with the editor open on the example car, the other tab's opened first. */
+  async function oMesmoCarroNasDuasAbas(context: BrowserContext, page: Page): Promise<Page> {
+    const outra = await duasAbas(context, page);
+    await abrirCadastro(page);
+    await abrirCadastro(outra);
+    await abrirLinha(outra, 0);
+    await abrirLinha(page, 0);
+    return outra;
+  }
+
   test("each tab shows the other's changes at once; edits of different fields both stay", async ({
     context,
     page,
@@ -166,12 +177,7 @@ test.describe('two tabs change the same registry', () => {
     context,
     page,
   }) => {
-    const outra = await duasAbas(context, page);
-    await abrirCadastro(page);
-    await abrirCadastro(outra);
-
-    await abrirLinha(outra, 0);
-    await abrirLinha(page, 0);
+    const outra = await oMesmoCarroNasDuasAbas(context, page);
     await preencher(page, { descricao: 'Gol' });
     await salvar(page);
     await expect(toast(page, SUCESSO)).toBeVisible();
@@ -218,11 +224,7 @@ test.describe('two tabs change the same registry', () => {
     context,
     page,
   }) => {
-    const outra = await duasAbas(context, page);
-    await abrirCadastro(page);
-    await abrirCadastro(outra);
-    await abrirLinha(outra, 0);
-    await abrirLinha(page, 0);
+    const outra = await oMesmoCarroNasDuasAbas(context, page);
     // This tab changes a figure and the km a month.
     await preencher(page, { consumoCidadeEtanol: '8' });
     await editor(page).getByTestId('kmPorMes').locator('input').fill('1500');
