@@ -26,14 +26,17 @@ export class ScreenLoader {
     this.toasts.preparar();
   }
 
-  /** Resolves with the loaded module, or with `undefined` once the user has been told. */
+  /**
+   * Resolves with the loaded module, or with `undefined` as the user is told: the notice is not
+   * waited for, so the control that asked takes a second tap, a retry, at once.
+   */
   async load<T>(importer: () => Promise<T>): Promise<T | undefined> {
     try {
       return await importer();
     } catch (e) {
       // Expected offline: the ordinary log, not the error log.
       this.log.info('Tela não carregada:', e);
-      await this.toasts.show(SEM_CONEXAO, { duracao: 5000, classe: 'aviso-sem-conexao' });
+      void this.toasts.show(SEM_CONEXAO, { duracao: 5000, classe: 'aviso-sem-conexao' });
       return undefined;
     }
   }
