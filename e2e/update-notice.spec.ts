@@ -76,11 +76,15 @@ function aviso(page: Page) {
   return page.locator('app-aviso-de-versao');
 }
 
-/** A first visit whose service worker holds the app, then a newer version published and found. */
-async function versaoNovaEncontrada(page: Page): Promise<void> {
+/**
+ * A first visit whose service worker holds the app, then (after `antes`, if given) a newer
+ * version published and found.
+ */
+async function versaoNovaEncontrada(page: Page, antes?: () => Promise<void>): Promise<void> {
   await page.goto(url);
   await esperarCarros(page, ['Meu Carro']);
   await esperarServiceWorker(page);
+  await antes?.();
   publicarNovaVersao();
   await voltarAoPrimeiroPlano(page);
   await esperarVersaoBaixada(page);
@@ -133,9 +137,9 @@ for (const tema of ['escuro', 'claro'] as Tema[]) {
     test('the offer covers no control, reads at AA contrast and can be put away', async ({
       page,
     }) => {
-      await page.goto(url);
-      if (tema === 'claro') await escolherTema(page, tema);
-      await versaoNovaEncontrada(page);
+      await versaoNovaEncontrada(page, async () => {
+        if (tema === 'claro') await escolherTema(page, tema);
+      });
       await expect(aviso(page)).toBeVisible();
       await esperarAnimacoes(page);
 
