@@ -29,6 +29,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
+import { emEtapas } from '../../ui/em-etapas';
 import { Icone } from '../../ui/icone';
 import { ListaVirtual } from '../../ui/lista-virtual';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
@@ -165,7 +166,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
   protected readonly duvidosos = computed(() => this.tanques().filter((t) => t.duvidoso));
   protected readonly formato = formato;
-  /** Drawn by CSS: a row's icons cost nothing to make. */
+  protected readonly etapa = emEtapas(3);
+  /** Plain inline drawings: a row's icons cost nothing to make. */
   protected readonly icones = { editar: create, excluir: trash };
   private readonly lista = viewChild(IonList);
   /** Whether a car's figures changed here, so the calculation screen reads them again. */

@@ -21,6 +21,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
+import { emEtapas } from '../../ui/em-etapas';
 import { Icone } from '../../ui/icone';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { apresentarAlerta } from '../../ui/alerta';
@@ -96,7 +97,8 @@ export class CarroPage extends ModalPage {
   private readonly telas = inject(TELAS);
   private readonly snapshot = inject(CarrosSnapshot);
 
-  /** Drawn by CSS: a row's icons cost nothing to make. */
+  protected readonly etapa = emEtapas(2);
+  /** Plain inline drawings: a row's icons cost nothing to make. */
   protected readonly icones = { carro: carSport, excluir: trash };
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
