@@ -142,6 +142,8 @@ for (const tema of ['escuro', 'claro'] as Tema[]) {
       });
       await expect(aviso(page)).toBeVisible();
       await esperarAnimacoes(page);
+      // Kept among the test's artefacts, to be looked at.
+      await page.screenshot({ path: test.info().outputPath(`${tema}-aviso.png`) });
 
       // Every control of the screen is where a finger finds it: none lies under the offer.
       const cobertos = await page.locator('page-home').evaluate(
