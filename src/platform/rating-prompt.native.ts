@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { IN_APP_REVIEW_PLUGIN } from './capacitor-plugins';
 import { environment } from '../environments/environment';
-import { CadencedRatingPrompt } from './cadenced-rating-prompt';
-import { telaDeCalculoLivre } from './momento-do-convite';
+import { CadencedRatingPrompt, RatingRequest } from './cadenced-rating-prompt';
 
 /**
  * The store's own review dialog when the app asks, as Google Play wants it: no question of ours
@@ -14,19 +13,19 @@ import { telaDeCalculoLivre } from './momento-do-convite';
 export class NativeRatingPrompt extends CadencedRatingPrompt {
   private readonly review = inject(IN_APP_REVIEW_PLUGIN);
 
-  protected async mostrar(proprio: boolean): Promise<void> {
-    if (!proprio) {
-      this.abrirLoja();
+  protected async show(request: RatingRequest): Promise<void> {
+    if (request === 'user') {
+      this.openStore();
       return;
     }
-    if (!telaDeCalculoLivre(this.document)) return;
-    const agora = Date.now();
+    if (!this.moment.isFree()) return;
+    const now = Date.now();
     await this.review.requestReview();
-    void this.memoria.registrarConvite(agora);
-    void this.memoria.adiar(agora);
+    void this.memory.recordPrompt(now);
+    void this.memory.postpone(now);
   }
 
-  private abrirLoja(): void {
+  private openStore(): void {
     try {
       this.document.defaultView?.location.assign(this.market(environment.packageId));
     } catch (error) {
