@@ -455,7 +455,7 @@ export function errosNoConsole(page: Page): string[] {
 export async function reterBanco(context: BrowserContext): Promise<() => void> {
   let liberar!: () => void;
   const liberado = new Promise<void>((resolve) => (liberar = resolve));
-  await context.route('**/sqlite3.wasm', async (route) => {
+  await context.route('**/sqlite3-*.wasm', async (route) => {
     await liberado;
     await route.continue().catch(() => undefined);
   });

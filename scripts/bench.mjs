@@ -47,7 +47,7 @@
 // build to serve), CHROME_PATH; BENCH_DEBUG=1 echoes the pages' console.
 import { chromium } from '@playwright/test';
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -270,8 +270,9 @@ function transferRows() {
       target: `<= ${kB(140_000)}`,
       ok: gzip <= 140_000 ? 'ok' : 'NOT MET',
     },
-    ...['sqlite3.wasm']
-      .filter((file) => existsSync(join(DIST, file)))
+    ...(existsSync(join(DIST, 'media')) ? readdirSync(join(DIST, 'media')) : [])
+      .filter((name) => name.endsWith('.wasm'))
+      .map((name) => `media/${name}`)
       .map((file) => ({
         name: `  ${file} (the SQL worker fetches it at start), gzip`,
         median: kB(gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length),

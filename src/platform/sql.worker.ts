@@ -24,6 +24,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { SqlEngine } from './sql-engine';
+import { SQLITE_WASM_URL } from './sqlite-wasm';
 import type { SqlReply, SqlRequest } from './sql-worker-messages';
 
 const LOCK = 'velorim-db';
@@ -45,8 +46,8 @@ const POOL_OPTIONS: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
 const POOL_ATTEMPTS = 5;
 const POOL_RETRY_MS = 100;
 
-// The typings declare no options, yet the loader honours locateFile: the wasm is served
-// from the site root, not from beside the bundled worker.
+// The typings declare no options, yet the loader honours locateFile: the wasm is the one this
+// build named, not the package's file name.
 const initSqlite = sqlite3InitModule as unknown as (options: {
   locateFile(file: string): string;
 }) => Promise<Sqlite3Static>;
@@ -150,7 +151,9 @@ async function acquirePool(): Promise<SAHPoolUtil> {
 }
 
 function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite3 ??= initSqlite({ locateFile: (file) => `/${file}` }).catch((e) => {
+  sqlite3 ??= initSqlite({
+    locateFile: () => new URL(SQLITE_WASM_URL, import.meta.url).href,
+  }).catch((e) => {
     sqlite3 = undefined;
     throw e;
   });
