@@ -70,4 +70,18 @@ export abstract class CadencedRatingPrompt implements RatingPrompt {
   protected market(packageId: string): string {
     return this.links?.android || `market://details?id=${packageId}`;
   }
+
+  /** The store's web page of the package that link names. */
+  protected storePage(packageId: string): string {
+    const id = packageIdOf(this.market(packageId)) || packageId;
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
+  }
+}
+
+function packageIdOf(market: string): string | null {
+  try {
+    return new URL(market).searchParams.get('id');
+  } catch {
+    return null;
+  }
 }

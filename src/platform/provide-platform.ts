@@ -39,11 +39,6 @@ export function providePlatform(native = isNativePlatform()): (Provider | Enviro
     { provide: TabLock, useClass: WebTabLock },
     { provide: StoreEvents, useClass: BroadcastStoreEvents },
     { provide: StartupTheme, useClass: WebStartupTheme },
-    // Both: the shell's WebView picks a file as a browser does (its saving has no native path yet).
-    {
-      provide: Files,
-      useFactory: () => new LazyFiles(() => import('./files.web').then((m) => m.WebFiles)),
-    },
     ...(native ? provideNative() : provideWeb()),
   ];
 }
@@ -59,6 +54,10 @@ function provideWeb(): Provider[] {
         new LazyRatingPrompt(() => import('./rating-prompt.web').then((m) => m.WebRatingPrompt)),
     },
     { provide: Sharing, useClass: WebSharing },
+    {
+      provide: Files,
+      useFactory: () => new LazyFiles(() => import('./files.web').then((m) => m.WebFiles)),
+    },
   ];
 }
 
@@ -84,5 +83,6 @@ function provideNative(): (Provider | EnvironmentProviders)[] {
       useFactory: () => new LazyRatingPrompt(async () => loaded().NativeRatingPrompt),
     },
     { provide: Sharing, useFactory: () => new (loaded().NativeSharing)() },
+    { provide: Files, useFactory: () => new (loaded().NativeFiles)() },
   ];
 }

@@ -54,23 +54,11 @@ export class WebRatingPrompt extends CadencedRatingPrompt {
 
   /** The store's web page, in a window that gets no handle on ours. */
   private openStore(): void {
-    const id = packageIdOf(this.market(environment.packageId));
+    const page = this.storePage(environment.packageId);
     try {
-      this.document.defaultView?.open(storePage(id), '_blank', 'noopener,noreferrer');
+      this.document.defaultView?.open(page, '_blank', 'noopener,noreferrer');
     } catch (error) {
       this.log.error('Erro ao abrir a loja', error);
     }
   }
-}
-
-function packageIdOf(market: string): string {
-  try {
-    return new URL(market).searchParams.get('id') || environment.packageId;
-  } catch {
-    return environment.packageId;
-  }
-}
-
-function storePage(id: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
 }
