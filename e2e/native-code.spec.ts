@@ -1,16 +1,10 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  abrirMenu,
-  alerta,
-  calcularComMeuCarro,
-  escolherNoMenu,
-  esperarEncerrado,
-  esperarServiceWorker,
-  voltar,
-} from './app';
+import { abrirApp, calcularComMeuCarro } from './home';
+import { abrirMenu, escolherNoMenu } from './menu';
+import { esperarServiceWorker } from './offline';
+import { alerta, esperarEncerrado, voltar } from './screen';
+import { expect, test } from './test';
 
 const DIST = resolve(process.env['VELORIM_DIST'] || 'dist/velorim/browser');
 

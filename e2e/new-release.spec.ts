@@ -3,9 +3,11 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, relative, resolve } from 'node:path';
-import { Page, Response, expect } from '@playwright/test';
-import { esperarCarros, esperarServiceWorker } from './app';
+import { Page, Response } from '@playwright/test';
 import { test } from './crashes';
+import { esperarCarros } from './home';
+import { esperarServiceWorker } from './offline';
+import { expect } from './test';
 
 /**
  * Two releases of the app, one after the other on the same address: the build under test, then

@@ -1,6 +1,7 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
+import { APIRequestContext } from '@playwright/test';
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { expect, test } from './test';
 
 const DIST = resolve(process.env['VELORIM_DIST'] || 'dist/velorim/browser');
 

@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AbastecimentoDao } from './abastecimento-dao';
 import { Backup } from './backup';
@@ -18,16 +19,15 @@ describe('BackupDao', () => {
 
   beforeEach(async () => {
     store = await prepararStore(sqlite3);
-    dao = new BackupDao(store.dbProvider, store.log);
+    dao = TestBed.inject(BackupDao);
   });
 
   afterEach(() => store.memory.close());
 
   /** Two cars (the example car and a Gol), each with fill-ups, a calculation and a change. */
   async function registrar(): Promise<void> {
-    const { dbProvider, log } = store;
-    await new CarroDao(dbProvider, log).insert({ descricao: 'Gol', consumoCidadeEtanol: 8 });
-    const abastecimentos = new AbastecimentoDao(dbProvider, log);
+    await TestBed.inject(CarroDao).insert({ descricao: 'Gol', consumoCidadeEtanol: 8 });
+    const abastecimentos = TestBed.inject(AbastecimentoDao);
     for (const idCarro of [1, 2]) {
       for (const [dia, odometro] of [
         ['01', 1000],
@@ -44,17 +44,13 @@ describe('BackupDao', () => {
           tipoUso: 'CIDADE',
         });
       }
-      await new CalculoDao(dbProvider, log).insert({
+      await TestBed.inject(CalculoDao).insert({
         data: '2026-02-01T10:00:00Z',
         valorEtanol: 3.5,
         valorGasolina: 5,
         idCarro,
       });
-      await new HistoricoDao(dbProvider, log).usarNoCarro(
-        { id: idCarro },
-        {},
-        '2026-02-02T10:00:00Z',
-      );
+      await TestBed.inject(HistoricoDao).usarNoCarro({ id: idCarro }, {}, '2026-02-02T10:00:00Z');
     }
   }
 
