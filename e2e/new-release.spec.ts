@@ -190,20 +190,20 @@ async function abrirPrimeira(page: Page): Promise<void> {
   await esperarServiceWorker(page);
 }
 
-test('a new release reaches a page whole: its first load runs the old one, the next the new one', async ({
+test('a new release reaches a page whole: its first load runs the old one, "Atualizar" the new one', async ({
   page,
 }) => {
   await abrirPrimeira(page);
   await servidor.servir(segunda);
   await recarregarEConferir(page, primeira);
 
-  // The service worker fetches the new release meanwhile; once it holds it, pages run it.
-  await expect
-    .poll(() => page.evaluate((main) => caches.match(`/${main}`).then(Boolean), segunda.main), {
-      timeout: 60_000,
-    })
-    .toBe(true);
-  await recarregarEConferir(page, segunda);
+  // The service worker fetches the new release meanwhile; once it is whole the app offers it,
+  // and the reload runs it whole.
+  const aviso = page.locator('ion-toast.aviso-nova-versao');
+  await expect(aviso).toBeVisible({ timeout: 60_000 });
+  const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm'));
+  await aviso.locator('button', { hasText: 'Atualizar' }).click();
+  await conferir(page, segunda, await wasm);
 });
 
 test('with the storage full, the service worker failing its bookkeeping, a page still runs one build', async ({
