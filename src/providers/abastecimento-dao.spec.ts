@@ -35,6 +35,7 @@ describe('fill-up store', () => {
   });
 
   it('keeps fill-ups per car, newest first, and edits and deletes them', async () => {
+    await new CarroDao(store.dbProvider, store.log).insert({ descricao: 'Uno' });
     await dao.insert(cheio('2026-01-01', 1000));
     await dao.insert({ ...cheio('2026-01-08', 1400), tanqueCheio: false, combustivel: 'GASOLINA' });
     await dao.insert(cheio('2026-01-05', 900, 2));
@@ -121,6 +122,39 @@ describe('fill-up store', () => {
       [2],
       [2],
     ]);
+  });
+
+  it('stores no row for a car that is not in the registry (deleted in another tab)', async () => {
+    const carros = new CarroDao(store.dbProvider, store.log);
+    await carros.insert({ descricao: 'Uno' });
+    await dao.insert(cheio('2026-01-01', 1000, 2));
+    expect(await removerCarro(carros, store.log, 2)).toBe(true);
+    const calculos = new CalculoDao(store.dbProvider, store.log);
+    const historico = new HistoricoDao(store.dbProvider, store.log);
+    await dao.insert(cheio('2026-01-01', 1000));
+    const [doMeuCarro] = (await dao.getAll(1))!;
+
+    for (const escrita of [
+      () => dao.insert(cheio('2026-01-02', 1100, 2)),
+      () => dao.update({ ...doMeuCarro, idCarro: 2 }),
+      () =>
+        calculos.insert({
+          data: '2026-01-02T10:00:00Z',
+          valorEtanol: 3,
+          valorGasolina: 5,
+          idCarro: 2,
+        }),
+      () => historico.usarNoCarro({ id: 2 }, { consumoCidadeEtanol: 8 }, '2026-01-02T10:00:00Z'),
+    ]) {
+      expect(await escrita()).toBe(false);
+    }
+    const linhas = (tabela: string) => store.db.selectValue(`select count(*) from ${tabela}`);
+    expect([linhas('abastecimentos'), linhas('calculos'), linhas('historico')]).toEqual([1, 0, 0]);
+    expect((await dao.getAll(1))?.map((a) => a.idCarro)).toEqual([1]);
+    // A car with rows can still be saved unchanged.
+    expect(
+      await carros.update({ id: 1, descricao: 'Meu Carro' }, { id: 1, descricao: 'Meu Carro' }),
+    ).toBe(true);
   });
 
   it('leaves everything as it was when one step of the deletion fails', async () => {

@@ -5,6 +5,7 @@ import { BackupDao } from './backup-dao';
 import { CalculoDao } from './calculo-dao';
 import { CarroDao } from './carro-dao';
 import { HistoricoDao } from './historico-dao';
+import { MIGRATIONS } from './migrations';
 import { prepararStore } from './testing/fill-up-store';
 
 describe('BackupDao', () => {
@@ -71,7 +72,7 @@ describe('BackupDao', () => {
     const backup = (await dao.exportar({ idMeuCarro: 2 }))!;
     expect(backup).toMatchObject({
       formato: 'velorim-backup',
-      versao: 2,
+      versao: MIGRATIONS[MIGRATIONS.length - 1].version,
       preferencias: { idMeuCarro: 2 },
     });
     expect([
@@ -96,7 +97,7 @@ describe('BackupDao', () => {
     await registrar();
     const backup = (await dao.exportar({}))!;
     store.db.exec(
-      "delete from abastecimentos where id_carro = 2; delete from carros where id = 2; insert into carros (descricao) values ('Uno')",
+      "delete from abastecimentos where id_carro = 2; delete from calculos where id_carro = 2; delete from historico where id_carro = 2; delete from carros where id = 2; insert into carros (descricao) values ('Uno')",
     );
 
     await dao.importar(backup, 'mesclar');
@@ -108,8 +109,8 @@ describe('BackupDao', () => {
     expect(carros.map((c) => c['descricao'])).toEqual(['Meu Carro', 'Uno', 'Gol']);
     const gol = carros[2]['id'];
     expect(abastecimentos.map((a) => a['id_carro'])).toEqual([1, 1, gol, gol]);
-    expect(calculos.map((c) => c['id_carro'])).toEqual([1, 2, gol]);
-    expect(historico.map((h) => h['id_carro'])).toEqual([1, 2, gol]);
+    expect(calculos.map((c) => c['id_carro'])).toEqual([1, gol]);
+    expect(historico.map((h) => h['id_carro'])).toEqual([1, gol]);
   });
 
   it('leaves everything as it was when a write of the import fails', async () => {

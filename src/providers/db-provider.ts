@@ -5,7 +5,7 @@ import { StoreEvents } from '../platform/store-events';
 import { TabLock } from '../platform/tab-lock';
 import { DatabaseReady } from './database-ready';
 import { DatabaseVersion } from './database-version';
-import { MIGRATIONS } from './migrations';
+import { MIGRATIONS, Migration } from './migrations';
 
 const CREATE_CARROS =
   'CREATE TABLE IF NOT EXISTS carros (id integer primary key AUTOINCREMENT NOT NULL, descricao TEXT, consumoCidadeEtanol REAL, consumoCidadeGasolina REAL, consumoEstradaEtanol REAL, consumoEstradaGasolina REAL)';
@@ -15,6 +15,9 @@ const COUNT_CARROS = 'select COUNT(id) as qtd from carros';
 const INSERT_MEU_CARRO =
   'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?,?,?,?,?)';
 const MEU_CARRO = ['Meu Carro', 7, 10, 10, 12];
+const TABLE_COLUMNS = 'select name from pragma_table_info(?)';
+/** The schema version this app brings a database to. */
+const LAST = MIGRATIONS[MIGRATIONS.length - 1].version;
 /** Tabs of the app that start together prepare the database one after the other. */
 const PREPARACAO = 'velorim-createDatabase';
 
@@ -59,9 +62,19 @@ export class DbProvider {
       this.log.info(e);
       return;
     }
+    // A newer app's database is its own: no table, column or example car is added to it.
+    if (await this.newerThanApp(db)) return;
     await this.createTables(db);
     await this.migrate(db);
     await this.insertDefaultItems(db);
+  }
+
+  private async newerThanApp(db: SqlConnection): Promise<boolean> {
+    const current = await userVersion(db).catch(() => 0);
+    if (current <= LAST) return false;
+    this.version.newerThanApp.set(true);
+    this.log.info(`Banco de dados da versão ${current}, mais nova que a ${LAST} do app`);
+    return true;
   }
 
   async createTables(db: SqlConnection): Promise<void> {
@@ -74,33 +87,54 @@ export class DbProvider {
   }
 
   /**
-   * Brings the schema up to the app's last version: every step above the database's
-   * `user_version`, and the new version, in one transaction. A database written by a newer app
-   * is left as it is; the statements of this one name their columns, so they still work on it.
+   * Brings the schema up to the app's last version: the steps above the database's
+   * `user_version` (never one at or below it), and the new version, in one transaction. A
+   * database written by a newer app is left as it is; the statements of this one name their
+   * columns, so they still work on it.
    */
   async migrate(db: SqlConnection): Promise<void> {
-    const last = MIGRATIONS[MIGRATIONS.length - 1].version;
     try {
       const current = await userVersion(db);
-      if (current > last) {
-        this.version.newerThanApp.set(true);
-        this.log.info(`Banco de dados da versão ${current}, mais nova que a ${last} do app`);
-        return;
-      }
+      if (current > LAST) return;
       const steps = MIGRATIONS.filter((migration) => migration.version > current);
       if (steps.length === 0) return;
+      const statements = await this.statementsOf(db, steps);
       await db.sqlBatch([
-        ...steps.flatMap((step) => step.statements.map((sql) => ({ sql }))),
-        // A pragma takes no parameters; `last` is the app's own integer.
-        { sql: `PRAGMA user_version = ${last}` },
+        ...statements.map((sql) => ({ sql })),
+        // A pragma takes no parameters; `LAST` is the app's own integer.
+        { sql: `PRAGMA user_version = ${LAST}` },
       ]);
-      this.log.info(`Banco de dados atualizado para a versão ${last}`);
+      this.log.info(`Banco de dados atualizado para a versão ${LAST}`);
     } catch (e) {
       // A tab that ran past a stuck lock may have done the same steps first: its transaction
       // stands, ours was rolled back whole.
-      if ((await userVersion(db).catch(() => -1)) >= last) return;
+      if ((await userVersion(db).catch(() => -1)) >= LAST) return;
       this.log.error('Erro ao atualizar o banco de dados', e);
     }
+  }
+
+  /** The steps' SQL, each added column left out where the table already has it. */
+  private async statementsOf(db: SqlConnection, steps: readonly Migration[]): Promise<string[]> {
+    const columns = new Map<string, Set<string>>();
+    const sql: string[] = [];
+    for (const statement of steps.flatMap((step) => step.statements)) {
+      if (typeof statement === 'string') {
+        sql.push(statement);
+        continue;
+      }
+      const { table, column, type } = statement;
+      let existing = columns.get(table);
+      if (!existing) {
+        const rows = (await db.executeSql(TABLE_COLUMNS, [table])).rows;
+        existing = new Set(rows.map((row) => String(row['name'])));
+        columns.set(table, existing);
+      }
+      if (existing.has(column)) continue;
+      existing.add(column);
+      // Names and types are the app's own constants, never a user's text.
+      sql.push(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+    return sql;
   }
 
   /** Gives a registry left empty (first start, or every car deleted) the example car again. */
