@@ -54,8 +54,13 @@ export function lerUso(
   if (limpo === '') return null;
   if (!NUMERO.test(limpo)) return undefined;
   const valor = Number(limpo.replace(',', '.'));
+  return usoNoLimite(figura, valor) ? valor : undefined;
+}
+
+/** Whether a figure of "Uso do carro" lies in its field's range. */
+export function usoNoLimite(figura: FiguraDeUso, valor: number): boolean {
   const acima = figura.aceitaZero ? valor >= 0 : valor > 0;
-  return acima && valor <= figura.maximo ? valor : undefined;
+  return Number.isFinite(valor) && acima && valor <= figura.maximo;
 }
 
 /** The alert's messages for the fields whose text is not a figure, in the form's order. */

@@ -1,4 +1,5 @@
 import { Abastecimento } from './abastecimento';
+import { dataReal } from './datas';
 
 /** What the form holds: numbers stay absent until typed. */
 export type AbastecimentoDigitado = Omit<
@@ -25,7 +26,7 @@ export function mensagensDoAbastecimento(
   hoje: string,
 ): string[] {
   const mensagens: string[] = [];
-  if (!a.data || !/^\d{4}-\d{2}-\d{2}$/.test(a.data)) mensagens.push('Informe a data');
+  if (!dataReal(a.data)) mensagens.push('Informe a data');
   else if (a.data > hoje) mensagens.push('A data não pode ser no futuro');
 
   if (!valido(a.odometro) || a.odometro < 0) mensagens.push('Informe o odômetro');

@@ -36,15 +36,8 @@ import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
 import { Abastecimento, TipoCombustivel } from '../../models/abastecimento';
-import { Carro } from '../../models/carro';
-import {
-  CAMPOS_DE_CONSUMO,
-  Figuras,
-  Media,
-  figurasMedidas,
-  mediasMedidas,
-  tanquesMedidos,
-} from '../../models/consumo-medido';
+import { CAMPOS_DE_CONSUMO, Carro, Figuras } from '../../models/carro';
+import { Media, figurasMedidas, mediasMedidas, tanquesMedidos } from '../../models/consumo-medido';
 import { EscolhaProvider } from '../../providers/escolha-provider';
 import { Log } from '../../platform/log';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';

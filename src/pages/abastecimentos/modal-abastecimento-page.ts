@@ -26,7 +26,7 @@ import {
   mensagensDoAbastecimento,
 } from '../../models/validar-abastecimento';
 import { consumoAceito, escreverConsumo, lerConsumo } from '../../models/ler-consumo';
-import { hoje } from '../../models/datas';
+import { PRIMEIRO_DIA, hoje } from '../../models/datas';
 import { NOME_COMBUSTIVEL, NOME_USO } from '../../ui/formatos';
 
 type Numero = 'odometro' | 'litros';
@@ -67,6 +67,7 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   protected readonly nomeCombustivel = NOME_COMBUSTIVEL;
   protected readonly nomeUso = NOME_USO;
   protected readonly hoje = hoje();
+  protected readonly primeiroDia = PRIMEIRO_DIA;
 
   readonly abastecimento = signal<AbastecimentoDigitado>({
     idCarro: 0,

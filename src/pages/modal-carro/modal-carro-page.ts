@@ -11,15 +11,10 @@ import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
-import { Carro } from '../../models/carro';
+import { CAMPOS_DE_CONSUMO, CampoDeConsumo as Consumo, Carro } from '../../models/carro';
 import { consumoAceito, escreverConsumo, lerConsumo } from '../../models/ler-consumo';
 import { CampoDeUso, FIGURAS_DE_USO, FiguraDeUso, lerUso, mensagensDeUso } from '../../models/ler-uso';
-
-type Consumo =
-  | 'consumoCidadeEtanol'
-  | 'consumoCidadeGasolina'
-  | 'consumoEstradaEtanol'
-  | 'consumoEstradaGasolina';
+import { DESCRICAO_MAXIMA, mensagensDaDescricao } from '../../models/validar-carro';
 
 /** The form of one car; it writes into the record as the user types and never stores it. */
 @Component({
@@ -81,14 +76,13 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   ];
 
   /** What each figure field shows: set once, then left to the field so "7," survives typing. */
-  protected textos: Record<Consumo, string> = {
-    consumoCidadeEtanol: '',
-    consumoCidadeGasolina: '',
-    consumoEstradaEtanol: '',
-    consumoEstradaGasolina: '',
-  };
+  protected textos = Object.fromEntries(CAMPOS_DE_CONSUMO.map(([campo]) => [campo, ''])) as Record<
+    Consumo,
+    string
+  >;
 
   protected readonly figurasDeUso = FIGURAS_DE_USO;
+  protected readonly descricaoMaxima = DESCRICAO_MAXIMA;
   /** What each field of "Uso do carro" shows; checked at "Salvar". */
   protected textosDeUso: Record<CampoDeUso, string> = {
     kmPorMes: '',
@@ -98,7 +92,7 @@ export class ModalCarroPage extends ModalPage implements OnInit {
 
   ngOnInit(): void {
     this.carro = this.parametro ?? {};
-    for (const campo of Object.keys(this.textos) as Consumo[]) {
+    for (const [campo] of CAMPOS_DE_CONSUMO) {
       this.textos[campo] = escreverConsumo(this.carro[campo]);
     }
     for (const { campo } of FIGURAS_DE_USO) {
@@ -119,7 +113,7 @@ export class ModalCarroPage extends ModalPage implements OnInit {
 
   validarCadastro(): boolean {
     const mensagens: string[] = [];
-    if (!this.carro.descricao) mensagens.push('Informe a descrição do carro');
+    mensagens.push(...mensagensDaDescricao(this.carro.descricao));
     mensagens.push(...mensagensDeUso(this.textosDeUso));
     if (mensagens.length === 0) return true;
     void this.showAlert(TITULO_VALIDACAO, textoDeValidacao(mensagens));
