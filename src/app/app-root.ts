@@ -46,6 +46,7 @@ import { Sharing } from '../platform/sharing';
 import { StatusBar } from '../platform/status-bar';
 import { DbProvider } from '../providers/db-provider';
 import { EscolhaProvider } from '../providers/escolha-provider';
+import { GuardaProvider } from '../providers/guarda-provider';
 import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-provider';
 import { TemaProvider } from '../providers/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
@@ -99,6 +100,7 @@ export class AppRoot {
 
   private readonly temaProvider = inject(TemaProvider);
   private readonly escolha = inject(EscolhaProvider);
+  private readonly guarda = inject(GuardaProvider);
 
   protected readonly entradas = computed(() =>
     MENU_ENTRIES.map((entrada) =>
@@ -262,7 +264,10 @@ export class AppRoot {
       this.openHomePage();
       // With the service worker, which registers once the database has settled.
       this.updateNotice.start();
-      (globalThis.requestIdleCallback ?? setTimeout)(() => this.menuPronto.set(true));
+      (globalThis.requestIdleCallback ?? setTimeout)(() => {
+        this.menuPronto.set(true);
+        void this.guarda.pedirSeHouverRegistros(this.dbProvider);
+      });
     });
     try {
       this.push.startInit(environment.oneSignalAppId, environment.oneSignalSenderId);

@@ -30,6 +30,9 @@ export interface Backup {
 
 export type Leitura = { backup: Backup } | { erro: string };
 
+/** The lists of records a backup holds. */
+export const LISTAS = ['carros', 'abastecimentos', 'calculos', 'historico'] as const;
+
 /**
  * Far beyond any driver's backup (ten years of fill-ups and daily calculations take a few MB),
  * and small enough to read on a cheap phone.
@@ -65,9 +68,8 @@ export function lerBackup(texto: string, versaoDoApp: number, agora = new Date()
   const versao = dados['versao'];
   if (!Number.isSafeInteger(versao) || (versao as number) < 1) return { erro: ERRO_DANIFICADO };
   if ((versao as number) > versaoDoApp) return { erro: ERRO_VERSAO_NOVA };
-  const listas = ['carros', 'abastecimentos', 'calculos', 'historico'] as const;
-  if (listas.some((nome) => !Array.isArray(dados[nome]))) return { erro: ERRO_DANIFICADO };
-  const lista = (nome: (typeof listas)[number]) => dados[nome] as unknown[];
+  if (LISTAS.some((nome) => !Array.isArray(dados[nome]))) return { erro: ERRO_DANIFICADO };
+  const lista = (nome: (typeof LISTAS)[number]) => dados[nome] as unknown[];
 
   try {
     const carros = lista('carros').map(lerCarro);

@@ -14,7 +14,8 @@ const CREATE_HISTORICO =
 const COUNT_CARROS = 'select COUNT(id) as qtd from carros';
 const INSERT_MEU_CARRO =
   'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?,?,?,?,?)';
-const MEU_CARRO = ['Meu Carro', 7, 10, 10, 12];
+/** The example car's description and figures, in the order of INSERT_MEU_CARRO's columns. */
+export const MEU_CARRO = ['Meu Carro', 7, 10, 10, 12];
 const TABLE_COLUMNS = 'select name from pragma_table_info(?)';
 /** The schema version this app brings a database to. */
 const LAST = MIGRATIONS[MIGRATIONS.length - 1].version;

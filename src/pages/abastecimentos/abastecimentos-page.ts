@@ -32,13 +32,17 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
+import { mensagemDoAlerta } from '../../ui/alerta';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
 import { Abastecimento, TipoCombustivel } from '../../models/abastecimento';
 import { CAMPOS_DE_CONSUMO, Carro, Figuras } from '../../models/carro';
 import { Media, figurasMedidas, mediasMedidas, tanquesMedidos } from '../../models/consumo-medido';
+import { hoje } from '../../models/datas';
+import { textoDoUltimoBackup } from '../../models/ultimo-backup';
 import { EscolhaProvider } from '../../providers/escolha-provider';
+import { GuardaProvider } from '../../providers/guarda-provider';
 import { Log } from '../../platform/log';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';
 import { CarroDao } from '../../providers/carro-dao';
@@ -96,6 +100,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
   private readonly escolha = inject(EscolhaProvider);
+  private readonly guarda = inject(GuardaProvider);
   private readonly log = inject(Log);
   private readonly dbProvider = inject(DbProvider);
   private readonly daoCarro = new CarroDao(this.dbProvider, this.log);
@@ -114,6 +119,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   readonly abastecimentos = signal<Abastecimento[] | undefined>(undefined);
   readonly ultimoHistorico = signal<Historico | null | undefined>(undefined);
   protected readonly vista = signal<'registros' | 'graficos'>('registros');
+  /** The phone is the only copy: the log recalls when the driver last took one out. */
+  protected readonly ultimoBackup = signal<string | undefined>(textoDoUltimoBackup(undefined, ''));
   protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
   protected readonly alturaDaLinha =
@@ -138,6 +145,9 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
+    void this.guarda
+      .ultimoBackup()
+      .then((dia) => this.ultimoBackup.set(textoDoUltimoBackup(dia, hoje())));
     const lidos = await this.daoCarro.getAll();
     const carros = lidos ?? [];
     this.carros.set(carros);
@@ -197,7 +207,9 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   async excluir(a: Abastecimento): Promise<void> {
     const alert = await this.alerts.create({
       header: 'Excluir abastecimento',
-      message: `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
+      message: mensagemDoAlerta([
+        `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
+      ]),
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: 'SIM', handler: () => void this.gravar(() => this.daoAbastecimento.remove(a.id)) },
@@ -245,8 +257,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private async confirmar(titulo: string, linhas: string[], acao: () => void): Promise<void> {
     const alert = await this.alerts.create({
       header: titulo,
-      // The lines are the app's own texts and numbers it formatted.
-      message: linhas.join('<br>'),
+      // A date read from the store (or a file) stays text.
+      message: mensagemDoAlerta(linhas),
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: 'SIM', handler: acao },
@@ -268,6 +280,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private async gravar(escrita: () => Promise<boolean>): Promise<void> {
     const gravado = await escrita();
     void this.presentToast(gravado ? SUCESSO : FALHA);
+    if (gravado) void this.guarda.pedirParaGuardar();
     const id = this.carro()?.id;
     if (id !== undefined) await this.recarregar(id);
   }

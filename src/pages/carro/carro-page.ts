@@ -36,6 +36,7 @@ import { AbastecimentoDao } from '../../providers/abastecimento-dao';
 import { CarroDao, camposAlterados } from '../../providers/carro-dao';
 import { CarrosSnapshot } from '../../providers/carros-snapshot';
 import { DbProvider } from '../../providers/db-provider';
+import { GuardaProvider } from '../../providers/guarda-provider';
 import { removerCarro } from '../../providers/remover-carro';
 
 const SUCESSO = 'Operação realizada com sucesso';
@@ -79,6 +80,7 @@ export class CarroPage extends ModalPage {
   private readonly screens = inject(ScreenLoader);
   private readonly telas = inject(TELAS);
   private readonly snapshot = inject(CarrosSnapshot);
+  private readonly guarda = inject(GuardaProvider);
 
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
@@ -107,6 +109,7 @@ export class CarroPage extends ModalPage {
     if (!carro) return;
     void this.getAll();
     void this.presentToast(SUCESSO, 'top');
+    void this.guarda.pedirParaGuardar();
   }
 
   saveProduct(carro: Carro, antes?: Carro): Promise<boolean> {
