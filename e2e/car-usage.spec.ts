@@ -58,7 +58,7 @@ test('the editor stores how the car is used, with a comma or a point, and shows 
 
   // Shown again when the car is opened; emptied, a figure is gone from the table too.
   await linhasDoCadastro(page).nth(1).click();
-  await expect(campo(page, 'kmPorMes')).toHaveValue('1200');
+  await expect(campo(page, 'kmPorMes')).toHaveValue('1.200');
   await expect(campo(page, 'percentualCidade')).toHaveValue('62,5');
   await expect(campo(page, 'capacidadeTanque')).toHaveValue('47,5');
   await preencherCarro(page, { percentualCidade: '' });

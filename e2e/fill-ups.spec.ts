@@ -146,10 +146,10 @@ test('a fill-up slides to edit or delete, and the measured figure follows', asyn
   await deslizar(linha);
   await linha.locator('ion-item-option', { hasText: 'Editar' }).click();
   const form = page.locator('page-modal-abastecimento');
-  await expect(form.getByTestId('odometro').locator('input')).toHaveValue('1400');
-  await form.getByTestId('odometro').locator('input').fill('1800');
+  await expect(form.getByTestId('odometro').locator('input')).toHaveValue('1.400');
+  await form.getByTestId('odometro').locator('input').fill('1.560');
   await form.locator('ion-footer ion-button').click();
-  await expect(medido).toContainText('Etanol na cidade: 20,0 km/L (1 tanque)');
+  await expect(medido).toContainText('Etanol na cidade: 14,0 km/L (1 tanque)');
 
   await deslizar(linha);
   await linha.locator('ion-item-option', { hasText: 'Excluir' }).click();

@@ -22,16 +22,57 @@ import {
   toast,
 } from './registry';
 
+/** Said when the store fails now and may open later. */
+const DICA_AGORA = '* O cadastro de carros não pode ser aberto agora.';
+/** Said when the browser cannot hold the store at all (Android 6's WebView, say). */
+const DICA_SEM_SUPORTE =
+  '* O cadastro de carros não pode ser aberto neste aparelho: atualize o Chrome e o Android System WebView pela Play Store.';
+
+/** Runs `codigo` in the database's worker before its own code. */
+function antesDoWorker(page: Page, codigo: string): Promise<void> {
+  return page.context().route(/\/worker-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${codigo}\n${await response.text()}` });
+  });
+}
+
 test.describe('the database cannot be opened', () => {
   const casos: {
     nome: string;
     /** Flags of a browser of the test's own, for what no script can take away in time. */
     semRecurso?: string;
     quebrar?: (page: Page) => Promise<void>;
+    dica?: string;
   }[] = [
     {
       nome: 'the browser has no origin-private file system',
       semRecurso: '--disable-blink-features=FileSystemAccessOriginPrivate',
+      dica: DICA_SEM_SUPORTE,
+    },
+    {
+      nome: 'the file system has no synchronous access',
+      quebrar: (page) =>
+        antesDoWorker(page, 'delete FileSystemFileHandle.prototype.createSyncAccessHandle;'),
+      dica: DICA_SEM_SUPORTE,
+    },
+    {
+      // As in Chromium 102-107: every method of an access handle answers with a promise.
+      nome: "the file system's access is asynchronous only",
+      quebrar: (page) =>
+        antesDoWorker(
+          page,
+          `const criar = FileSystemFileHandle.prototype.createSyncAccessHandle;
+          FileSystemFileHandle.prototype.createSyncAccessHandle = async function () {
+            const acesso = await criar.call(this);
+            return new Proxy(acesso, {
+              get: (alvo, nome) =>
+                typeof alvo[nome] === 'function'
+                  ? (...args) => Promise.resolve(alvo[nome](...args))
+                  : alvo[nome],
+            });
+          };`,
+        ),
+      dica: DICA_SEM_SUPORTE,
     },
     {
       nome: 'the SQLite build cannot be fetched',
@@ -68,9 +109,10 @@ test.describe('the database cannot be opened', () => {
       viewport,
       erros,
     }) => {
+      const dica = caso.dica ?? DICA_AGORA;
       if (!caso.semRecurso) {
         await caso.quebrar!(page);
-        return esperarSemBanco(page);
+        return esperarSemBanco(page, dica);
       }
       const outro = await chromium.launch({
         ...launchOptions,
@@ -79,7 +121,7 @@ test.describe('the database cannot be opened', () => {
       try {
         const context = await outro.newContext({ baseURL, locale, viewport });
         vigiarErros(context, erros);
-        await esperarSemBanco(await context.newPage());
+        await esperarSemBanco(await context.newPage(), dica);
       } finally {
         await outro.close();
       }
@@ -88,10 +130,10 @@ test.describe('the database cannot be opened', () => {
 });
 
 /** What the app does over a car store that can be neither read nor written. */
-async function esperarSemBanco(page: Page): Promise<void> {
+async function esperarSemBanco(page: Page, texto: string): Promise<void> {
   await abrirApp(page);
   // Not the hint to register a car: the registry may well hold cars it cannot read now.
-  const dica = page.getByText('* O cadastro de carros não pode ser aberto agora.', { exact: true });
+  const dica = page.getByText(texto, { exact: true });
   await expect(dica).toBeVisible();
   await expect(page.locator('page-home ion-radio')).toHaveCount(0);
 

@@ -1,8 +1,9 @@
-// Makes the Android launcher icons and splash screens from the app's own logo
-// (public/assets/logo.svg): Chromium draws the logo, ImageMagick's `convert` sizes it.
+// Makes the Android launcher icons, splash screens and notification icon from the app's own logo
+// (public/assets/logo.svg): Chromium draws the logo, ImageMagick's `convert` sizes it (the
+// splash and notification icons Chromium sizes itself).
 // Run once after the logo changes: node scripts/android-assets.mjs (CONVERT names another convert).
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -24,7 +25,68 @@ const svg = readFileSync('public/assets/logo.svg', 'utf8');
 await page.setContent(
   `<style>body{margin:0}svg{display:block;width:2000px;height:1200px}</style>${svg}`,
 );
-writeFileSync(logo, await page.locator('svg').screenshot({ omitBackground: true }));
+const logoPng = await page.locator('svg').screenshot({ omitBackground: true });
+writeFileSync(logo, logoPng);
+
+/**
+ * The logo, trimmed to its drawing and `largura` pixels wide, centred on a transparent square of
+ * `lado` pixels; `silhueta`: white where the logo is, except its light parts (the windows, the
+ * drop), which become holes. Drawn by the browser, as PNG.
+ */
+const desenhar = (lado, largura, silhueta) =>
+  page.evaluate(
+    async ({ png, lado, largura, silhueta }) => {
+      const imagem = new Image();
+      imagem.src = `data:image/png;base64,${png}`;
+      await imagem.decode();
+      const fonte = new OffscreenCanvas(imagem.width, imagem.height);
+      const f = fonte.getContext('2d');
+      f.drawImage(imagem, 0, 0);
+      const { data } = f.getImageData(0, 0, imagem.width, imagem.height);
+      let [x0, y0, x1, y1] = [imagem.width, imagem.height, 0, 0];
+      for (let y = 0; y < imagem.height; y++)
+        for (let x = 0; x < imagem.width; x++)
+          if (data[(y * imagem.width + x) * 4 + 3] > 0) {
+            [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x), Math.max(y1, y)];
+          }
+      const [w, h] = [x1 - x0 + 1, y1 - y0 + 1];
+      const altura = (largura * h) / w;
+      const tela = new OffscreenCanvas(lado, lado);
+      const t = tela.getContext('2d');
+      t.imageSmoothingQuality = 'high';
+      t.drawImage(fonte, x0, y0, w, h, (lado - largura) / 2, (lado - altura) / 2, largura, altura);
+      if (silhueta) {
+        const pixels = t.getImageData(0, 0, lado, lado);
+        const p = pixels.data;
+        for (let i = 0; i < p.length; i += 4) {
+          // #f5f7f2 and what antialiasing mixed into it.
+          const claro = Math.min(p[i], p[i + 1], p[i + 2]) > 0xe0;
+          p[i] = p[i + 1] = p[i + 2] = 255;
+          if (claro) p[i + 3] = 0;
+        }
+        t.putImageData(pixels, 0, 0);
+      }
+      const blob = await tela.convertToBlob({ type: 'image/png' });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let texto = '';
+      for (const b of bytes) texto += String.fromCharCode(b);
+      return btoa(texto);
+    },
+    { png: logoPng.toString('base64'), lado, largura, silhueta },
+  );
+
+const densidades = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+for (const [nome, escala] of Object.entries(densidades)) {
+  const dir = `${RES}/drawable-${nome}`;
+  mkdirSync(dir, { recursive: true });
+  // Android 12's splash icon: 288 dp, of which a circle of 192 dp shows; the logo spans 160 dp.
+  const splash = await desenhar(Math.round(288 * escala), Math.round(160 * escala), false);
+  writeFileSync(`${dir}/splash_icon.png`, Buffer.from(splash, 'base64'));
+  // The notification's small icon, by the name OneSignal looks for: Android draws its alpha alone.
+  const lado = Math.round(24 * escala);
+  const notificacao = await desenhar(lado, Math.round(lado * 0.92), true);
+  writeFileSync(`${dir}/ic_stat_onesignal_default.png`, Buffer.from(notificacao, 'base64'));
+}
 await browser.close();
 
 const convert = (...args) => execFileSync(CONVERT, args);
@@ -45,7 +107,6 @@ const quadrado = (lado, largura, fundo, saida, ...extra) =>
     saida,
   );
 
-const densidades = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 for (const [nome, escala] of Object.entries(densidades)) {
   const dir = `${RES}/mipmap-${nome}`;
   const lado = Math.round(48 * escala);

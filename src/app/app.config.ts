@@ -9,6 +9,7 @@ import {
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { from } from 'rxjs';
 import { provideIonic } from './provide-ionic';
+import { isNativePlatform } from '../platform/is-native-platform';
 import { providePlatform } from '../platform/provide-platform';
 import { DatabaseReady } from '../providers/database-ready';
 import { TELAS } from '../ui/telas';
@@ -36,7 +37,10 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => {
         const database = inject(DatabaseReady);
         return {
-          enabled: !isDevMode(),
+          // Not in the Android shell: its files come with the APK and update through the store,
+          // so a worker would only keep a second copy of them, and its update notice would
+          // offer what the store delivers.
+          enabled: !isDevMode() && !isNativePlatform(),
           // Its first install fetches every file, the SQLite wasm too: not while the first start
           // waits for that same wasm to list the cars.
           registrationStrategy: () => from(database.whenReady),

@@ -1,46 +1,66 @@
+import {
+  Leitura,
+  comoDigitarDecimal,
+  comoDigitarKm,
+  escreverDecimal,
+  escreverKm,
+  lerDecimal,
+  lerKm,
+} from './numero-digitado';
+
 export type CampoDeUso = 'kmPorMes' | 'percentualCidade' | 'capacidadeTanque';
 
-/** One field of "Uso do carro": its label, and the range a figure must fall in. */
+/** One field of "Uso do carro": its label, how its text reads, and the range it must fall in. */
 export interface FiguraDeUso {
   readonly campo: CampoDeUso;
   readonly rotulo: string;
   readonly exemplo: string;
+  readonly ler: (texto: string) => Leitura;
+  readonly escrever: (valor: number | undefined) => string;
   /** Whether 0 itself is allowed; every figure is at least 0. */
   readonly aceitaZero: boolean;
   readonly maximo: number;
   /** What the validation alert says when the text is not such a figure. */
   readonly mensagem: string;
+  /** What it says when the text could mean two figures. */
+  readonly comoDigitar: string;
 }
 
 export const FIGURAS_DE_USO: readonly FiguraDeUso[] = [
   {
     campo: 'kmPorMes',
     rotulo: 'Km rodados por mês',
-    exemplo: 'ex.: 1200',
+    exemplo: 'ex.: 1.200',
+    ler: lerKm,
+    escrever: escreverKm,
     aceitaZero: false,
     maximo: 100_000,
     mensagem: 'Km rodados por mês: informe um número maior que zero, até 100.000',
+    comoDigitar: comoDigitarKm('Km rodados por mês', '1.500'),
   },
   {
     campo: 'percentualCidade',
     rotulo: 'Percentual na cidade',
     exemplo: 'de 0 a 100 (50 se vazio)',
+    ler: lerDecimal,
+    escrever: escreverDecimal,
     aceitaZero: true,
     maximo: 100,
     mensagem: 'Percentual na cidade: informe um número de 0 a 100',
+    comoDigitar: comoDigitarDecimal('Percentual na cidade', '62,5'),
   },
   {
     campo: 'capacidadeTanque',
     rotulo: 'Capacidade do tanque (litros)',
     exemplo: 'ex.: 50',
+    ler: lerDecimal,
+    escrever: escreverDecimal,
     aceitaZero: false,
     maximo: 200,
     mensagem: 'Capacidade do tanque (litros): informe um número maior que zero, até 200',
+    comoDigitar: comoDigitarDecimal('Capacidade do tanque (litros)', '47,5'),
   },
 ];
-
-/** Digits with one decimal comma or point; no sign, no thousands separator, no exponent. */
-const NUMERO = /^(\d+[.,]?\d*|[.,]\d+)$/;
 
 /**
  * What a field of "Uso do carro" holds: `null` when it is empty (no figure), the figure when
@@ -50,11 +70,10 @@ export function lerUso(
   figura: FiguraDeUso,
   texto: string | null | undefined,
 ): number | null | undefined {
-  const limpo = (texto ?? '').trim();
-  if (limpo === '') return null;
-  if (!NUMERO.test(limpo)) return undefined;
-  const valor = Number(limpo.replace(',', '.'));
-  return usoNoLimite(figura, valor) ? valor : undefined;
+  const lido = figura.ler(texto ?? '');
+  if (lido === 'vazio') return null;
+  if (typeof lido !== 'number') return undefined;
+  return usoNoLimite(figura, lido) ? lido : undefined;
 }
 
 /** Whether a figure of "Uso do carro" lies in its field's range. */
@@ -65,7 +84,8 @@ export function usoNoLimite(figura: FiguraDeUso, valor: number): boolean {
 
 /** The alert's messages for the fields whose text is not a figure, in the form's order. */
 export function mensagensDeUso(textos: Readonly<Record<CampoDeUso, string>>): string[] {
-  return FIGURAS_DE_USO.filter((figura) => lerUso(figura, textos[figura.campo]) === undefined).map(
-    (figura) => figura.mensagem,
-  );
+  return FIGURAS_DE_USO.flatMap((figura) => {
+    if (figura.ler(textos[figura.campo]) === 'ambiguo') return [figura.comoDigitar];
+    return lerUso(figura, textos[figura.campo]) === undefined ? [figura.mensagem] : [];
+  });
 }

@@ -67,3 +67,20 @@ describe('mensagensDoAbastecimento', () => {
     );
   });
 });
+
+describe('mensagensDoAbastecimento with a text that did not read', () => {
+  it('tells how to type the odometer and the litres, in their place in the form', () => {
+    expect(
+      mensagensDoAbastecimento(
+        { ...base, data: '', odometro: undefined, litros: undefined },
+        outros,
+        '2026-03-24',
+        ['odometro', 'litros'],
+      ),
+    ).toEqual([
+      'Informe a data',
+      'Odômetro: informe com ponto só nos milhares, como 12.345 ou 12.345,6',
+      'Litros: informe com vírgula nos decimais, como 40,5',
+    ]);
+  });
+});

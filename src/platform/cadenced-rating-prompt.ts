@@ -63,4 +63,18 @@ export abstract class CadencedRatingPrompt implements RatingPrompt {
   protected market(packageId: string): string {
     return this.links?.android || `market://details?id=${packageId}`;
   }
+
+  /** The store's web page of the package that link names. */
+  protected paginaDaLoja(packageId: string): string {
+    const id = idDoPacote(this.market(packageId)) || packageId;
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
+  }
+}
+
+function idDoPacote(market: string): string | null {
+  try {
+    return new URL(market).searchParams.get('id');
+  } catch {
+    return null;
+  }
 }

@@ -1,5 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { App, type AppPlugin } from '@capacitor/app';
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
+import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { InAppReview, type InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import { Share, type SharePlugin } from '@capacitor/share';
 import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar';
@@ -25,10 +27,29 @@ export const STATUS_BAR_PLUGIN = new InjectionToken<
   }),
 });
 
+/** The title of Android's share sheet, whose own is the English "Share". */
+export const TITULO_DO_COMPARTILHAMENTO = 'Compartilhar';
+
 export const SHARE_PLUGIN = new InjectionToken<Pick<SharePlugin, 'share'>>('Share', {
   providedIn: 'root',
   factory: () => ({ share: (options) => Share.share(options) }),
 });
+
+export const FILESYSTEM_PLUGIN = new InjectionToken<Pick<FilesystemPlugin, 'writeFile'>>(
+  'Filesystem',
+  {
+    providedIn: 'root',
+    factory: () => ({ writeFile: (options) => Filesystem.writeFile(options) }),
+  },
+);
+
+export const APP_LAUNCHER_PLUGIN = new InjectionToken<Pick<AppLauncherPlugin, 'openUrl'>>(
+  'AppLauncher',
+  {
+    providedIn: 'root',
+    factory: () => ({ openUrl: (options) => AppLauncher.openUrl(options) }),
+  },
+);
 
 export const IN_APP_REVIEW_PLUGIN = new InjectionToken<InAppReviewPlugin>('InAppReview', {
   providedIn: 'root',

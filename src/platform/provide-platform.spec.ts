@@ -61,8 +61,8 @@ describe('providePlatform', () => {
       expect.any(nativo.NativeStatusBar),
       expect.any(nativo.NativePushClient),
       expect.any(nativo.NativeSharing),
-      // The WebView's file picker, until the shell has a files service of its own.
-      expect.any(LazyFiles),
+      // The WebView drops downloads: files go out through the share sheet.
+      expect.any(nativo.NativeFiles),
     ]);
   });
 });
@@ -161,7 +161,7 @@ describe('start-up in the native shell', () => {
     await iniciar(oneSignal);
     expect(chamadas).toEqual([
       'setStoreLinks',
-      `StatusBar.setStyle ${JSON.stringify({ style: Style.Default })}`,
+      `StatusBar.setStyle ${JSON.stringify({ style: Style.Light })}`,
       'createDatabase',
       `OneSignal.initialize ${environment.oneSignalAppId}`,
       'OneSignal.addEventListener click',
@@ -175,7 +175,7 @@ describe('start-up in the native shell', () => {
     await iniciar(undefined);
     expect(chamadas).toEqual([
       'setStoreLinks',
-      `StatusBar.setStyle ${JSON.stringify({ style: Style.Default })}`,
+      `StatusBar.setStyle ${JSON.stringify({ style: Style.Light })}`,
       'createDatabase',
       'StatusBar.setBackgroundColor {"color":"#99cd00"}',
     ]);

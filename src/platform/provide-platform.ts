@@ -43,11 +43,6 @@ export function providePlatform(native = isNativePlatform()): (Provider | Enviro
     { provide: StartupTheme, useClass: WebStartupTheme },
     // Both: the shell's WebView keeps its storage as a browser does, on the same request.
     { provide: PersistentStorage, useClass: WebPersistentStorage },
-    // Both: the shell's WebView picks a file as a browser does (its saving has no native path yet).
-    {
-      provide: Files,
-      useFactory: () => new LazyFiles(() => import('./files.web').then((m) => m.WebFiles)),
-    },
     ...(native ? provideNative() : provideWeb()),
   ];
 }
@@ -63,6 +58,10 @@ function provideWeb(): Provider[] {
         new LazyRatingPrompt(() => import('./rating-prompt.web').then((m) => m.WebRatingPrompt)),
     },
     { provide: Sharing, useClass: WebSharing },
+    {
+      provide: Files,
+      useFactory: () => new LazyFiles(() => import('./files.web').then((m) => m.WebFiles)),
+    },
   ];
 }
 
@@ -88,5 +87,6 @@ function provideNative(): (Provider | EnvironmentProviders)[] {
       useFactory: () => new LazyRatingPrompt(async () => loaded().NativeRatingPrompt),
     },
     { provide: Sharing, useFactory: () => new (loaded().NativeSharing)() },
+    { provide: Files, useFactory: () => new (loaded().NativeFiles)() },
   ];
 }

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { DOCUMENT } from '@angular/common';
-import { IN_APP_REVIEW_PLUGIN } from './capacitor-plugins';
+import { APP_LAUNCHER_PLUGIN, IN_APP_REVIEW_PLUGIN } from './capacitor-plugins';
 import { KeyValueStore } from './key-value-store';
 import { Log } from './log';
 import { CHAVE_ADIADO, CHAVE_CONVITES, RatingMemory } from './rating-memory';
@@ -11,12 +10,18 @@ import { RecordingLog } from './testing/recording-log';
 describe('NativeRatingPrompt', () => {
   let store: MemoryKeyValueStore;
   let log: RecordingLog;
-  const assign = vi.fn();
+  /** What Android opens each URL with; a URL missing here has no app to open it. */
+  let apps: Record<string, string>;
+  const openUrl = vi.fn(async ({ url }: { url: string }) => ({ completed: url in apps }));
 
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     log = new RecordingLog();
-    assign.mockClear();
+    apps = {
+      'market://details?id=br.com.velorim.app': 'Play Store',
+      'https://play.google.com/store/apps/details?id=br.com.velorim.app': 'Chrome',
+    };
+    openUrl.mockClear();
     document.body.innerHTML = '<ion-app><ion-nav><page-home></page-home></ion-nav></ion-app>';
   });
 
@@ -28,16 +33,9 @@ describe('NativeRatingPrompt', () => {
         NativeRatingPrompt,
         RatingMemory,
         { provide: IN_APP_REVIEW_PLUGIN, useValue: { requestReview } },
+        { provide: APP_LAUNCHER_PLUGIN, useValue: { openUrl } },
         { provide: KeyValueStore, useValue: store },
         { provide: Log, useValue: log },
-        {
-          // The shell's window, whose location hands `market:` links to the Play Store app.
-          provide: DOCUMENT,
-          useValue: {
-            querySelector: (seletor: string) => document.querySelector(seletor),
-            defaultView: { location: { assign }, setTimeout: window.setTimeout.bind(window) },
-          },
-        },
       ],
     });
     const prompt = TestBed.inject(NativeRatingPrompt);
@@ -56,14 +54,33 @@ describe('NativeRatingPrompt', () => {
     expect(store.dados.get(CHAVE_CONVITES)).toHaveLength(1);
     for (let i = 0; i < 3; i++) await prompt.promptForRating(false);
     expect(requestReview).toHaveBeenCalledOnce();
-    expect(assign).not.toHaveBeenCalled();
+    expect(openUrl).not.toHaveBeenCalled();
   });
 
-  it("opens the store's page by its market link at the user's own request", async () => {
+  it.each([
+    ['in the Play Store app by its market link', [], ['market://details?id=br.com.velorim.app']],
+    [
+      'on the web on a phone without the Play Store',
+      ['market://details?id=br.com.velorim.app'],
+      [
+        'market://details?id=br.com.velorim.app',
+        'https://play.google.com/store/apps/details?id=br.com.velorim.app',
+      ],
+    ],
+  ])("opens the store's page %s at the user's own request", async (_caso, semApp, abertos) => {
+    for (const url of semApp) delete apps[url];
     const requestReview = vi.fn(async () => undefined);
     await criar(requestReview).promptForRating();
-    expect(assign).toHaveBeenCalledExactlyOnceWith('market://details?id=br.com.velorim.app');
+    expect(openUrl.mock.calls.map(([{ url }]) => url)).toEqual(abertos);
     expect(requestReview).not.toHaveBeenCalled();
+    expect(log.texts('error')).toEqual([]);
+  });
+
+  it('logs it when no app at all opens the store, and throws nothing', async () => {
+    apps = {};
+    await expect(criar(vi.fn(async () => undefined)).promptForRating()).resolves.toBeUndefined();
+    expect(openUrl).toHaveBeenCalledTimes(2);
+    expect(log.texts('error')).toEqual(['Nenhum app abriu a loja']);
   });
 
   it('does not ask over another screen', async () => {
@@ -74,7 +91,7 @@ describe('NativeRatingPrompt', () => {
     expect(requestReview).not.toHaveBeenCalled();
   });
 
-  it('logs a failing review dialog, counts no invitation, and asks again at the next use', async () => {
+  it('logs a failing review dialog and pauses as after "Mais tarde", so the next uses do not ask again', async () => {
     const requestReview = vi
       .fn<() => Promise<void>>()
       .mockRejectedValueOnce(new Error('Play Store ausente'))
@@ -82,8 +99,10 @@ describe('NativeRatingPrompt', () => {
     const prompt = criar(requestReview);
     for (let i = 0; i < 3; i++) await prompt.promptForRating(false);
     expect(log.texts('error')).toEqual(['Erro no convite para avaliar']);
+    await vi.waitFor(() => expect(store.dados.get(CHAVE_ADIADO)).toMatchObject({ vezes: 1 }));
+    // Nothing was shown: no invitation of this year's three is spent.
     expect(store.dados.has(CHAVE_CONVITES)).toBe(false);
-    await prompt.promptForRating(false);
-    expect(requestReview).toHaveBeenCalledTimes(2);
+    for (let i = 0; i < 3; i++) await prompt.promptForRating(false);
+    expect(requestReview).toHaveBeenCalledOnce();
   });
 });

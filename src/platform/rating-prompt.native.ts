@@ -1,36 +1,43 @@
 import { Injectable, inject } from '@angular/core';
-import { IN_APP_REVIEW_PLUGIN } from './capacitor-plugins';
+import { APP_LAUNCHER_PLUGIN, IN_APP_REVIEW_PLUGIN } from './capacitor-plugins';
 import { environment } from '../environments/environment';
 import { CadencedRatingPrompt } from './cadenced-rating-prompt';
 import { telaDeCalculoLivre } from './momento-do-convite';
 
 /**
  * The store's own review dialog when the app asks, as Google Play wants it: no question of ours
- * first, and its outcome unknown, so each one counts as a "Mais tarde" and the pause grows. The
- * store may show nothing when it has asked recently, so the user's own request goes to the
- * store's page instead (the shell hands `market:` links to the Play Store app).
+ * first, and its outcome unknown, so each one counts as a "Mais tarde" and the pause grows. A
+ * request that fails (no Play services, a build from outside the store) showed nothing, yet it
+ * pauses the same, or it would be tried again at every use. The store may show nothing when it
+ * has asked recently, so the user's own request goes to the store's page instead: the Play
+ * Store app by its `market:` link, else, on a phone without it, the page on the web.
  */
 @Injectable()
 export class NativeRatingPrompt extends CadencedRatingPrompt {
   private readonly review = inject(IN_APP_REVIEW_PLUGIN);
+  private readonly launcher = inject(APP_LAUNCHER_PLUGIN);
 
   protected async mostrar(proprio: boolean): Promise<void> {
-    if (!proprio) {
-      this.abrirLoja();
-      return;
-    }
+    if (!proprio) return this.abrirLoja();
     if (!telaDeCalculoLivre(this.document)) return;
     const agora = Date.now();
-    await this.review.requestReview();
-    void this.memoria.registrarConvite(agora);
-    void this.memoria.adiar(agora);
+    try {
+      await this.review.requestReview();
+      void this.memoria.registrarConvite(agora);
+    } finally {
+      void this.memoria.adiar(agora);
+    }
   }
 
-  private abrirLoja(): void {
-    try {
-      this.document.defaultView?.location.assign(this.market(environment.packageId));
-    } catch (error) {
-      this.log.error('Erro ao abrir a loja', error);
+  private async abrirLoja(): Promise<void> {
+    const id = environment.packageId;
+    for (const url of [this.market(id), this.paginaDaLoja(id)]) {
+      try {
+        if ((await this.launcher.openUrl({ url })).completed) return;
+      } catch (error) {
+        this.log.error('Erro ao abrir a loja', url, error);
+      }
     }
+    this.log.error('Nenhum app abriu a loja');
   }
 }

@@ -52,23 +52,11 @@ export class WebRatingPrompt extends CadencedRatingPrompt {
 
   /** The store's web page, in a window that gets no handle on ours. */
   private abrirLoja(): void {
-    const id = idDoPacote(this.market(environment.packageId));
+    const pagina = this.paginaDaLoja(environment.packageId);
     try {
-      this.document.defaultView?.open(paginaDaLoja(id), '_blank', 'noopener,noreferrer');
+      this.document.defaultView?.open(pagina, '_blank', 'noopener,noreferrer');
     } catch (error) {
       this.log.error('Erro ao abrir a loja', error);
     }
   }
-}
-
-function idDoPacote(market: string): string {
-  try {
-    return new URL(market).searchParams.get('id') || environment.packageId;
-  } catch {
-    return environment.packageId;
-  }
-}
-
-function paginaDaLoja(id: string): string {
-  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
 }

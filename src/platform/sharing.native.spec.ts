@@ -16,21 +16,24 @@ describe('NativeSharing', () => {
       'Oi',
       'https://x.y/',
       '',
-      { text: 'Oi', url: 'https://x.y/' },
+      { dialogTitle: 'Compartilhar', text: 'Oi', url: 'https://x.y/' },
     ],
-    ['the message alone', 'Oi', '', '', { text: 'Oi' }],
+    ['the message alone', 'Oi', '', '', { dialogTitle: 'Compartilhar', text: 'Oi' }],
     [
       'an image file when there is one',
       'Oi',
       '',
       'file:///a.png',
-      { text: 'Oi', files: ['file:///a.png'] },
+      { dialogTitle: 'Compartilhar', text: 'Oi', files: ['file:///a.png'] },
     ],
-  ])('hands the share sheet %s', async (_caso, mensagem, url, imagem, enviado) => {
-    const share = vi.fn(async () => ({}));
-    await criar(share).shareViaWhatsApp(mensagem, imagem, url);
-    expect(share).toHaveBeenCalledExactlyOnceWith(enviado);
-  });
+  ])(
+    'hands the share sheet, titled in Portuguese, %s',
+    async (_caso, mensagem, url, imagem, enviado) => {
+      const share = vi.fn(async () => ({}));
+      await criar(share).shareViaWhatsApp(mensagem, imagem, url);
+      expect(share).toHaveBeenCalledExactlyOnceWith(enviado);
+    },
+  );
 
   it('passes a cancelled or failed share on, for the caller to ignore', async () => {
     await expect(

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { SHARE_PLUGIN } from './capacitor-plugins';
+import { SHARE_PLUGIN, TITULO_DO_COMPARTILHAMENTO } from './capacitor-plugins';
 import { Sharing } from './sharing';
 
 /**
@@ -13,6 +13,7 @@ export class NativeSharing implements Sharing {
 
   async shareViaWhatsApp(message: string, image: string, url: string): Promise<void> {
     await this.share.share({
+      dialogTitle: TITULO_DO_COMPARTILHAMENTO,
       text: message,
       ...(url ? { url } : {}),
       ...(image ? { files: [image] } : {}),

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { SqlConnection, SqlDatabase, SqlParams, SqlResultSet, SqlStatement } from './sql-database';
+import { SqlSupport } from './sql-support';
 import type { SqlReply, SqlRequest } from './sql-worker-messages';
 import { createSqlWorker, takeStartedWorker } from './sql-worker-start';
 
@@ -20,6 +21,7 @@ export class WorkerSqlDatabase extends SqlDatabase {
   private worker?: Worker;
   private nextId = 1;
   private readonly waiting = new Map<number, Waiting>();
+  private readonly support = inject(SqlSupport);
 
   constructor() {
     super();
@@ -60,8 +62,9 @@ export class WorkerSqlDatabase extends SqlDatabase {
     worker.addEventListener('message', ({ data }: MessageEvent<SqlReply>) => {
       const waiting = this.waiting.get(data.id);
       this.waiting.delete(data.id);
-      if (data.ok) waiting?.resolve(data);
-      else waiting?.reject(new Error(data.message));
+      if (data.ok) return waiting?.resolve(data);
+      if (data.unsupported) this.support.missing.set(true);
+      waiting?.reject(new Error(data.message));
     });
     // A worker that failed to load or broke must not leave requests waiting for ever;
     // the next request starts a fresh one.

@@ -16,4 +16,6 @@ export type SqlRequest =
   | { op: 'release' };
 
 export type SqlReply =
-  { id: number; ok: true; result?: SqlResultSet } | { id: number; ok: false; message: string };
+  | { id: number; ok: true; result?: SqlResultSet }
+  /** `unsupported`: the browser cannot hold the database at all (see SqlSupport). */
+  | { id: number; ok: false; message: string; unsupported?: true };

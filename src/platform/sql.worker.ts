@@ -44,6 +44,8 @@ const POOL_OPTIONS: PoolOptions & { forceReinitIfPreviouslyFailed: boolean } = {
 /** The handles of a tab that has just closed may outlive its lock by a moment. */
 const POOL_ATTEMPTS = 5;
 const POOL_RETRY_MS = 100;
+/** A file outside the pool's folder, made and removed to see how the browser's handles behave. */
+const SYNC_CHECK = '.velorim-sync-check';
 
 // The typings declare no options, yet the loader honours locateFile: the wasm is served
 // from the site root, not from beside the bundled worker.
@@ -112,9 +114,13 @@ async function carryOut(request: Exclude<SqlRequest, { op: 'release' }>): Promis
         return { id, ok: true };
     }
   } catch (e) {
-    return { id, ok: false, message: e instanceof Error ? e.message : String(e) };
+    const message = e instanceof Error ? e.message : String(e);
+    return { id, ok: false, message, ...(e instanceof Unsupported && { unsupported: true }) };
   }
 }
+
+/** The pool failed because the browser lacks what it stands on. */
+class Unsupported extends Error {}
 
 interface OpenDatabase {
   db: Database;
@@ -145,7 +151,36 @@ async function acquirePool(): Promise<SAHPoolUtil> {
     return pool;
   } catch (e) {
     freeLock();
+    if (await lacksSyncAccess()) throw new Unsupported(e instanceof Error ? e.message : String(e));
     throw e;
+  }
+}
+
+/** A file handle's synchronous access, as old and new browsers have it (or not). */
+interface SyncAccess {
+  createSyncAccessHandle(): Promise<{ getSize(): unknown; close(): unknown }>;
+}
+
+/**
+ * Whether the origin-private file system lacks synchronous access handles, which the pool
+ * stands on: missing altogether, or asynchronous as in Chromium 102-107 (the WebView Android 6
+ * stops at). Asked only once the pool failed, so a start pays nothing for it; fails never.
+ */
+async function lacksSyncAccess(): Promise<boolean> {
+  const handle = globalThis.FileSystemFileHandle?.prototype as Partial<SyncAccess> | undefined;
+  if (typeof handle?.createSyncAccessHandle !== 'function' || !navigator.storage?.getDirectory) {
+    return true;
+  }
+  try {
+    const root = await navigator.storage.getDirectory();
+    const file = await root.getFileHandle(SYNC_CHECK, { create: true });
+    const access = await (file as unknown as SyncAccess).createSyncAccessHandle();
+    const size = access.getSize();
+    await access.close();
+    await root.removeEntry(SYNC_CHECK);
+    return typeof size !== 'number';
+  } catch {
+    return false;
   }
 }
 

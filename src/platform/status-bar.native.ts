@@ -12,9 +12,14 @@ export class NativeStatusBar implements StatusBar {
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
   private readonly log = inject(Log);
 
-  /** The default style, then the colour: a failing step is logged and the other still runs. */
+  /**
+   * The app's style, then the colour: a failing step is logged and the other still runs. Dark
+   * icons, since the bar is lime in both of the app's themes: the plugin's `Default` follows the
+   * phone's theme and would draw white ones in dark mode, at 1.9:1. The shell's theme and the
+   * plugin's settings (capacitor.config.ts) show the same before this runs.
+   */
   async setDefaultStyle(): Promise<void> {
-    await this.tentar('estilo', () => this.statusBar.setStyle({ style: Style.Default }));
+    await this.tentar('estilo', () => this.statusBar.setStyle({ style: Style.Light }));
     await this.tentar('cor', () => this.statusBar.setBackgroundColor({ color: COR_DA_BARRA }));
   }
 

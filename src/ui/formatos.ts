@@ -55,6 +55,8 @@ export const ONDE: Record<TipoUso, string> = {
 
 export const kmPorLitro = (v: number | undefined) =>
   v === undefined ? 'sem consumo' : `${numero(v, 1)} km/L`;
+/** A figure that may be far off, where one decimal would show 0,0. */
+export const kmPorLitroExato = (v: number) => `${formato(0, 2, false).format(v)} km/L`;
 export const litros = (v: number) => `${formato(0, 2, false).format(v)} L`;
 export const km = (v: number) => `${formato(0, 1, false).format(v)} km`;
 /** yyyy-mm-dd as dd/mm/aaaa, without the time zone moving the day. */

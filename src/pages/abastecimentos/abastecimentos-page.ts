@@ -37,8 +37,16 @@ import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
 import { Abastecimento, TipoCombustivel } from '../../models/abastecimento';
-import { CAMPOS_DE_CONSUMO, Carro, Figuras } from '../../models/carro';
-import { Media, figurasMedidas, mediasMedidas, tanquesMedidos } from '../../models/consumo-medido';
+import { Carro, Figuras } from '../../models/carro';
+import {
+  Media,
+  Tanque,
+  camposAlterados,
+  camposDaMedia,
+  figurasMedidas,
+  mediasMedidas,
+  tanquesMedidos,
+} from '../../models/consumo-medido';
 import { hoje } from '../../models/datas';
 import { textoDoUltimoBackup } from '../../models/ultimo-backup';
 import { EscolhaProvider } from '../../providers/escolha-provider';
@@ -123,6 +131,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly ultimoBackup = signal<string | undefined>(textoDoUltimoBackup(undefined, ''));
   protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
+  protected readonly duvidosos = computed(() => this.tanques().filter((t) => t.duvidoso));
   protected readonly alturaDaLinha =
     LINHA_EM_REM * (parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16);
   protected readonly formato = formato;
@@ -183,16 +192,25 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   /** What the measured figure stands beside: the car's own, for city or road. */
   protected cadastrado(media: Media): string {
     const carro = this.carro() ?? {};
-    const figuras = CAMPOS_DE_CONSUMO.filter(
-      ([, combustivel, uso]) =>
-        combustivel === media.combustivel && (media.tipoUso === 'MISTO' || uso === media.tipoUso),
-    ).map(([campo]) => formato.kmPorLitro(carro[campo]));
+    const figuras = camposDaMedia(media).map((campo) => formato.kmPorLitro(carro[campo]));
     return `no carro: ${figuras.join(' / ')}`;
   }
 
   protected textoDaMedia(media: Media): string {
     const tanques = media.tanques === 1 ? '1 tanque' : `${media.tanques} tanques`;
     return `${formato.NOME_COMBUSTIVEL[media.combustivel]} ${formato.ONDE[media.tipoUso]}: ${formato.kmPorLitro(media.kmPorLitro)} (${tanques})`;
+  }
+
+  /** "Etanol: 0,03 km/L de 1.000 a 1.001 km, duvidoso". */
+  protected textoDoDuvidoso(tanque: Tanque): string {
+    const [inicio, fim] = [tanque.abastecimentos[0], tanque.abastecimentos.at(-1)!];
+    return `${formato.NOME_COMBUSTIVEL[tanque.combustivel]}: ${formato.kmPorLitroExato(tanque.kmPorLitro)} de ${formato.km(inicio.odometro)} a ${formato.km(fim.odometro)}, duvidoso`;
+  }
+
+  /** The fill-ups to check, from the one that opens the tank to the one that closes it. */
+  protected conferir(tanque: Tanque): string {
+    const [inicio, fim] = [tanque.abastecimentos[0], tanque.abastecimentos.at(-1)!];
+    return `fora da média: confira odômetro e litros de ${formato.data(inicio.data)} a ${formato.data(fim.data)}, ou se falta algum abastecimento`;
   }
 
   async insert(): Promise<void> {
@@ -351,8 +369,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
 
 /** "Etanol na cidade: 7,0 → 8,4 km/L" for each figure that changes. */
 function mudancas(antes: Figuras, depois: Figuras): string[] {
-  return CAMPOS_DE_CONSUMO.filter(([campo]) => antes[campo] !== depois[campo]).map(
-    ([campo]) =>
+  return camposAlterados(antes, depois).map(
+    (campo) =>
       `${NOME_DA_FIGURA[campo]}: ${formato.kmPorLitro(antes[campo])} → ${formato.kmPorLitro(depois[campo])}`,
   );
 }

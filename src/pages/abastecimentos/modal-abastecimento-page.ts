@@ -22,14 +22,35 @@ import {
   TipoUso,
 } from '../../models/abastecimento';
 import {
+  Leitura,
+  emDigitacao,
+  escreverDecimal,
+  escreverKm,
+  lerDecimal,
+  lerKm,
+  valorLido,
+} from '../../models/numero-digitado';
+import {
   AbastecimentoDigitado,
+  NumeroDoAbastecimento,
   mensagensDoAbastecimento,
 } from '../../models/validar-abastecimento';
-import { consumoAceito, escreverConsumo, lerConsumo } from '../../models/ler-consumo';
 import { PRIMEIRO_DIA, hoje } from '../../models/datas';
 import { NOME_COMBUSTIVEL, NOME_USO } from '../../ui/formatos';
 
-type Numero = 'odometro' | 'litros';
+type Numero = NumeroDoAbastecimento;
+
+/** How each number field reads its text and writes a figure back. */
+const NUMEROS: Record<
+  Numero,
+  {
+    ler: (texto: string) => Leitura;
+    escrever: (valor: number | undefined) => string;
+  }
+> = {
+  odometro: { ler: lerKm, escrever: escreverKm },
+  litros: { ler: lerDecimal, escrever: escreverDecimal },
+};
 
 /** The form of one fill-up; it hands the fill-up back on "Salvar" and never stores it. */
 @Component({
@@ -76,7 +97,7 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
     tipoUso: 'MISTO',
   });
   protected readonly numeros: readonly { nome: Numero; rotulo: string; exemplo: string }[] = [
-    { nome: 'odometro', rotulo: 'Odômetro (km)', exemplo: 'ex.: 12345' },
+    { nome: 'odometro', rotulo: 'Odômetro (km)', exemplo: 'ex.: 12.345' },
     { nome: 'litros', rotulo: 'Litros', exemplo: 'ex.: 40,5' },
   ];
   protected textos: Record<Numero, string> = { odometro: '', litros: '' };
@@ -97,12 +118,16 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
       });
     }
     const a = this.abastecimento();
-    this.textos = { odometro: escreverConsumo(a.odometro), litros: escreverConsumo(a.litros) };
+    this.textos = { odometro: escreverKm(a.odometro), litros: escreverDecimal(a.litros) };
   }
 
   salvar(): void {
     const a = this.abastecimento();
-    const mensagens = mensagensDoAbastecimento(a, this.outros, this.hoje);
+    const ilegiveis = (['odometro', 'litros'] as const).filter((campo) => {
+      const lido = NUMEROS[campo].ler(this.textos[campo]);
+      return lido === 'ambiguo' || lido === 'invalido';
+    });
+    const mensagens = mensagensDoAbastecimento(a, this.outros, this.hoje, ilegiveis);
     if (mensagens.length > 0) {
       void apresentarAlerta(this.overlays, TITULO_VALIDACAO, textoDeValidacao(mensagens));
       return;
@@ -137,11 +162,19 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   protected digitarNumero(campo: Numero, evento: Event): void {
     const input = evento.target as HTMLIonInputElement;
     const texto = String(input.value ?? '');
-    if (!consumoAceito(texto) || texto.startsWith('-')) {
+    if (!emDigitacao(NUMEROS[campo].ler, texto)) {
       input.value = this.textos[campo];
       return;
     }
     this.textos[campo] = texto;
-    this.mudar(campo, lerConsumo(texto));
+    this.mudar(campo, valorLido(NUMEROS[campo].ler(texto)));
+  }
+
+  /** Leaving a field shows how it was read: "12345" becomes "12.345", "40.5" "40,5". */
+  protected mostrarNumero(campo: Numero, evento: Event): void {
+    const lido = valorLido(NUMEROS[campo].ler(this.textos[campo]));
+    if (lido === undefined) return;
+    this.textos[campo] = NUMEROS[campo].escrever(lido);
+    (evento.target as HTMLIonInputElement).value = this.textos[campo];
   }
 }

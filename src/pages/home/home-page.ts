@@ -33,6 +33,7 @@ import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { AppExit } from '../../platform/app-exit';
 import { Log } from '../../platform/log';
+import { SqlSupport } from '../../platform/sql-support';
 import { CarroDao } from '../../providers/carro-dao';
 import { CarrosSnapshot, mesmosCarros } from '../../providers/carros-snapshot';
 import { DatabaseVersion } from '../../providers/database-version';
@@ -100,6 +101,8 @@ export class HomePage {
   protected readonly cadastroRespondeu = signal(false);
   /** The car store could not be read: the list, if any, is the last snapshot of it. */
   protected readonly cadastroIndisponivel = signal(false);
+  /** Nor will it ever be on this browser, until the browser is updated. */
+  protected readonly cadastroSemSuporte = inject(SqlSupport).missing;
   protected readonly porId = (_: number, carro: Carro) => carro.id;
   private readonly snapshot = inject(CarrosSnapshot);
   private readonly carrosGuardados = this.snapshot.ler();

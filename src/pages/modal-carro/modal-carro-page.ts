@@ -12,9 +12,29 @@ import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/a
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
 import { CAMPOS_DE_CONSUMO, CampoDeConsumo as Consumo, Carro } from '../../models/carro';
-import { consumoAceito, escreverConsumo, lerConsumo } from '../../models/ler-consumo';
-import { CampoDeUso, FIGURAS_DE_USO, FiguraDeUso, lerUso, mensagensDeUso } from '../../models/ler-uso';
+import {
+  comoDigitarDecimal,
+  emDigitacao,
+  escreverDecimal,
+  lerConsumo,
+  valorLido,
+} from '../../models/numero-digitado';
+import {
+  CampoDeUso,
+  FIGURAS_DE_USO,
+  FiguraDeUso,
+  lerUso,
+  mensagensDeUso,
+} from '../../models/ler-uso';
 import { DESCRICAO_MAXIMA, mensagensDaDescricao } from '../../models/validar-carro';
+
+interface FiguraDeConsumo {
+  campo: Consumo;
+  rotulo: string;
+  exemplo: string;
+  /** What "Salvar" says when the text does not read as one figure. */
+  comoDigitar: string;
+}
 
 /** The form of one car; it writes into the record as the user types and never stores it. */
 @Component({
@@ -47,14 +67,24 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   protected readonly secoes: readonly {
     id: string;
     titulo: string;
-    figuras: readonly { campo: Consumo; rotulo: string; exemplo: string }[];
+    figuras: readonly FiguraDeConsumo[];
   }[] = [
     {
       id: 'secao-cidade',
       titulo: 'Consumo na cidade (km/L)',
       figuras: [
-        { campo: 'consumoCidadeEtanol', rotulo: 'Consumo com Etanol', exemplo: 'ex.: 7' },
-        { campo: 'consumoCidadeGasolina', rotulo: 'Consumo com Gasolina', exemplo: 'ex.: 10' },
+        {
+          campo: 'consumoCidadeEtanol',
+          rotulo: 'Consumo com Etanol',
+          exemplo: 'ex.: 7',
+          comoDigitar: comoDigitarDecimal('Consumo com Etanol na cidade', '7,5'),
+        },
+        {
+          campo: 'consumoCidadeGasolina',
+          rotulo: 'Consumo com Gasolina',
+          exemplo: 'ex.: 10',
+          comoDigitar: comoDigitarDecimal('Consumo com Gasolina na cidade', '10,5'),
+        },
       ],
     },
     {
@@ -65,11 +95,13 @@ export class ModalCarroPage extends ModalPage implements OnInit {
           campo: 'consumoEstradaEtanol',
           rotulo: 'Consumo com Etanol (opcional)',
           exemplo: 'ex.: 10',
+          comoDigitar: comoDigitarDecimal('Consumo com Etanol na estrada', '10,5'),
         },
         {
           campo: 'consumoEstradaGasolina',
           rotulo: 'Consumo com Gasolina (opcional)',
           exemplo: 'ex.: 12',
+          comoDigitar: comoDigitarDecimal('Consumo com Gasolina na estrada', '12,5'),
         },
       ],
     },
@@ -93,10 +125,10 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   ngOnInit(): void {
     this.carro = this.parametro ?? {};
     for (const [campo] of CAMPOS_DE_CONSUMO) {
-      this.textos[campo] = escreverConsumo(this.carro[campo]);
+      this.textos[campo] = escreverDecimal(this.carro[campo]);
     }
-    for (const { campo } of FIGURAS_DE_USO) {
-      this.textosDeUso[campo] = escreverConsumo(this.carro[campo]);
+    for (const { campo, escrever } of FIGURAS_DE_USO) {
+      this.textosDeUso[campo] = escrever(this.carro[campo]);
     }
   }
 
@@ -114,6 +146,10 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   validarCadastro(): boolean {
     const mensagens: string[] = [];
     mensagens.push(...mensagensDaDescricao(this.carro.descricao));
+    for (const figura of this.secoes.flatMap((secao) => secao.figuras)) {
+      const lido = lerConsumo(this.textos[figura.campo]);
+      if (lido === 'ambiguo' || lido === 'invalido') mensagens.push(figura.comoDigitar);
+    }
     mensagens.push(...mensagensDeUso(this.textosDeUso));
     if (mensagens.length === 0) return true;
     void this.showAlert(TITULO_VALIDACAO, textoDeValidacao(mensagens));
@@ -151,11 +187,12 @@ export class ModalCarroPage extends ModalPage implements OnInit {
 
   private trocarConsumo(campo: Consumo, evento: Event, colado: string): void {
     const texto = colado.trim();
-    const valor = lerConsumo(texto);
-    if (valor === undefined) return;
+    const lido = lerConsumo(texto);
+    // One that could mean two figures goes in too, for "Salvar" to explain.
+    if (typeof lido !== 'number' && lido !== 'ambiguo') return;
     (evento.currentTarget as HTMLIonInputElement).value = texto;
     this.textos[campo] = texto;
-    this.carro[campo] = valor;
+    this.carro[campo] = valorLido(lido);
   }
 
   /** Any text is kept for "Salvar" to judge; one that reads as a figure goes into the car at once. */
@@ -170,11 +207,27 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   protected digitarConsumo(campo: Consumo, evento: Event): void {
     const campoInput = evento.target as HTMLIonInputElement;
     const texto = String(campoInput.value ?? '');
-    if (!consumoAceito(texto)) {
+    if (!emDigitacao(lerConsumo, texto)) {
       campoInput.value = this.textos[campo];
       return;
     }
     this.textos[campo] = texto;
-    this.carro[campo] = lerConsumo(texto);
+    this.carro[campo] = valorLido(lerConsumo(texto));
+  }
+
+  /** Leaving a figure field shows how it was read: "7.5" becomes "7,5". */
+  protected mostrarConsumo(campo: Consumo, evento: Event): void {
+    const lido = valorLido(lerConsumo(this.textos[campo]));
+    if (lido === undefined) return;
+    this.textos[campo] = escreverDecimal(lido);
+    (evento.target as HTMLIonInputElement).value = this.textos[campo];
+  }
+
+  /** And a field of "Uso do carro" too: "1500" becomes "1.500". */
+  protected mostrarUso(figura: FiguraDeUso, evento: Event): void {
+    const lido = valorLido(figura.ler(this.textosDeUso[figura.campo]));
+    if (lido === undefined) return;
+    this.textosDeUso[figura.campo] = figura.escrever(lido);
+    (evento.target as HTMLIonInputElement).value = this.textosDeUso[figura.campo];
   }
 }

@@ -1,5 +1,11 @@
 import { Abastecimento } from '../../models/abastecimento';
-import { gastoPorMes, relacaoDeEquilibrio, relacaoDosAbastecimentos } from './series';
+import { tanquesMedidos } from '../../models/consumo-medido';
+import {
+  consumoPorTanque,
+  gastoPorMes,
+  relacaoDeEquilibrio,
+  relacaoDosAbastecimentos,
+} from './series';
 
 const a = (
   data: string,
@@ -31,6 +37,21 @@ describe('chart series', () => {
       gasolina: [150, 0, 0],
     });
     expect(gastoPorMes([])).toEqual({ meses: [], etanol: [], gasolina: [] });
+  });
+
+  it('draws each tank of one fuel, leaving out one no car reaches', () => {
+    const tanque = (data: string, odometro: number) => ({ ...a(data, 'ETANOL', 40, 4), odometro });
+    const tanques = tanquesMedidos([
+      tanque('2026-01-01', 1000),
+      tanque('2026-01-08', 1400),
+      tanque('2026-01-09', 1401),
+      tanque('2026-01-15', 1801),
+    ]);
+    expect(consumoPorTanque(tanques, 'ETANOL')).toEqual([
+      { data: '2026-01-08', valor: 10 },
+      { data: '2026-01-15', valor: 10 },
+    ]);
+    expect(consumoPorTanque(tanques, 'GASOLINA')).toEqual([]);
   });
 
   it('pairs each fill-up with the last price of the other fuel', () => {

@@ -11,13 +11,13 @@ export interface Ponto {
   valor: number;
 }
 
-/** km/L of each measured tank of one fuel, by the date it closed. */
+/** km/L of each measured tank of one fuel, by the date it closed; doubtful ones left out. */
 export function consumoPorTanque(
   tanques: readonly Tanque[],
   combustivel: TipoCombustivel,
 ): Ponto[] {
   return tanques
-    .filter((t) => t.combustivel === combustivel)
+    .filter((t) => !t.duvidoso && t.combustivel === combustivel)
     .map((t) => ({ data: t.data, valor: t.kmPorLitro }));
 }
 
