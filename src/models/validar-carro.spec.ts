@@ -22,7 +22,7 @@ describe('mensagensDoCarro', () => {
     [
       'a description too long',
       { descricao: 'x'.repeat(DESCRICAO_MAXIMA + 1) },
-      [`A descrição deve ter no máximo ${DESCRICAO_MAXIMA} caracteres`],
+      ['A descrição deve ter no máximo 200.000 caracteres'],
     ],
     [
       'a figure as text',

@@ -1,14 +1,19 @@
 import { CAMPOS_DE_CONSUMO, Carro } from './carro';
 import { FIGURAS_DE_USO, usoNoLimite } from './ler-uso';
 
-/** Room for any car's name and model; a list row shows what fits and ends it with "…". */
-export const DESCRICAO_MAXIMA = 100;
+/**
+ * Far more than any car's name: the editor has always taken long descriptions (and drivers'
+ * phones may hold them), so the bound is only there to keep megabytes out of a list row.
+ */
+export const DESCRICAO_MAXIMA = 200_000;
 
 /** What the editor says of a description: none, or one too long (never trimmed: blanks count). */
 export function mensagensDaDescricao(descricao: unknown): string[] {
   if (typeof descricao !== 'string' || descricao === '') return ['Informe a descrição do carro'];
   if (descricao.length > DESCRICAO_MAXIMA) {
-    return [`A descrição deve ter no máximo ${DESCRICAO_MAXIMA} caracteres`];
+    return [
+      `A descrição deve ter no máximo ${DESCRICAO_MAXIMA.toLocaleString('pt-BR')} caracteres`,
+    ];
   }
   return [];
 }

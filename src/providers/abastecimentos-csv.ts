@@ -1,7 +1,7 @@
 import { Abastecimento } from '../models/abastecimento';
 import { arredondar } from '../models/arredondar';
 import { Carro } from '../models/carro';
-import { escreverConsumo } from '../models/ler-consumo';
+import { escreverDecimal } from '../models/numero-digitado';
 
 const CABECALHO = [
   'Carro',
@@ -42,7 +42,7 @@ export function csvDeAbastecimentos(
 
 /** Digits and a decimal comma, never "1e+21", "Infinity" or "NaN": a figure that is none stays empty. */
 function decimal(n: number): string {
-  return Number.isFinite(n) ? escreverConsumo(n) : '';
+  return Number.isFinite(n) ? escreverDecimal(n) : '';
 }
 
 /** Reais to the centavo, with both decimals: "170,00". */

@@ -1,4 +1,3 @@
-import { DESCRICAO_MAXIMA } from '../models/validar-carro';
 import { ERRO_DANIFICADO, ERRO_NAO_E_NOSSO, ERRO_VERSAO_NOVA, lerBackup, resumo } from './backup';
 
 const VERSAO = 3;
@@ -76,7 +75,7 @@ describe('lerBackup', () => {
     [
       'a description of 5 MB',
       noCarro({ descricao: 'x'.repeat(5_000_000) }),
-      invalido('carro', 1, `a descrição deve ter no máximo ${DESCRICAO_MAXIMA} caracteres`),
+      invalido('carro', 1, 'a descrição deve ter no máximo 200.000 caracteres'),
     ],
     [
       'a figure that is text',

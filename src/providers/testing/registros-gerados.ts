@@ -3,7 +3,6 @@ import { CAMPOS_DE_CONSUMO, Carro } from '../../models/carro';
 import { hoje } from '../../models/datas';
 import { FIGURAS_DE_USO } from '../../models/ler-uso';
 import { mensagensDoAbastecimento } from '../../models/validar-abastecimento';
-import { DESCRICAO_MAXIMA } from '../../models/validar-carro';
 import { Log } from '../../platform/log';
 import { AbastecimentoDao } from '../abastecimento-dao';
 import { CalculoDao } from '../calculo-dao';
@@ -46,7 +45,7 @@ const PEDACOS = [
 
 function descricao(s: Sorteio): string {
   const texto = Array.from({ length: s.inteiro(1, 4) }, () => s.um(PEDACOS)).join(' ');
-  return s.talvez(0.05) ? 'x'.repeat(DESCRICAO_MAXIMA) : texto.slice(0, DESCRICAO_MAXIMA);
+  return s.talvez(0.05) ? 'x'.repeat(10_000) : texto;
 }
 
 /** A figure as the editor takes it: absent, any number typed, zero and negatives included. */
