@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium';
+import { CPU } from './e2e/cpu';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 
 // PW_PORT and VELORIM_DIST let several runs share a machine, each with its own build.
 const port = Number(process.env['PW_PORT'] ?? 4455);
@@ -12,24 +13,19 @@ export default defineConfig({
   retries: 0,
   workers: process.env['CI'] ? 6 : undefined,
   reporter: [['list']],
-  // Each test waits for states, never for a time; the cap only ends a hang. The longest tests
+  // Each test waits for states, never for a time; the caps only end a hang. The longest tests
   // (axe over every screen, a dozen departures from the result) take 10-18 s here and twice as
-  // long on a machine half as fast: the cap leaves them room.
-  timeout: 60_000,
+  // long on a machine half as fast: the cap leaves them room, and grows with E2E_CPU, which
+  // slows every page that many times.
+  timeout: 60_000 * CPU,
+  expect: { timeout: 5_000 * CPU },
   use: {
     baseURL: `http://localhost:${port}/`,
     locale: 'pt-BR',
     viewport: { width: 390, height: 780 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--disable-quic',
-      ],
+      args: CHROMIUM_ARGS,
     },
     trace: 'retain-on-failure',
   },

@@ -1,25 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import { Locator, Page, TestInfo } from '@playwright/test';
 import { medirContrastes } from './contraste';
-import {
-  Tema,
-  abrirApp,
-  abrirCadastro,
-  abrirMenu,
-  alerta,
-  calcular,
-  digitarPreco,
-  escolherCarro,
-  escolherNoMenu,
-  esperarCarros,
-  esperarAnimacoes,
-  esperarEncerrado,
-  escolherTema,
-  menu,
-  segurarToast,
-  voltar,
-} from './app';
-import { deslizar } from './registry';
+import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros } from './home';
+import { deslizar } from './lists';
+import { abrirMenu, escolherNoMenu, menu } from './menu';
+import { abrirCadastro } from './registry';
+import { alerta, esperarAnimacoes, esperarEncerrado, segurarToast, voltar } from './screen';
+import { expect, test } from './test';
+import { Tema, escolherTema } from './theme';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 

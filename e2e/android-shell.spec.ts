@@ -1,6 +1,9 @@
-import { Page, expect } from '@playwright/test';
-import { abrirApp, abrirMenu, alerta, escolherNoMenu, esperarCarros } from './app';
+import { Page } from '@playwright/test';
 import { test } from './crashes';
+import { abrirApp, esperarCarros } from './home';
+import { abrirMenu, escolherNoMenu } from './menu';
+import { alerta } from './screen';
+import { expect } from './test';
 
 /** A plugin call as the app's code hands it to Capacitor's bridge. */
 interface Chamada {

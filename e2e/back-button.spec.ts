@@ -1,19 +1,14 @@
-import { expect, test } from '@playwright/test';
 import {
   abrirApp,
-  abrirMenu,
-  alerta,
   calcular,
   calcularComMeuCarro,
   campoPreco,
   digitarPreco,
-  escolherNoMenu,
-  esperarAnimacoes,
   esperarCarros,
-  esperarEncerrado,
-  menu,
-  voltar,
-} from './app';
+} from './home';
+import { abrirMenu, escolherNoMenu, menu } from './menu';
+import { alerta, esperarAnimacoes, esperarEncerrado, voltar } from './screen';
+import { expect, test } from './test';
 
 test('back on the calculation screen ends the app at once, typed prices or not', async ({
   page,
@@ -49,8 +44,9 @@ test('back with an alert open closes the alert only', async ({ page }) => {
 
 test.describe('with animations played twenty times slower', () => {
   test.beforeEach(async ({ page }) => {
-    // Every press below lands while the screen is still sliding in, whatever the machine's speed.
-    test.setTimeout(120_000);
+    // Every press below lands while the screen is still sliding in, whatever the machine's speed;
+    // so slow, the test gets twice the usual cap.
+    test.setTimeout(test.info().timeout * 2);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Animation.enable');
     await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.05 });

@@ -1,17 +1,12 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
-import {
-  abrirApp,
-  abrirMenu,
-  alerta,
-  alterarBanco,
-  consultarBanco,
-  diaIso,
-  escolherNoMenu,
-  esperarCarros,
-  gravarArmazenado,
-  lerArmazenado,
-} from './app';
+import { alterarBanco, consultarBanco } from './database';
+import { diaIso } from './fill-ups';
+import { abrirApp, esperarCarros } from './home';
+import { gravarArmazenado, lerArmazenado } from './key-value';
+import { abrirMenu, escolherNoMenu } from './menu';
+import { alerta } from './screen';
+import { expect, limitarCpuDoContexto, test } from './test';
 
 async function registrar(page: Page): Promise<void> {
   await alterarBanco(page, [
@@ -63,6 +58,7 @@ test('a backup exported on one phone brings every record back on a fresh one', a
   expect(JSON.parse(json)).toMatchObject({ formato: 'velorim-backup', versao: 3 });
 
   const novo = await browser.newContext();
+  await limitarCpuDoContexto(novo);
   const outro = await novo.newPage();
   try {
     await abrirApp(outro);

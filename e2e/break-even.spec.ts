@@ -1,13 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  calcular,
-  campoPreco,
-  digitarPreco,
-  escolherCarro,
-  esperarCarros,
-  gravarCarros,
-} from './app';
+import { Page } from '@playwright/test';
+import { abrirApp, calcular, campoPreco, digitarPreco, escolherCarro, esperarCarros } from './home';
+import { gravarCarros } from './registry';
+import { expect, test } from './test';
 
 const linha = (page: Page) => page.getByTestId('linha-de-equilibrio');
 const grupo = (page: Page, chave: 'CIDADE' | 'ESTRADA') =>

@@ -1,24 +1,23 @@
-import { BrowserContext, Page, chromium, expect } from '@playwright/test';
+import { BrowserContext, Page, chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test, vigiarErros } from './crashes';
+import { consultarBanco, esperarBancoInteiro } from './database';
 import {
   abrirApp,
-  abrirCadastro,
   calcular,
   campoPreco,
-  consultarBanco,
   digitarPreco,
   escolherCarro,
-  esperarBancoInteiro,
   esperarCarros,
-  lerArmazenado,
   radioCarro,
-} from './app';
-import { test, vigiarErros } from './crashes';
+} from './home';
+import { lerArmazenado } from './key-value';
 import {
   Campo,
   MEU_CARRO,
+  abrirCadastro,
   editor,
   esperarLinhas,
   fecharLista,
@@ -28,6 +27,7 @@ import {
   salvar,
 } from './registry';
 import { FiltroDoBanco, filtrarPedidosAoBanco } from './sql-worker';
+import { expect, limitarCpuDoContexto } from './test';
 
 /** A browser on a profile of the test's own, which outlives the browser for the next start. */
 const iniciar = test.extend<{
@@ -45,6 +45,7 @@ const iniciar = test.extend<{
         viewport,
       });
       abertos.push(context);
+      await limitarCpuDoContexto(context);
       vigiarErros(context, erros);
       await filtrarPedidosAoBanco(context, semDespedida);
       return { context, page: context.pages()[0] ?? (await context.newPage()) };

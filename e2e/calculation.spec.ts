@@ -1,17 +1,16 @@
-import { expect, test } from '@playwright/test';
 import {
   abrirApp,
-  alerta,
   calcular,
+  calcularComMeuCarro,
   campoPreco,
   digitarPreco,
   escolherCarro,
   esperarCarros,
-  gravarArmazenado,
-  lerArmazenado,
   radioCarro,
-  calcularComMeuCarro,
-} from './app';
+} from './home';
+import { gravarArmazenado, lerArmazenado } from './key-value';
+import { alerta } from './screen';
+import { expect, test } from './test';
 
 test('price fields fill from the right', async ({ page }) => {
   await abrirApp(page);

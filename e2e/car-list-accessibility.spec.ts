@@ -1,6 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
-import { abrirCadastroComMeuCarro, voltar } from './app';
-import { deslizar } from './registry';
+import { Page } from '@playwright/test';
+import { deslizar } from './lists';
+import { abrirRegistro } from './registry';
+import { voltar } from './screen';
+import { expect, test } from './test';
 
 /** The buttons a screen reader is offered (Chromium's own accessibility tree), in lower case. */
 async function botoesAcessiveis(page: Page): Promise<string[]> {
@@ -20,7 +22,7 @@ async function botoesAcessiveis(page: Page): Promise<string[]> {
 }
 
 test('the uncovered delete button keeps its trash icon apart from " Excluir"', async ({ page }) => {
-  await abrirCadastroComMeuCarro(page);
+  await abrirRegistro(page);
   const linha = page.locator('page-carro ion-item-sliding').first();
   await deslizar(linha);
   const botao = page.locator('page-carro ion-item-option');
@@ -45,7 +47,7 @@ test('the uncovered delete button keeps its trash icon apart from " Excluir"', a
 test('beneath an open editor, the car list is out of reach of assistive technology', async ({
   page,
 }) => {
-  await abrirCadastroComMeuCarro(page);
+  await abrirRegistro(page);
   const lista = page.locator('page-carro');
   const linha = lista.getByRole('button', { name: '- Meu Carro' });
   await linha.click();

@@ -1,24 +1,18 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  abrirCadastro,
-  alterarBanco,
-  abrirMenu,
-  alerta,
-  cadastrarCarros,
-  escolherNoMenu,
-  esperarCarros,
-  limitarCpu,
-  linhaDoCadastro,
-  radioCarro,
-  rolarAte,
-} from './app';
-import { deslizar } from './registry';
+import { Locator, Page } from '@playwright/test';
+import { alterarBanco } from './database';
+import { abrirApp, esperarCarros, radioCarro } from './home';
+import { deslizar, rolarAte } from './lists';
+import { abrirMenu, escolherNoMenu } from './menu';
+import { abrirCadastro, cadastrarCarros, linhaDoCadastro } from './registry';
+import { alerta } from './screen';
+import { expect, limitarCpu, test } from './test';
 
 const viewport = (page: Page) => page.locator('page-carro cdk-virtual-scroll-viewport');
 const editor = (page: Page) => page.locator('page-modal-carro');
-const descricoes = (quantos: number) =>
-  ['Meu Carro', ...Array.from({ length: quantos - 1 }, (_, i) => `Carro ${i + 2}`)];
+const descricoes = (quantos: number) => [
+  'Meu Carro',
+  ...Array.from({ length: quantos - 1 }, (_, i) => `Carro ${i + 2}`),
+];
 
 /** Every car shows in turn; the last is edited, then deleted, through its own row. */
 async function alcancarEditarExcluir(page: Page, quantos: number): Promise<void> {

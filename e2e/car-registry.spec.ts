@@ -1,21 +1,18 @@
-import { expect, test } from '@playwright/test';
 import {
   abrirApp,
-  abrirCadastro,
-  alerta,
   calcular,
+  calcularComMeuCarro,
   campoPreco,
   digitarPreco,
   escolherCarro,
   esperarCarros,
   radioCarro,
-  voltar,
-  calcularComMeuCarro,
-} from './app';
+} from './home';
 import {
   Campo,
   FIGURAS,
   SUCESSO,
+  abrirCadastro,
   abrirLinha,
   abrirRegistro,
   campo,
@@ -33,7 +30,9 @@ import {
   salvar,
   toast,
 } from './registry';
+import { alerta, voltar } from './screen';
 import { filtrarPedidosAoBanco } from './sql-worker';
+import { expect, test } from './test';
 
 test('the registry lists the cars; new ones, with a description alone or with figures, stand last', async ({
   page,
@@ -324,7 +323,10 @@ test.describe('when the store cannot write', () => {
         enviar({ ...pedido, sql: 'insert into tabela_inexistente values (1)', params: [] });
       } else if (quebrarEscritas && pedido.op === 'sqlBatch') {
         // A car's deletion takes its records along in one batch.
-        enviar({ ...pedido, statements: [{ sql: 'insert into tabela_inexistente values (1)' }] } as typeof pedido);
+        enviar({
+          ...pedido,
+          statements: [{ sql: 'insert into tabela_inexistente values (1)' }],
+        } as typeof pedido);
       } else {
         enviar();
       }

@@ -1,22 +1,20 @@
-import { BrowserContext, Page, expect, test } from '@playwright/test';
+import { BrowserContext, Page } from '@playwright/test';
+import { alterarBanco, consultarBanco, reterBanco } from './database';
 import {
   DICA,
   abrirApp,
-  abrirCadastro,
-  alerta,
-  alterarBanco,
   calcular,
   calcularComMeuCarro,
   campoPreco,
-  consultarBanco,
   digitarPreco,
   escolherCarro,
   esperarCarros,
-  gravarArmazenado,
-  lerArmazenado,
   radioCarro,
-  reterBanco,
-} from './app';
+} from './home';
+import { gravarArmazenado, lerArmazenado } from './key-value';
+import { abrirCadastro } from './registry';
+import { alerta } from './screen';
+import { expect, test } from './test';
 
 // The database's code comes from the network here, so a test can hold it back or take it away.
 test.use({ serviceWorkers: 'block' });

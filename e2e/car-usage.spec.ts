@@ -1,32 +1,24 @@
-import { Page, expect, test } from '@playwright/test';
+import { alterarBanco, consultarBanco } from './database';
+import { abrirApp, esperarCarros } from './home';
 import {
-  abrirApp,
-  abrirCadastro,
-  alerta,
-  alterarBanco,
-  consultarBanco,
-  editorDeCarro,
-  esperarCarros,
-  novoCarroNoCadastro,
-  preencherCarro,
-  salvarCarro,
-} from './app';
-
-const campo = (page: Page, nome: string) => editorDeCarro(page).getByTestId(nome).locator('input');
-const linhasDoCadastro = (page: Page) => page.locator('page-carro ion-item-sliding ion-label');
-
-async function abrirRegistro(page: Page): Promise<void> {
-  await abrirApp(page);
-  await esperarCarros(page, ['Meu Carro']);
-  await abrirCadastro(page);
-}
+  abrirRegistro,
+  campo,
+  editor,
+  fecharEditor,
+  linhas,
+  novoCarro,
+  preencher,
+  salvar,
+} from './registry';
+import { alerta } from './screen';
+import { expect, test } from './test';
 
 test('the editor stores how the car is used, with a comma or a point, and shows it again', async ({
   page,
 }) => {
   await abrirRegistro(page);
-  await novoCarroNoCadastro(page);
-  const secao = editorDeCarro(page).getByRole('group', { name: 'Uso do carro' });
+  await novoCarro(page);
+  const secao = editor(page).getByRole('group', { name: 'Uso do carro' });
   await expect(secao.getByRole('heading', { name: 'Uso do carro' })).toBeVisible();
   await expect(secao.getByRole('textbox')).toHaveCount(3);
   for (const rotulo of [
@@ -37,15 +29,15 @@ test('the editor stores how the car is used, with a comma or a point, and shows 
     await expect(secao.getByRole('textbox', { name: rotulo })).toBeVisible();
   }
 
-  await preencherCarro(page, {
+  await preencher(page, {
     descricao: 'Gol',
     kmPorMes: '1200',
     percentualCidade: '62,5',
     capacidadeTanque: '47.5',
   });
-  await salvarCarro(page);
-  await expect(editorDeCarro(page)).toHaveCount(0);
-  await expect(linhasDoCadastro(page)).toHaveText([' - Meu Carro', ' - Gol']);
+  await salvar(page);
+  await expect(editor(page)).toHaveCount(0);
+  await expect(linhas(page)).toHaveText([' - Meu Carro', ' - Gol']);
   expect(
     await consultarBanco(
       page,
@@ -57,13 +49,13 @@ test('the editor stores how the car is used, with a comma or a point, and shows 
   ]);
 
   // Shown again when the car is opened; emptied, a figure is gone from the table too.
-  await linhasDoCadastro(page).nth(1).click();
+  await linhas(page).nth(1).click();
   await expect(campo(page, 'kmPorMes')).toHaveValue('1.200');
   await expect(campo(page, 'percentualCidade')).toHaveValue('62,5');
   await expect(campo(page, 'capacidadeTanque')).toHaveValue('47,5');
-  await preencherCarro(page, { percentualCidade: '' });
-  await salvarCarro(page);
-  await expect(editorDeCarro(page)).toHaveCount(0);
+  await preencher(page, { percentualCidade: '' });
+  await salvar(page);
+  await expect(editor(page)).toHaveCount(0);
   await expect
     .poll(() => consultarBanco(page, 'select percentualCidade from carros where id = 2'))
     .toEqual([{ percentualCidade: null }]);
@@ -71,14 +63,14 @@ test('the editor stores how the car is used, with a comma or a point, and shows 
 
 test('bad figures of use are refused, each named, and the car is not saved', async ({ page }) => {
   await abrirRegistro(page);
-  await novoCarroNoCadastro(page);
-  await preencherCarro(page, {
+  await novoCarro(page);
+  await preencher(page, {
     descricao: 'Gol',
     kmPorMes: '0',
     percentualCidade: '101',
     capacidadeTanque: 'muito',
   });
-  await salvarCarro(page);
+  await salvar(page);
 
   await expect(alerta(page).locator('.alert-title')).toHaveText('Ops...');
   await expect(alerta(page).locator('.alert-message')).toHaveText(
@@ -88,23 +80,22 @@ test('bad figures of use are refused, each named, and the car is not saved', asy
   );
   await alerta(page).getByRole('button', { name: 'OK' }).click();
   await expect(alerta(page)).toHaveCount(0);
-  await expect(editorDeCarro(page)).toBeVisible();
+  await expect(editor(page)).toBeVisible();
 
   // One field left wrong: only it is named.
-  await preencherCarro(page, {
+  await preencher(page, {
     kmPorMes: '100000',
     percentualCidade: '0',
     capacidadeTanque: '201',
   });
-  await salvarCarro(page);
+  await salvar(page);
   await expect(alerta(page).locator('.alert-message')).toHaveText(
     'Capacidade do tanque (litros): informe um número maior que zero, até 200.',
   );
   await alerta(page).getByRole('button', { name: 'OK' }).click();
   // Given up: nothing was stored.
-  await editorDeCarro(page).getByRole('button', { name: 'Fechar' }).click();
-  await expect(editorDeCarro(page)).toHaveCount(0);
-  await expect(linhasDoCadastro(page)).toHaveText([' - Meu Carro']);
+  await fecharEditor(page);
+  await expect(linhas(page)).toHaveText([' - Meu Carro']);
   expect(await consultarBanco(page, 'select count(*) as n from carros')).toEqual([{ n: 1 }]);
 });
 

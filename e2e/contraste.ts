@@ -1,5 +1,19 @@
 import { Page } from '@playwright/test';
 
+/** WCAG contrast ratio of two opaque CSS rgb() colours. */
+export function contraste(a: string, b: string): number {
+  const luminancia = (cor: string) => {
+    const [r, g, bl] = (cor.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const canal = (c: number) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * canal(r) + 0.7152 * canal(g) + 0.0722 * canal(bl);
+  };
+  const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
+  return (claro + 0.05) / (escuro + 0.05);
+}
+
 /** A text and the contrast it reaches on what is painted beneath it. */
 export interface Contraste {
   alvo: string;

@@ -1,4 +1,5 @@
-import { BrowserContext, test as base, expect } from '@playwright/test';
+import { BrowserContext } from '@playwright/test';
+import { test as base, expect } from './test';
 
 /**
  * Uncaught errors, and errors that reach Angular's error handler (logged as "ERROR ..."), are a
@@ -11,7 +12,7 @@ export function vigiarErros(context: BrowserContext, erros: string[]): void {
   });
 }
 
-/** Playwright's test, failing any test in which the app crashed. */
+/** The suite's test, failing any test in which the app crashed. */
 export const test = base.extend<{ erros: string[] }>({
   erros: [
     async ({ context }, use) => {

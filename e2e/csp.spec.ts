@@ -1,16 +1,7 @@
-import { expect } from '@playwright/test';
-import {
-  abrirMenu,
-  alerta,
-  calcular,
-  digitarPreco,
-  escolherCarro,
-  escolherNoMenu,
-  esperarCacheOffline,
-  esperarCarros,
-  voltar,
-} from './app';
 import { test } from './crashes';
+import { calcular, digitarPreco, escolherCarro, esperarCarros } from './home';
+import { abrirMenu, escolherNoMenu } from './menu';
+import { esperarCacheOffline } from './offline';
 import {
   SUCESSO,
   editor,
@@ -20,6 +11,8 @@ import {
   salvar,
   toast,
 } from './registry';
+import { alerta, voltar } from './screen';
+import { expect } from './test';
 
 test.describe('a strict Content-Security-Policy', () => {
   test('every response carries the policy, and no screen of the app breaks it', async ({

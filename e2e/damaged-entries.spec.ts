@@ -1,4 +1,5 @@
-import { Page, expect } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { test } from './crashes';
 import {
   abrirApp,
   calcular,
@@ -7,12 +8,11 @@ import {
   digitarPreco,
   escolherCarro,
   esperarCarros,
-  gravarArmazenado,
-  lerArmazenado,
   radioCarro,
-  voltar,
-} from './app';
-import { test } from './crashes';
+} from './home';
+import { gravarArmazenado, lerArmazenado } from './key-value';
+import { voltar } from './screen';
+import { expect } from './test';
 
 test.describe('damaged stored entries', () => {
   const danos: { combustivel: unknown; idMeuCarro: unknown }[] = [

@@ -1,16 +1,11 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  abrirCadastro,
-  abrirMenu,
-  alerta,
-  calcularComMeuCarro,
-  consultarBanco,
-  esperarCarros,
-  menu,
-  voltar,
-} from './app';
-import { deslizar } from './registry';
+import { Locator, Page } from '@playwright/test';
+import { consultarBanco } from './database';
+import { abrirApp, calcularComMeuCarro, esperarCarros } from './home';
+import { deslizar } from './lists';
+import { abrirMenu, menu } from './menu';
+import { abrirCadastro } from './registry';
+import { alerta, voltar } from './screen';
+import { expect, test } from './test';
 
 /** Two taps in quick succession: the second lands before anything has shown. */
 const tocarDuasVezes = (controle: Locator) => controle.dblclick();
@@ -85,8 +80,13 @@ test("a double tap on the registry's add button, a row or the editor's save acts
   await editor.getByTestId('descricao').locator('input').fill('Fusca');
   await tocarDuasVezes(editor.locator('ion-footer ion-button', { hasText: 'Salvar' }));
   await expect(editor).toHaveCount(0);
-  await expect(lista.locator('ion-item-sliding ion-label')).toHaveText([' - Meu Carro ', ' - Fusca ']);
-  expect(await consultarBanco(page, "select id from carros where descricao = 'Fusca'")).toHaveLength(1);
+  await expect(lista.locator('ion-item-sliding ion-label')).toHaveText([
+    ' - Meu Carro ',
+    ' - Fusca ',
+  ]);
+  expect(
+    await consultarBanco(page, "select id from carros where descricao = 'Fusca'"),
+  ).toHaveLength(1);
 
   const linha = lista.locator('ion-item-sliding ion-item').first();
   await tocarDuasVezes(linha);

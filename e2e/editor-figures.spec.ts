@@ -1,5 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { abrirApp, abrirCadastro, consultarBanco } from './app';
+import { consultarBanco } from './database';
+import { abrirApp } from './home';
+import { abrirCadastro } from './registry';
+import { expect, test } from './test';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 

@@ -1,14 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
-import {
-  abrirAbastecimentos,
-  abrirApp,
-  alterarBanco,
-  diaIso,
-  esperarAnimacoes,
-  esperarCarros,
-  escolherTema,
-} from './app';
+import { Page } from '@playwright/test';
+import { alterarBanco } from './database';
+import { abrirAbastecimentos, diaIso } from './fill-ups';
+import { abrirApp, esperarCarros } from './home';
+import { esperarAnimacoes } from './screen';
+import { expect, test } from './test';
+import { escolherTema } from './theme';
 
 const ESCURO = { etanol: '#99cd00', gasolina: '#ffce31' };
 const CLARO = { etanol: '#3f5400', gasolina: '#8a5a00' };

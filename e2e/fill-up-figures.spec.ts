@@ -1,19 +1,17 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { consultarBanco } from './database';
 import {
   abrirAbastecimentos,
-  abrirApp,
-  abrirCadastro,
-  alerta,
-  consultarBanco,
   diaIso,
-  editorDeCarro,
-  esperarCarros,
   linhasDeAbastecimento,
   novoAbastecimento,
   preencherAbastecimento,
-  salvarCarro,
-} from './app';
-import { deslizar } from './registry';
+} from './fill-ups';
+import { abrirApp, esperarCarros } from './home';
+import { deslizar } from './lists';
+import { abrirCadastro, editor, salvar } from './registry';
+import { alerta } from './screen';
+import { expect, test } from './test';
 
 const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 const formulario = (page: Page) => page.locator('page-modal-abastecimento');
@@ -165,23 +163,23 @@ test('numbers read as a pt-BR driver types them: "10.000" km is ten thousand, sh
   await expect(page.locator('page-abastecimentos')).toHaveCount(0);
   await abrirCadastro(page);
   await page.locator('page-carro ion-item-sliding ion-item').first().click();
-  const kmPorMes = editorDeCarro(page).getByTestId('kmPorMes').locator('input');
-  const etanol = editorDeCarro(page).getByTestId('consumoCidadeEtanol').locator('input');
-  const gasolina = editorDeCarro(page).getByTestId('consumoCidadeGasolina').locator('input');
+  const kmPorMes = editor(page).getByTestId('kmPorMes').locator('input');
+  const etanol = editor(page).getByTestId('consumoCidadeEtanol').locator('input');
+  const gasolina = editor(page).getByTestId('consumoCidadeGasolina').locator('input');
   await kmPorMes.fill('1.500');
   // And its figures: a keypad's dot is a decimal point, "10.000" km/L could be two figures.
   await etanol.fill('7.5');
   await gasolina.fill('10.000');
   await expect(etanol).toHaveValue('7,5');
-  await salvarCarro(page);
+  await salvar(page);
   await expect(alerta(page).locator('.alert-message')).toHaveText(
     'Consumo com Gasolina na cidade: informe com vírgula nos decimais, como 10,5.',
   );
   await alerta(page).getByRole('button', { name: 'OK' }).click();
   await expect(alerta(page)).toHaveCount(0);
   await gasolina.fill('10');
-  await salvarCarro(page);
-  await expect(editorDeCarro(page)).toHaveCount(0);
+  await salvar(page);
+  await expect(editor(page)).toHaveCount(0);
   await expect
     .poll(() =>
       consultarBanco(

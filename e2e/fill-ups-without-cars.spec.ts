@@ -1,6 +1,9 @@
-import { Page, expect } from '@playwright/test';
-import { abrirAbastecimentos, abrirApp, alterarBanco, esperarCarros } from './app';
+import { Page } from '@playwright/test';
 import { test } from './crashes';
+import { alterarBanco } from './database';
+import { abrirAbastecimentos } from './fill-ups';
+import { abrirApp, esperarCarros } from './home';
+import { expect } from './test';
 
 const NENHUM =
   "Nenhum carro cadastrado. Acesse o menu 'Cadastro de Carros' para incluir um carro e registrar os abastecimentos dele.";

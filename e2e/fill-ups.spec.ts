@@ -1,20 +1,17 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
+import { alterarBanco, consultarBanco } from './database';
 import {
   abrirAbastecimentos,
-  abrirApp,
-  abrirCadastro,
-  alerta,
-  alterarBanco,
-  calcularComMeuCarro,
-  consultarBanco,
   diaIso,
-  esperarCarros,
   linhasDeAbastecimento,
   novoAbastecimento,
   preencherAbastecimento,
-  voltar,
-} from './app';
-import { deslizar } from './registry';
+} from './fill-ups';
+import { abrirApp, calcularComMeuCarro, esperarCarros } from './home';
+import { deslizar } from './lists';
+import { abrirCadastro } from './registry';
+import { alerta, voltar } from './screen';
+import { expect, test } from './test';
 
 const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 

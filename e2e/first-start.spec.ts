@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { abrirApp, alerta, calcular, campoPreco, esperarCarros, radioCarro } from './app';
+import { abrirApp, calcular, campoPreco, esperarCarros, radioCarro } from './home';
+import { alerta } from './screen';
+import { expect, test } from './test';
 
 test('the loading overlay shows the logo until the first drawing replaces it', async ({ page }) => {
   // The program is held back until the overlay has been seen, then let through.

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { abrirApp, calcularComMeuCarro, esperarCarros, esperarServiceWorker } from './app';
+import { abrirApp, calcularComMeuCarro, esperarCarros } from './home';
+import { esperarServiceWorker } from './offline';
+import { expect, test } from './test';
 
 test('with the storage full, the app still starts and calculates, online and offline', async ({
   page,

@@ -1,17 +1,16 @@
-import { expect } from '@playwright/test';
+import { test } from './crashes';
 import {
   abrirApp,
-  abrirCadastro,
   calcular,
   campoPreco,
   digitarPreco,
   escolherCarro,
   esperarCarros,
-  lerArmazenado,
   radioCarro,
-} from './app';
-import { test } from './crashes';
-import { Campo, fecharLista, incluir } from './registry';
+} from './home';
+import { lerArmazenado } from './key-value';
+import { Campo, abrirCadastro, fecharLista, incluir } from './registry';
+import { expect } from './test';
 
 /** What an injected handler would leave on the window. */
 interface Janela {

@@ -1,14 +1,8 @@
-import { Page, expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  abrirMenu,
-  campoPreco,
-  digitarPreco,
-  escolherNoMenu,
-  esperarCarros,
-  menu,
-  voltar,
-} from './app';
+import { Page } from '@playwright/test';
+import { abrirApp, campoPreco, digitarPreco, esperarCarros } from './home';
+import { abrirMenu, escolherNoMenu, menu } from './menu';
+import { voltar } from './screen';
+import { expect, test } from './test';
 
 const telas = [
   { entrada: ' - Ajuda', pagina: 'page-ajuda', titulo: 'Ajuda' },

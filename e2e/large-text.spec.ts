@@ -1,5 +1,8 @@
-import { Locator, Page, expect, test } from '@playwright/test';
-import { abrirApp, abrirCadastro, esperarCarros, menu } from './app';
+import { Locator, Page } from '@playwright/test';
+import { abrirApp, esperarCarros } from './home';
+import { menu } from './menu';
+import { abrirCadastro } from './registry';
+import { expect, test } from './test';
 
 /** The words of the matched elements' texts that run over two lines, shadow trees included. */
 async function palavrasPartidas(lugar: Locator): Promise<string[]> {

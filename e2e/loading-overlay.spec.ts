@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './test';
 
 test('the loading overlay is painted and animating before any file of the app has arrived', async ({
   page,

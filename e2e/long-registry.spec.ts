@@ -1,12 +1,7 @@
-import { expect, test } from '@playwright/test';
-import {
-  abrirCadastro,
-  cadastrarCarros,
-  escolherCarro,
-  linhaDoCadastro,
-  radioCarro,
-  rolarAte,
-} from './app';
+import { escolherCarro, radioCarro } from './home';
+import { rolarAte } from './lists';
+import { abrirCadastro, cadastrarCarros, linhaDoCadastro } from './registry';
+import { expect, test } from './test';
 
 const QUANTOS = 300;
 
@@ -19,7 +14,11 @@ test('a long registry lists only the rows in view, and every car can be reached'
   // list (one car) first; the store's answer brings the others.
   await expect(radioCarro(page, 'Carro 2')).toBeVisible();
   expect(await page.locator('page-home ion-radio').count()).toBeLessThan(30);
-  await rolarAte(page.getByTestId('lista-carros'), radioCarro(page, `Carro ${QUANTOS}`), QUANTOS - 1);
+  await rolarAte(
+    page.getByTestId('lista-carros'),
+    radioCarro(page, `Carro ${QUANTOS}`),
+    QUANTOS - 1,
+  );
   await escolherCarro(page, `Carro ${QUANTOS}`);
 
   // The car list: the same, and its last car can be reached too.

@@ -1,17 +1,15 @@
-import { expect, test } from '@playwright/test';
 import {
   abrirApp,
-  abrirMenu,
   calcular,
+  calcularComMeuCarro,
   campoPreco,
   digitarPreco,
   escolherCarro,
-  escolherNoMenu,
   esperarCarros,
-  esperarEncerrado,
-  menu,
-  calcularComMeuCarro,
-} from './app';
+} from './home';
+import { abrirMenu, escolherNoMenu, menu } from './menu';
+import { esperarEncerrado } from './screen';
+import { expect, test } from './test';
 
 test('the menu lists its header and its entries with their icons', async ({ page }) => {
   await abrirApp(page);

@@ -1,15 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  abrirMenu,
-  alerta,
-  calcularComMeuCarro,
-  escolherNoMenu,
-  esperarEncerrado,
-  voltar,
-} from './app';
+import { abrirApp, calcularComMeuCarro } from './home';
+import { abrirMenu, escolherNoMenu } from './menu';
+import { alerta, esperarEncerrado, voltar } from './screen';
+import { expect, test } from './test';
 
 const DIST = resolve(process.env['VELORIM_DIST'] || 'dist/velorim/browser');
 

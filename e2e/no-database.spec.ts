@@ -1,17 +1,11 @@
-import { Page, chromium, expect } from '@playwright/test';
-import {
-  abrirApp,
-  abrirCadastro,
-  alerta,
-  alterarBanco,
-  calcular,
-  digitarPreco,
-  esperarCarros,
-  gravarArmazenado,
-} from './app';
+import { Page, chromium } from '@playwright/test';
 import { test, vigiarErros } from './crashes';
+import { alterarBanco } from './database';
+import { abrirApp, calcular, digitarPreco, esperarCarros } from './home';
+import { gravarArmazenado } from './key-value';
 import {
   SUCESSO,
+  abrirCadastro,
   campo,
   fecharEditor,
   fecharLista,
@@ -21,6 +15,8 @@ import {
   salvar,
   toast,
 } from './registry';
+import { alerta } from './screen';
+import { expect, limitarCpuDoContexto } from './test';
 
 /** Said when the store fails now and may open later. */
 const DICA_AGORA = '* O cadastro de carros não pode ser aberto agora.';
@@ -120,6 +116,7 @@ test.describe('the database cannot be opened', () => {
       });
       try {
         const context = await outro.newContext({ baseURL, locale, viewport });
+        await limitarCpuDoContexto(context);
         vigiarErros(context, erros);
         await esperarSemBanco(await context.newPage(), dica);
       } finally {

@@ -1,16 +1,10 @@
-import { Page, expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  abrirCadastro,
-  abrirMenu,
-  bloquearCodigoDaTela,
-  calcular,
-  digitarPreco,
-  errosNoConsole,
-  escolherCarro,
-  escolherNoMenu,
-  esperarCarros,
-} from './app';
+import { Page } from '@playwright/test';
+import { errosNoConsole } from './console-errors';
+import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros } from './home';
+import { abrirMenu, escolherNoMenu } from './menu';
+import { bloquearCodigoDaTela } from './offline';
+import { abrirCadastro } from './registry';
+import { expect, test } from './test';
 
 // The service worker would serve the code from its cache: these are the visits before it has.
 test.use({ serviceWorkers: 'block' });

@@ -1,5 +1,6 @@
-import { test } from '@playwright/test';
-import { abrirApp, calcularComMeuCarro, esperarCacheOffline, esperarCarros } from './app';
+import { abrirApp, calcularComMeuCarro, esperarCarros } from './home';
+import { esperarCacheOffline } from './offline';
+import { test } from './test';
 
 test('after one visit the app starts and calculates offline', async ({ page, context }) => {
   await abrirApp(page);

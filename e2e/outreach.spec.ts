@@ -1,19 +1,11 @@
-import { BrowserContext, Page, expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  gravarArmazenado,
-  abrirMenu,
-  alerta,
-  calcular,
-  digitarPreco,
-  escolherCarro,
-  escolherNoMenu,
-  esperarCacheOffline,
-  esperarCarros,
-  lerArmazenado,
-  menu,
-  voltar,
-} from './app';
+import { BrowserContext, Page } from '@playwright/test';
+import { errosNoConsole } from './console-errors';
+import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros } from './home';
+import { gravarArmazenado, lerArmazenado } from './key-value';
+import { abrirMenu, escolherNoMenu, menu } from './menu';
+import { esperarCacheOffline } from './offline';
+import { alerta, voltar } from './screen';
+import { expect, test } from './test';
 
 const PAGINA_DA_LOJA = 'https://play.google.com/store/apps/details?id=br.com.velorim.app';
 const CONVITE =
@@ -196,11 +188,7 @@ test('when no window can open, sharing closes the menu and nothing else happens'
   context,
 }) => {
   const novas = await paginasNovas(context);
-  const erros: string[] = [];
-  page.on('pageerror', (erro) => erros.push(erro.message));
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') erros.push(msg.text());
-  });
+  const erros = errosNoConsole(page, { falhasDeCarga: true });
   await page.addInitScript(() => {
     window.open = () => null;
   });

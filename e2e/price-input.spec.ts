@@ -1,15 +1,9 @@
-import { Page, expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  alerta,
-  calcular,
-  campoPreco,
-  contraste,
-  digitarPreco,
-  escolherCarro,
-  esperarCarros,
-  lerArmazenado,
-} from './app';
+import { Page } from '@playwright/test';
+import { contraste } from './contraste';
+import { abrirApp, calcular, campoPreco, digitarPreco, escolherCarro, esperarCarros } from './home';
+import { lerArmazenado } from './key-value';
+import { alerta } from './screen';
+import { expect, test } from './test';
 
 type Combustivel = 'etanol' | 'gasolina';
 

@@ -1,5 +1,11 @@
-import { Locator, Page, expect } from '@playwright/test';
-import { abrirApp, abrirCadastro, alerta, esperarCarros } from './app';
+import { Locator, Page } from '@playwright/test';
+import { askAppDatabase } from '../scripts/app-sql.mjs';
+import { alterarBanco } from './database';
+import { abrirApp, esperarCarros } from './home';
+import { deslizar } from './lists';
+import { abrirMenu, escolherNoMenu } from './menu';
+import { alerta } from './screen';
+import { expect } from './test';
 
 /** Steps on the car list and the car editor, shared by the flows that go through them. */
 
@@ -23,7 +29,10 @@ export type Campo =
   | 'consumoCidadeEtanol'
   | 'consumoCidadeGasolina'
   | 'consumoEstradaEtanol'
-  | 'consumoEstradaGasolina';
+  | 'consumoEstradaGasolina'
+  | 'kmPorMes'
+  | 'percentualCidade'
+  | 'capacidadeTanque';
 export const FIGURAS: Campo[] = [
   'consumoCidadeEtanol',
   'consumoCidadeGasolina',
@@ -115,23 +124,6 @@ export async function esperarCampos(
   }
 }
 
-/**
- * Slides a list row open, as a finger does, until its buttons are on screen: a reload of the
- * list (after a save, or another tab's write) may bring a new, closed row meanwhile.
- */
-export async function deslizar(linhaDeslizante: Locator): Promise<void> {
-  await expect(async () => {
-    // Opened while a row still closes, Ionic leaves its button untappable; a finger cannot do that.
-    await expect(linhaDeslizante).not.toHaveClass(/item-sliding-closing/);
-    await linhaDeslizante.evaluate((el) =>
-      (el as unknown as { open(side: string): Promise<void> }).open('end'),
-    );
-    await expect(linhaDeslizante.locator('ion-item-option').first()).toBeInViewport({
-      timeout: 1000,
-    });
-  }).toPass();
-}
-
 /** Uncovers the row's " Excluir" button and answers the confirmation. */
 export async function excluir(
   page: Page,
@@ -157,6 +149,13 @@ export async function confirmarExclusao(
   await expect(alerta(page)).toHaveCount(0);
 }
 
+/** Opens the car registry through the side menu. */
+export async function abrirCadastro(page: Page): Promise<void> {
+  await abrirMenu(page);
+  await escolherNoMenu(page, ' - Cadastro de Carros');
+  await expect(page.locator('page-carro')).toBeVisible();
+}
+
 /** Opens the registry once start-up has prepared the database and HomePage lists its cars. */
 export async function abrirRegistro(page: Page): Promise<void> {
   await abrirApp(page);
@@ -167,4 +166,41 @@ export async function abrirRegistro(page: Page): Promise<void> {
 export async function fecharLista(page: Page): Promise<void> {
   await lista(page).getByRole('button', { name: 'Fechar' }).click();
   await expect(lista(page)).toHaveCount(0);
+}
+
+/** The car list's row of the car with that description. */
+export function linhaDoCadastro(page: Page, descricao: string): Locator {
+  const exata = new RegExp(`- ${descricao.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  return page
+    .locator('page-carro ion-item-sliding')
+    .filter({ has: page.locator('ion-label', { hasText: exata }) });
+}
+
+/**
+ * Puts cars straight into the app's table, then starts the app afresh so it lists them: for
+ * flows that need a car the editor cannot make, or need many figures at once.
+ */
+export async function gravarCarros(page: Page, carros: Record<string, unknown>[]): Promise<void> {
+  const statements = carros.map((carro) => ({
+    sql: `insert into carros (${Object.keys(carro).join(', ')}) values (${Object.keys(carro)
+      .map(() => '?')
+      .join(', ')})`,
+    params: Object.values(carro),
+  }));
+  await askAppDatabase(page, { op: 'sqlBatch', statements });
+  await page.reload();
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+/** Adds cars behind the app's back ("Carro 2", "Carro 3", ...) and starts the app anew. */
+export async function cadastrarCarros(page: Page, quantos: number): Promise<void> {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  const inserts = Array.from(
+    { length: quantos - 1 },
+    (_, i) => `insert into carros (descricao) values ('Carro ${i + 2}')`,
+  );
+  await alterarBanco(page, inserts);
+  await page.reload();
+  await expect(page.locator('page-home ion-radio').first()).toBeVisible();
 }

@@ -1,5 +1,7 @@
-import { Page, expect, test } from '@playwright/test';
-import { abrirApp, calcular, calcularComMeuCarro, campoPreco, voltar } from './app';
+import { Page } from '@playwright/test';
+import { abrirApp, calcular, calcularComMeuCarro, campoPreco } from './home';
+import { voltar } from './screen';
+import { expect, test } from './test';
 
 async function abrirECalcular(page: Page, etanol: string, gasolina: string): Promise<void> {
   await abrirApp(page);

@@ -1,6 +1,7 @@
-import { APIRequestContext, expect, test } from '@playwright/test';
+import { APIRequestContext } from '@playwright/test';
 import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { expect, test } from './test';
 
 /** The names the page itself loads, as the build wrote them (hashed). */
 async function scriptsDaPagina(request: APIRequestContext): Promise<string[]> {

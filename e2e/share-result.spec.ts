@@ -1,5 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
-import { abrirApp, calcularComMeuCarro } from './app';
+import { Page } from '@playwright/test';
+import { abrirApp, calcularComMeuCarro } from './home';
+import { expect, test } from './test';
 
 const compartilhar = (page: Page) =>
   page.locator('page-resultado ion-footer ion-button', { hasText: 'Compartilhar resultado' });

@@ -1,14 +1,10 @@
-import { Page, expect, test } from '@playwright/test';
-import {
-  abrirApp,
-  abrirMenu,
-  calcularComMeuCarro,
-  entradaDoTema,
-  escolherTema,
-  lerArmazenado,
-  menu,
-} from './app';
+import { Page } from '@playwright/test';
 import { medirContrastes } from './contraste';
+import { abrirApp, calcularComMeuCarro } from './home';
+import { lerArmazenado } from './key-value';
+import { abrirMenu, menu } from './menu';
+import { expect, test } from './test';
+import { entradaDoTema, escolherTema } from './theme';
 
 async function desenhadoEscuro(page: Page): Promise<boolean> {
   return page.evaluate(() => {

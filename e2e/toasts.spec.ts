@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { abrirCadastroComMeuCarro } from './app';
+import { abrirRegistro } from './registry';
+import { expect, test } from './test';
 
 test('the toast after a save stands below the bar, whose close button takes a tap at once', async ({
   page,
 }) => {
-  await abrirCadastroComMeuCarro(page);
+  await abrirRegistro(page);
   const lista = page.locator('page-carro');
   await lista.locator('ion-item-sliding ion-item').first().click();
   await page.locator('page-modal-carro').getByRole('button', { name: 'Salvar' }).click();

@@ -1,18 +1,11 @@
-import { BrowserContext, Page, expect } from '@playwright/test';
-import {
-  abrirApp,
-  abrirCadastro,
-  alerta,
-  consultarBanco,
-  escolherCarro,
-  esperarBancoInteiro,
-  esperarCarros,
-  radioCarro,
-} from './app';
+import { BrowserContext, Page } from '@playwright/test';
 import { test } from './crashes';
+import { consultarBanco, esperarBancoInteiro } from './database';
+import { abrirApp, escolherCarro, esperarCarros, radioCarro } from './home';
 import {
   MEU_CARRO,
   SUCESSO,
+  abrirCadastro,
   abrirLinha,
   editor,
   esperarCampos,
@@ -24,7 +17,9 @@ import {
   salvar,
   toast,
 } from './registry';
+import { alerta } from './screen';
 import { filtrarPedidosAoBanco } from './sql-worker';
+import { expect } from './test';
 
 /** What a tab of the first test knows of the other's preparation of the database. */
 interface Preparacao {

@@ -1,16 +1,13 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import {
-  abrirCadastro,
-  campoPreco,
-  digitarPreco,
-  esperarCarros,
-  esperarServiceWorker,
-} from './app';
+import { campoPreco, digitarPreco, esperarCarros } from './home';
+import { esperarServiceWorker } from './offline';
+import { abrirCadastro } from './registry';
+import { expect, test } from './test';
 
 /** A server of its own, over a copy of the build that the test turns into a newer one. */
 let site: string;

@@ -1,8 +1,19 @@
+// The browser of the end-to-end tests and the bench: Debian's Chromium, never a downloaded one.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-/** Debian's Chromium, found on PATH or named by CHROME_PATH; never a downloaded browser. */
-export function chromiumPath(): string {
+/** Quiet, comparable runs: no GPU, first-run screens, background traffic, updates, sync or QUIC. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+/** Debian's Chromium, found on PATH or named by CHROME_PATH. */
+export function chromiumPath() {
   const named = process.env['CHROME_PATH'];
   if (named) {
     if (!existsSync(named)) throw new Error(`CHROME_PATH names no file: ${named}`);

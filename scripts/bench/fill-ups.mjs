@@ -1,0 +1,128 @@
+// The fill-up log: five years of weekly fill-ups on each of ten cars, its charts, and the import
+// of its own backup over it.
+import { readFileSync } from 'node:fs';
+import { launch, mark, seededProfile } from './browser.mjs';
+import { FILL_UP_CARS, FILL_UPS, WAIT_MS } from './settings.mjs';
+
+/** A profile with FILL_UP_CARS cars of FILL_UPS fill-ups each. */
+export function seedFillUps(executablePath, url) {
+  return seededProfile(executablePath, url, fillUpStatements());
+}
+
+/** Cars 2 to FILL_UP_CARS beside "Meu Carro", then FILL_UPS weekly fill-ups of each. */
+function fillUpStatements() {
+  const statements = [];
+  for (let c = 2; c <= FILL_UP_CARS; c++) {
+    statements.push({
+      sql: 'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina) values (?,?,?)',
+      params: [`Carro ${c}`, 7, 10],
+    });
+  }
+  const day = 86_400_000;
+  for (let c = 1; c <= FILL_UP_CARS; c++) {
+    let odometer = 1000;
+    for (let i = FILL_UPS; i > 0; i--) {
+      const fuel = i % 3 === 0 ? 'GASOLINA' : 'ETANOL';
+      odometer += 300 + (i % 5) * 20;
+      statements.push({
+        sql: 'insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (?,?,?,?,?,?,?,?)',
+        params: [
+          c,
+          new Date(Date.now() - i * 7 * day).toISOString().slice(0, 10),
+          odometer,
+          30 + (i % 7),
+          fuel,
+          fuel === 'ETANOL' ? 3.9 + (i % 4) * 0.1 : 5.8 + (i % 3) * 0.1,
+          i % 4 ? 1 : 0,
+          i % 2 ? 'CIDADE' : 'ESTRADA',
+        ],
+      });
+    }
+  }
+  return statements;
+}
+
+/** Opens the log and its charts, then imports the log's own backup over it (replace). */
+export async function fillUpsRun(executablePath, url, profile) {
+  const { context, page } = await launch(executablePath, profile, { watchStartup: ['homeDrawn'] });
+  const r = {};
+  // A bare predicate polled in the page, not a locator: the runner's own work stays small.
+  const until = async (test) => {
+    await page.waitForFunction(test, undefined, { polling: 16, timeout: WAIT_MS });
+    return page.evaluate(() => performance.now());
+  };
+  const menuEntry = (text) =>
+    page.evaluate((t) => {
+      document.querySelector('page-home ion-menu-button').click();
+      return new Promise((done) =>
+        setTimeout(() => {
+          const start = performance.now();
+          [...document.querySelectorAll('ion-menu ion-item')]
+            .find((el) => el.textContent.includes(t))
+            .click();
+          done(start);
+        }, 600),
+      );
+    }, text);
+  try {
+    await page.goto(url);
+    await mark(page, 'homeDrawn');
+    await page.waitForTimeout(1000);
+
+    const opened = await menuEntry('Abastecimentos');
+    r.logDrawn =
+      (await until(() => !!document.querySelector('page-abastecimentos ion-item-sliding'))) -
+      opened;
+    await page.waitForTimeout(1000);
+    r.logLongest = await page.evaluate((from) => window.__bench.longest(from), opened);
+
+    const charts = await page.evaluate(() => {
+      const start = performance.now();
+      [...document.querySelectorAll('page-abastecimentos ion-segment-button')]
+        .find((el) => el.textContent.includes('Gráficos'))
+        .click();
+      return start;
+    });
+    r.chartsDrawn =
+      (await until(() => document.querySelectorAll('app-graficos canvas').length === 3)) - charts;
+    await page.waitForTimeout(1000);
+    r.chartsLongest = await page.evaluate((from) => window.__bench.longest(from), charts);
+    await page.evaluate(() =>
+      document.querySelector('page-abastecimentos app-modal-header ion-button').click(),
+    );
+    await until(() => !document.querySelector('page-abastecimentos'));
+
+    await menuEntry('Exportar dados');
+    const download = page.waitForEvent('download');
+    await until(() => !!document.querySelector('ion-alert button'));
+    await page.evaluate(() =>
+      [...document.querySelectorAll('ion-alert button')]
+        .find((b) => b.textContent.includes('Backup'))
+        .click(),
+    );
+    const file = readFileSync(await (await download).path());
+    await until(() => !document.querySelector('ion-alert'));
+
+    const chooser = page.waitForEvent('filechooser');
+    await menuEntry('Importar dados');
+    await (
+      await chooser
+    ).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer: file });
+    await until(
+      () => !!document.querySelector('ion-alert')?.textContent.includes('abastecimentos'),
+    );
+    const start = await page.evaluate(() => {
+      const start = performance.now();
+      [...document.querySelectorAll('ion-alert button')]
+        .find((b) => b.textContent.includes('Substituir'))
+        .click();
+      return start;
+    });
+    r.importDone = (await until(() => !!document.querySelector('ion-toast'))) - start;
+  } catch (e) {
+    process.stderr.write(`fill-ups run: ${e.message.split('\n')[0]}\n`);
+  } finally {
+    await context.close();
+  }
+  return r;
+}
