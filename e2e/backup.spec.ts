@@ -1,10 +1,9 @@
 import { Page } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
+import { exportar, importar } from './backup';
 import { alterarBanco, consultarBanco } from './database';
 import { diaIso } from './fill-ups';
 import { abrirApp, esperarCarros } from './home';
 import { gravarArmazenado, lerArmazenado } from './key-value';
-import { abrirMenu, escolherNoMenu } from './menu';
 import { alerta } from './screen';
 import { expect, limitarCpuDoContexto, test } from './test';
 
@@ -18,23 +17,6 @@ async function registrar(page: Page): Promise<void> {
   ]);
   await gravarArmazenado(page, 'velorim.combustivel', '{"valorEtanol":3.5,"valorGasolina":5}');
   await gravarArmazenado(page, 'velorim.idMeuCarro', 2);
-}
-
-async function exportar(page: Page, botao: 'Backup' | 'Planilha'): Promise<string> {
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Exportar dados');
-  const download = page.waitForEvent('download');
-  await alerta(page).getByRole('button', { name: botao }).click();
-  return readFile(await (await download).path(), 'utf8');
-}
-
-async function importar(page: Page, conteudo: string): Promise<void> {
-  await abrirMenu(page);
-  const escolha = page.waitForEvent('filechooser');
-  await escolherNoMenu(page, ' - Importar dados');
-  await (
-    await escolha
-  ).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer: Buffer.from(conteudo) });
 }
 
 const tudo = async (page: Page) =>

@@ -1,39 +1,16 @@
-import { Page, expect, test } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
-import {
-  abrirAbastecimentos,
-  abrirApp,
-  abrirCadastro,
-  abrirMenu,
-  alerta,
-  alterarBanco,
-  consultarBanco,
-  diaIso,
-  escolherNoMenu,
-  esperarCarros,
-  gravarArmazenado,
-  novoAbastecimento,
-  preencherAbastecimento,
-} from './app';
-import { deslizar, fecharLista, incluir, linha, toast } from './registry';
+import { Page } from '@playwright/test';
+import { exportar, importar } from './backup';
+import { alterarBanco, consultarBanco } from './database';
+import { abrirAbastecimentos, diaIso, novoAbastecimento } from './fill-ups';
+import { abrirApp, esperarCarros } from './home';
+import { gravarArmazenado } from './key-value';
+import { deslizar } from './lists';
+import { abrirCadastro, fecharLista, incluir, linha, toast } from './registry';
+import { alerta } from './screen';
+import { expect, limitarCpuDoContexto, test } from './test';
 
 const FILL_UP = (idCarro: number, dias: number, odometro: number) =>
   `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (${idCarro}, '${diaIso(dias)}', ${odometro}, 40, 'ETANOL', 4.199, 1, 'CIDADE')`;
-
-async function exportarBackup(page: Page): Promise<string> {
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Exportar dados');
-  const download = page.waitForEvent('download');
-  await alerta(page).getByRole('button', { name: 'Backup' }).click();
-  return readFile(await (await download).path(), 'utf8');
-}
-
-async function escolherArquivo(page: Page, buffer: Buffer): Promise<void> {
-  await abrirMenu(page);
-  const escolha = page.waitForEvent('filechooser');
-  await escolherNoMenu(page, ' - Importar dados');
-  await (await escolha).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer });
-}
 
 const todasAsLinhas = (page: Page) =>
   Promise.all(
@@ -52,7 +29,7 @@ test('a file larger than any backup is refused in one line, and nothing changes'
   // 21 MB of a backup's opening: refused for its size, before any of it is read.
   const grande = Buffer.alloc(21 * 1024 * 1024, ' ');
   grande.write('{"formato": "velorim-backup", "versao": 3, "carros": [');
-  await escolherArquivo(page, grande);
+  await importar(page, grande);
 
   await expect(alerta(page).locator('.alert-message')).toHaveText(
     'Este arquivo tem mais de 20 MB: não é um backup do Velorim.',
@@ -95,13 +72,14 @@ test('a fill-up saved for a car deleted in another tab is refused, and the backu
   await page.locator('page-abastecimentos app-modal-header ion-button').click();
   await expect(page.locator('page-abastecimentos')).toHaveCount(0);
   await expect(page.locator('ion-toast')).toHaveCount(0);
-  const json = await exportarBackup(page);
+  const json = await exportar(page, 'Backup');
   const novo = await browser.newContext();
+  await limitarCpuDoContexto(novo);
   try {
     const fresca = await novo.newPage();
     await abrirApp(fresca);
     await esperarCarros(fresca, ['Meu Carro']);
-    await escolherArquivo(fresca, Buffer.from(json));
+    await importar(fresca, json);
     await expect(alerta(fresca)).toContainText('O arquivo tem 1 carro, 0 abastecimentos.');
     await alerta(fresca).getByRole('button', { name: 'Substituir' }).click();
     await expect(alerta(fresca)).toHaveCount(0);
@@ -144,7 +122,7 @@ test('the fill-up log recalls the last backup in one quiet line', async ({ page 
   await page.locator('page-abastecimentos app-modal-header ion-button').click();
   await expect(page.locator('page-abastecimentos')).toHaveCount(0);
 
-  await exportarBackup(page);
+  await exportar(page, 'Backup');
   await abrirAbastecimentos(page);
   await expect(linhaDoBackup).toHaveText('Último backup: hoje');
   await page.locator('page-abastecimentos app-modal-header ion-button').click();

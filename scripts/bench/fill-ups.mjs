@@ -2,7 +2,7 @@
 // of its own backup over it.
 import { readFileSync } from 'node:fs';
 import { launch, mark, seededProfile } from './browser.mjs';
-import { FILL_UP_CARS, FILL_UPS, WAIT_MS } from './settings.mjs';
+import { BIG_FILL_UPS, FILL_UP_CARS, FILL_UPS, WAIT_MS } from './settings.mjs';
 
 /** A profile with FILL_UP_CARS cars of FILL_UPS fill-ups each. */
 export function seedFillUps(executablePath, url) {
@@ -119,10 +119,66 @@ export async function fillUpsRun(executablePath, url, profile) {
       return start;
     });
     r.importDone = (await until(() => !!document.querySelector('ion-toast'))) - start;
+
+    // A backup far larger than any driver's, read and checked before the question shows.
+    await until(() => !document.querySelector('ion-toast'));
+    const big = bigBackup(file);
+    r.bigMB = big.length / 1e6;
+    const bigChooser = page.waitForEvent('filechooser');
+    await menuEntry('Importar dados');
+    const picked = await page.evaluate(() => performance.now());
+    await (
+      await bigChooser
+    ).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer: big });
+    const asked = await until(
+      () => !!document.querySelector('ion-alert')?.textContent.includes('abastecimentos'),
+    );
+    r.bigRead = asked - picked;
+    r.bigReadLongest = await page.evaluate(
+      ([from, to]) => window.__bench.longest(from, to),
+      [picked, asked],
+    );
+    const replaced = await page.evaluate(() => {
+      const start = performance.now();
+      [...document.querySelectorAll('ion-alert button')]
+        .find((b) => b.textContent.includes('Substituir'))
+        .click();
+      return start;
+    });
+    const stored = await until(() => !!document.querySelector('ion-toast'));
+    r.bigImportDone = stored - replaced;
+    r.bigWriteLongest = await page.evaluate(
+      ([from, to]) => window.__bench.longest(from, to),
+      [replaced, stored],
+    );
   } catch (e) {
     process.stderr.write(`fill-ups run: ${e.message.split('\n')[0]}\n`);
   } finally {
     await context.close();
   }
   return r;
+}
+
+/**
+ * The exported backup with BIG_FILL_UPS fill-ups spread over its cars, one a day back from
+ * today on each: some 15 MB, the size of a file no phone has made, yet one the app must take.
+ */
+function bigBackup(exported) {
+  const backup = JSON.parse(exported.toString('utf8'));
+  const cars = backup.carros.map((c) => c.id);
+  const perCar = Math.ceil(BIG_FILL_UPS / cars.length);
+  const day = 86_400_000;
+  backup.abastecimentos = cars.flatMap((idCarro) =>
+    Array.from({ length: perCar }, (_, n) => ({
+      idCarro,
+      data: new Date(Date.now() - (perCar - n) * day).toISOString().slice(0, 10),
+      odometro: 1000 + n * 40,
+      litros: 30 + (n % 7),
+      combustivel: n % 3 ? 'ETANOL' : 'GASOLINA',
+      precoLitro: n % 3 ? 3.999 : 5.899,
+      tanqueCheio: n % 4 !== 0,
+      tipoUso: n % 2 ? 'CIDADE' : 'ESTRADA',
+    })),
+  );
+  return Buffer.from(JSON.stringify(backup));
 }
