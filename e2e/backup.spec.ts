@@ -2,8 +2,18 @@ import { Page } from '@playwright/test';
 import { exportar, importar } from './backup';
 import { alterarBanco, consultarBanco } from './database';
 import { diaIso } from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
+import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros, radioCarro } from './home';
 import { gravarArmazenado, lerArmazenado } from './key-value';
+import {
+  abrirCadastro,
+  abrirLinha,
+  editor,
+  esperarLinhas,
+  fecharEditor,
+  preencher,
+  salvar,
+  toast,
+} from './registry';
 import { alerta } from './screen';
 import { expect, limitarCpuDoContexto, test } from './test';
 
@@ -119,4 +129,66 @@ test('fill-ups export as a CSV for a pt-BR spreadsheet', async ({ page }) => {
       // 40,5 L × R$ 6,09 comes out just below R$ 246,645 on the phone: R$ 246,64, as the log shows.
       `Gol;${d10};1400;40,5;Gasolina;6,09;246,64;Não;Estrada\r\n`,
   );
+});
+
+test('after "Substituir" in one tab, the others list the new cars and write nothing under the old ones', async ({
+  context,
+  page,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await alterarBanco(page, ["insert into carros (descricao) values ('Kombi')"]);
+  // One tab has the Kombi chosen, another its editor open.
+  const calculo = await context.newPage();
+  await abrirApp(calculo);
+  await escolherCarro(calculo, 'Kombi');
+  const cadastro = await context.newPage();
+  await abrirApp(cadastro);
+  await abrirCadastro(cadastro);
+  await abrirLinha(cadastro, 1);
+
+  // The file's car 2 is another car, with the same empty figures where the editor writes.
+  const arquivo = {
+    formato: 'velorim-backup',
+    versao: 2,
+    exportadoEm: new Date().toISOString(),
+    carros: [
+      { id: 1, descricao: 'Meu Carro', consumoCidadeEtanol: 7, consumoCidadeGasolina: 10 },
+      { id: 2, descricao: 'Fusca', consumoCidadeEtanol: 6 },
+    ],
+    abastecimentos: [],
+    calculos: [],
+    historico: [],
+    preferencias: {},
+  };
+  await importar(page, JSON.stringify(arquivo));
+  await alerta(page).getByRole('button', { name: 'Substituir' }).click();
+  await esperarCarros(page, ['Meu Carro', 'Fusca']);
+
+  // The Kombi is gone, and no other car takes its place in the choice.
+  await esperarCarros(calculo, ['Meu Carro', 'Fusca']);
+  await expect(radioCarro(calculo, 'Fusca')).not.toHaveClass(/radio-checked/);
+  await digitarPreco(calculo, 'etanol', '3499');
+  await digitarPreco(calculo, 'gasolina', '4999');
+  await calcular(calculo);
+  await expect(alerta(calculo).locator('.alert-message')).toHaveText('Selecione um carro.');
+
+  await preencher(cadastro, { consumoCidadeGasolina: '11' });
+  await salvar(cadastro);
+  await expect(alerta(cadastro).locator('.alert-message')).toHaveText(
+    'Os dados deste aparelho foram substituídos por uma importação em outra aba: nada foi salvo. Feche e abra de novo para ver os dados de agora.',
+  );
+  await expect(toast(cadastro, 'Operação realizada com sucesso')).toHaveCount(0);
+  await alerta(cadastro).getByRole('button', { name: 'OK' }).click();
+  await expect(editor(cadastro)).toBeVisible();
+  await fecharEditor(cadastro);
+  await esperarLinhas(cadastro, ['Meu Carro', 'Fusca']);
+
+  expect(
+    await consultarBanco(page, 'select id, descricao, consumoCidadeGasolina from carros'),
+  ).toEqual([
+    { id: 1, descricao: 'Meu Carro', consumoCidadeGasolina: 10 },
+    { id: 2, descricao: 'Fusca', consumoCidadeGasolina: null },
+  ]);
+  expect(await consultarBanco(page, 'select * from calculos')).toEqual([]);
 });

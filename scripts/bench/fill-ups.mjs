@@ -1,7 +1,9 @@
 // The fill-up log: five years of weekly fill-ups on each of ten cars, its charts, and the import
 // of its own backup over it.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { launch, mark, seededProfile } from './browser.mjs';
+import { scratchDir } from './scratch.mjs';
 import { BIG_FILL_UPS, FILL_UP_CARS, FILL_UPS, WAIT_MS } from './settings.mjs';
 
 /** A profile with FILL_UP_CARS cars of FILL_UPS fill-ups each. */
@@ -122,14 +124,16 @@ export async function fillUpsRun(executablePath, url, profile) {
 
     // A backup far larger than any driver's, read and checked before the question shows.
     await until(() => !document.querySelector('ion-toast'));
-    const big = bigBackup(file);
-    r.bigMB = big.length / 1e6;
+    // From a file on disk, as a phone's picker gives it: a buffer would be decoded in the page.
+    const big = join(scratchDir('velorim-bench-backup-'), 'velorim.json');
+    writeFileSync(big, bigBackup(file));
     const bigChooser = page.waitForEvent('filechooser');
     await menuEntry('Importar dados');
+    const chosen = await bigChooser;
+    // The menu's closing is not the reading's.
+    await until(() => !document.querySelector('ion-menu.show-menu'));
     const picked = await page.evaluate(() => performance.now());
-    await (
-      await bigChooser
-    ).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer: big });
+    await chosen.setFiles(big);
     const asked = await until(
       () => !!document.querySelector('ion-alert')?.textContent.includes('abastecimentos'),
     );

@@ -46,7 +46,6 @@ import { Sharing } from '../platform/sharing';
 import { StatusBar } from '../platform/status-bar';
 import { DbProvider } from '../providers/db-provider';
 import { EscolhaProvider } from '../providers/escolha-provider';
-import { GuardaProvider } from '../providers/guarda-provider';
 import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-provider';
 import { TemaProvider } from '../providers/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
@@ -100,7 +99,6 @@ export class AppRoot {
 
   private readonly temaProvider = inject(TemaProvider);
   private readonly escolha = inject(EscolhaProvider);
-  private readonly guarda = inject(GuardaProvider);
 
   protected readonly entradas = computed(() =>
     MENU_ENTRIES.map((entrada) =>
@@ -266,7 +264,10 @@ export class AppRoot {
       this.updateNotice.start();
       (globalThis.requestIdleCallback ?? setTimeout)(() => {
         this.menuPronto.set(true);
-        void this.guarda.pedirSeHouverRegistros(this.dbProvider);
+        // Not part of the start's code: it only asks the browser to keep what is already there.
+        void import('../providers/guarda-provider').then(({ GuardaProvider }) =>
+          this.injector.get(GuardaProvider).pedirSeHouverRegistros(this.dbProvider),
+        );
       });
     });
     try {

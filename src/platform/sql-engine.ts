@@ -1,6 +1,8 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { SqlParams, SqlResultSet, SqlRow, SqlStatement, SqlValue } from './sql-database';
 
+export const NENHUMA_LINHA = 'Nenhuma linha alterada';
+
 /** Statements whose rowid, once they changed rows, is the new row's. */
 const INSERT = /^\s*(insert|replace)\b/i;
 
@@ -34,10 +36,16 @@ export class SqlEngine {
     return result;
   }
 
-  /** All statements or none: the first failure rolls the transaction back and is thrown. */
+  /**
+   * All statements or none: the first failure, or a `mustChange` statement that changed no row,
+   * rolls the transaction back and is thrown.
+   */
   sqlBatch(statements: readonly SqlStatement[]): void {
     this.db.transaction(() => {
-      for (const { sql, params } of statements) this.executeSql(sql, params);
+      for (const { sql, params, mustChange } of statements) {
+        const { rowsAffected } = this.executeSql(sql, params);
+        if (mustChange && rowsAffected === 0) throw new Error(`${NENHUMA_LINHA}: ${sql}`);
+      }
     });
   }
 }

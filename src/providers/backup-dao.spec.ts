@@ -1,13 +1,13 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AbastecimentoDao } from './abastecimento-dao';
-import { Backup } from './backup';
+import { Backup, lerBackup } from './backup';
 import { BackupDao } from './backup-dao';
 import { CalculoDao } from './calculo-dao';
 import { CarroDao } from './carro-dao';
 import { HistoricoDao } from './historico-dao';
 import { MIGRATIONS } from './migrations';
-import { lerBackup } from './backup';
 import { DbProvider } from './db-provider';
 import { prepararStore } from './testing/fill-up-store';
 import { registrar as registrarAoAcaso } from './testing/registros-gerados';
@@ -23,16 +23,15 @@ describe('BackupDao', () => {
 
   beforeEach(async () => {
     store = await prepararStore(sqlite3);
-    dao = new BackupDao(store.dbProvider, store.log);
+    dao = TestBed.inject(BackupDao);
   });
 
   afterEach(() => store.memory.close());
 
   /** Two cars (the example car and a Gol), each with fill-ups, a calculation and a change. */
   async function registrar(): Promise<void> {
-    const { dbProvider, log } = store;
-    await new CarroDao(dbProvider, log).insert({ descricao: 'Gol', consumoCidadeEtanol: 8 });
-    const abastecimentos = new AbastecimentoDao(dbProvider, log);
+    await TestBed.inject(CarroDao).insert({ descricao: 'Gol', consumoCidadeEtanol: 8 });
+    const abastecimentos = TestBed.inject(AbastecimentoDao);
     for (const idCarro of [1, 2]) {
       for (const [dia, odometro] of [
         ['01', 1000],
@@ -49,17 +48,13 @@ describe('BackupDao', () => {
           tipoUso: 'CIDADE',
         });
       }
-      await new CalculoDao(dbProvider, log).insert({
+      await TestBed.inject(CalculoDao).insert({
         data: '2026-02-01T10:00:00Z',
         valorEtanol: 3.5,
         valorGasolina: 5,
         idCarro,
       });
-      await new HistoricoDao(dbProvider, log).usarNoCarro(
-        { id: idCarro },
-        {},
-        '2026-02-02T10:00:00Z',
-      );
+      await TestBed.inject(HistoricoDao).usarNoCarro({ id: idCarro }, {}, '2026-02-02T10:00:00Z');
     }
   }
 
@@ -171,8 +166,8 @@ describe('BackupDao', () => {
     it('"mesclar" leaves out just the rows that were here before, the same in every lot', async () => {
       const backup = await arquivo();
       // Two of the file's rows are here already: one of the first lot, one of the third.
-      await new AbastecimentoDao(store.dbProvider, store.log).insert(gol(10));
-      await new AbastecimentoDao(store.dbProvider, store.log).insert(gol(420));
+      await TestBed.inject(AbastecimentoDao).insert(gol(10));
+      await TestBed.inject(AbastecimentoDao).insert(gol(420));
 
       await dao.importar(backup, 'mesclar');
       expect(contar()).toBe(2 + 448);
@@ -220,17 +215,16 @@ describe('BackupDao', () => {
     ])(
       'seed %i, %i steps: export, then import on a fresh phone, gives every record back',
       async (semente, passos) => {
-        await registrarAoAcaso(store.dbProvider, store.log, semente, passos);
+        await registrarAoAcaso(TestBed.inject(Injector), semente, passos);
         const antes = registros();
         const texto = JSON.stringify(await dao.exportar({}));
 
         // A fresh phone: an empty database, prepared as at a first start.
         store.memory.close();
-        const novo = TestBed.runInInjectionContext(() => new DbProvider());
-        await novo.createDatabase();
+        await TestBed.inject(DbProvider).createDatabase();
         const lido = lerBackup(texto, 3);
         if ('erro' in lido) throw new Error(lido.erro);
-        const outro = new BackupDao(novo, store.log);
+        const outro = TestBed.inject(BackupDao);
         expect(await outro.importar(lido.backup, 'substituir')).toBeDefined();
 
         expect(registros()).toEqual(antes);
@@ -238,7 +232,7 @@ describe('BackupDao', () => {
         await outro.importar(lido.backup, 'mesclar');
         expect(registros()).toEqual(antes);
         // And a car added later gets an id of its own.
-        await new CarroDao(novo, store.log).insert({ descricao: 'Novo' });
+        await TestBed.inject(CarroDao).insert({ descricao: 'Novo' });
         const ids = registros().carros.map((c) => c['id']);
         expect(new Set(ids).size).toBe(ids.length);
       },

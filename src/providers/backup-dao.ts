@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { CAMPOS_DE_CONSUMO, Carro } from '../models/carro';
 import { SqlStatement } from '../platform/sql-database';
 import { toAbastecimento, valores } from './abastecimento-dao';
@@ -5,6 +6,7 @@ import { CAMPOS_DO_CARRO, Backup, CarroDoBackup, FORMATO } from './backup';
 import { toCalculo } from './calculo-dao';
 import { toHistorico } from './historico-dao';
 import { SqlDao } from './sql-dao';
+import { SUBSTITUICAO, TABELAS } from './topicos';
 
 export type ModoDeImportacao = 'substituir' | 'mesclar';
 
@@ -107,7 +109,10 @@ const APAGAR_TUDO = [
 ];
 
 /** Reads the whole store for a backup and writes one back, in one transaction. */
+@Injectable()
 export class BackupDao extends SqlDao {
+  protected override readonly tabelas = TABELAS;
+
   async versao(): Promise<number | undefined> {
     const rows = await this.read('pragma user_version');
     return rows ? Number(rows[0]['user_version']) : undefined;
@@ -201,7 +206,10 @@ export class BackupDao extends SqlDao {
       )),
     );
     comandos.push({ sql: APAGAR_MAPA }, { sql: APAGAR_ANTES });
-    return (await this.write(...comandos)) ? mapa : undefined;
+    // A merge may rightly find every row here already. Other tabs must not write what they read
+    // before a replacement: their ids may now name other cars.
+    const topicos = modo === 'substituir' ? [...TABELAS, SUBSTITUICAO] : TABELAS;
+    return (await this.run(comandos, topicos)) ? mapa : undefined;
   }
 }
 

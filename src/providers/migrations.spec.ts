@@ -82,7 +82,7 @@ describe('DbProvider migrations', () => {
 
   /** Each start of the app is given its own provider; only the database file is shared. */
   const start = () => TestBed.runInInjectionContext(() => new DbProvider()).createDatabase();
-  const dao = () => new CarroDao(TestBed.inject(DbProvider), log);
+  const dao = () => TestBed.inject(CarroDao);
 
   /** Puts a database file's bytes in place of products.db, as a device would hold it. */
   function carregar(caminho: string): void {
@@ -254,8 +254,10 @@ describe('DbProvider migrations', () => {
     expect(userVersion()).toBe(0);
     expect(colunas()).not.toContain('kmPorMes');
     expect(log.texts('error')).toEqual(['Erro ao atualizar o banco de dados']);
-    // The cars are still read.
-    expect((await dao().getAll())?.map((c) => c.id)).toEqual([1, 2, 4, 5]);
+    // A schema the app does not know is no registry to show or to write: the screens say so.
+    expect(await dao().getAll()).toBeUndefined();
+    expect(await dao().insert({ descricao: 'Fusca' })).toBe(false);
+    expect(rows('select id from carros').map((c) => c['id'])).toEqual([1, 2, 4, 5]);
   });
 
   it('leaves a database of a newer version untouched, says so, and still reads and writes its cars', async () => {

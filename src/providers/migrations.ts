@@ -32,7 +32,7 @@ export const MIGRATIONS: readonly Migration[] = [
   {
     version: 2,
     // The fill-up log and every "Calcular", per car. Nothing cascades: a car is deleted
-    // together with its rows by the store (`removerCarro`), in one transaction.
+    // together with its rows by the store (`CarroComRegistrosDao`), in one transaction.
     statements: [
       "CREATE TABLE IF NOT EXISTS abastecimentos (id integer primary key AUTOINCREMENT NOT NULL, id_carro integer NOT NULL REFERENCES carros(id), data TEXT NOT NULL, odometro REAL NOT NULL, litros REAL NOT NULL, combustivel TEXT NOT NULL CHECK (combustivel IN ('ETANOL', 'GASOLINA')), precoLitro REAL NOT NULL, tanqueCheio INTEGER NOT NULL CHECK (tanqueCheio IN (0, 1)), tipoUso TEXT NOT NULL CHECK (tipoUso IN ('CIDADE', 'ESTRADA', 'MISTO')))",
       'CREATE INDEX IF NOT EXISTS abastecimentos_do_carro ON abastecimentos (id_carro, data)',

@@ -52,7 +52,10 @@ const NUMEROS: Record<
   litros: { ler: lerDecimal, escrever: escreverDecimal },
 };
 
-/** The form of one fill-up; it hands the fill-up back on "Salvar" and never stores it. */
+/**
+ * The form of one fill-up. It never stores it: "Salvar" hands it to the caller's `gravar`, and
+ * the form closes only once that succeeded, so a failure leaves what was typed for another try.
+ */
 @Component({
   selector: 'page-modal-abastecimento',
   templateUrl: './modal-abastecimento-page.html',
@@ -82,6 +85,9 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   @Input() outros: readonly Abastecimento[] = [];
   /** The price to offer per fuel for a new fill-up. */
   @Input() precos: Partial<Record<TipoCombustivel, number>> = {};
+  /** Stores the fill-up for the caller, and tells whether it did. */
+  @Input() gravar?: (a: Abastecimento) => Promise<boolean>;
+  private salvando = false;
 
   protected readonly combustiveis = COMBUSTIVEIS;
   protected readonly usos = TIPOS_DE_USO;
@@ -121,8 +127,8 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
     this.textos = { odometro: escreverKm(a.odometro), litros: escreverDecimal(a.litros) };
   }
 
-  salvar(): void {
-    const a = this.abastecimento();
+  async salvar(): Promise<void> {
+    const a = this.abastecimento() as Abastecimento;
     const ilegiveis = (['odometro', 'litros'] as const).filter((campo) => {
       const lido = NUMEROS[campo].ler(this.textos[campo]);
       return lido === 'ambiguo' || lido === 'invalido';
@@ -132,7 +138,13 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
       void apresentarAlerta(this.overlays, TITULO_VALIDACAO, textoDeValidacao(mensagens));
       return;
     }
-    void this.dialogo.dismiss(a as Abastecimento);
+    if (this.salvando) return;
+    this.salvando = true;
+    try {
+      if (!this.gravar || (await this.gravar(a))) await this.dialogo.dismiss(a);
+    } finally {
+      this.salvando = false;
+    }
   }
 
   protected mudar<K extends keyof AbastecimentoDigitado>(

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { apresentarAlerta } from '../../ui/alerta';
 import { Overlays } from '../../ui/overlays';
@@ -26,6 +26,7 @@ export class BackupFlow {
   private readonly escolha = inject(EscolhaProvider);
   private readonly log = inject(Log);
   private readonly guarda = inject(GuardaProvider);
+  private readonly injector = inject(Injector);
 
   async exportar(dbProvider: DbProvider): Promise<void> {
     const alert = await (
@@ -55,7 +56,7 @@ export class BackupFlow {
     }
     const modo = await this.perguntarModo(lido.backup);
     if (!modo) return false;
-    const mapa = await new BackupDao(dbProvider, this.log).importar(lido.backup, modo);
+    const mapa = await this.dao(dbProvider).importar(lido.backup, modo);
     if (!mapa) {
       await apresentarAlerta(
         this.overlays,
@@ -73,6 +74,14 @@ export class BackupFlow {
     });
     await toast.present();
     return true;
+  }
+
+  /** The root's flow works on the store of the screen that calls it. */
+  private dao(dbProvider: DbProvider): BackupDao {
+    return Injector.create({
+      providers: [{ provide: DbProvider, useValue: dbProvider }, BackupDao],
+      parent: this.injector,
+    }).get(BackupDao);
   }
 
   private async perguntarModo(backup: Backup): Promise<ModoDeImportacao | undefined> {
@@ -94,7 +103,7 @@ export class BackupFlow {
   }
 
   private async gravarArquivo(dbProvider: DbProvider, tipo: 'json' | 'csv'): Promise<void> {
-    const backup = await new BackupDao(dbProvider, this.log).exportar(await this.preferencias());
+    const backup = await this.dao(dbProvider).exportar(await this.preferencias());
     if (!backup) {
       await apresentarAlerta(
         this.overlays,

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, effect, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, effect, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,13 +32,13 @@ import { UpdateNotice } from '../../ui/update-notice';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { AppExit } from '../../platform/app-exit';
-import { Log } from '../../platform/log';
 import { SqlSupport } from '../../platform/sql-support';
 import { CarroDao } from '../../providers/carro-dao';
 import { CarrosSnapshot, mesmosCarros } from '../../providers/carros-snapshot';
 import { DatabaseVersion } from '../../providers/database-version';
 import { DbProvider } from '../../providers/db-provider';
 import { EscolhaProvider } from '../../providers/escolha-provider';
+import { SUBSTITUICAO } from '../../providers/topicos';
 import { lerCombustivel, manterDigitados } from '../../models/ler-combustivel';
 import type { linhaDeEquilibrio } from './linha-de-equilibrio';
 import { mensagensDoCalculo } from './mensagens-do-calculo';
@@ -74,7 +74,7 @@ const carregarLinha = () => import('./linha-de-equilibrio');
     ListaVirtual,
     CdkVirtualForOf,
   ],
-  providers: [DbProvider],
+  providers: [DbProvider, CarroDao],
 })
 export class HomePage {
   private readonly nav = inject(IonNav);
@@ -82,9 +82,9 @@ export class HomePage {
   private readonly appExit = inject(AppExit);
   private readonly escolha = inject(EscolhaProvider);
   private readonly telas = inject(TELAS);
-  private readonly log = inject(Log);
   private readonly screens = inject(ScreenLoader);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** The record the price fields write into; a stored record replaces it whole. */
   readonly combustivel = signal<Combustivel>({});
@@ -93,7 +93,7 @@ export class HomePage {
   /** `undefined` after a failed read of the car store with no snapshot to stand in. */
   readonly listaCarro = signal<Carro[] | undefined>([]);
   idMeuCarro?: number;
-  readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
+  readonly daoCarro = inject(CarroDao);
   protected readonly bancoMaisNovo = inject(DatabaseVersion).newerThanApp;
   private readonly calcularLinha = signal<typeof linhaDeEquilibrio | undefined>(undefined);
   private readonly calculo = new OpenGuard();
@@ -134,7 +134,12 @@ export class HomePage {
     });
     void idLido.then(() => this.getAllCarros());
     // Another tab changed the cars: list them as they are now, keeping the chosen one.
-    inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAllCarros()));
+    inject(DestroyRef).onDestroy(
+      this.daoCarro.onChange((topicos) => {
+        if (topicos.includes(SUBSTITUICAO)) void this.depoisDaSubstituicao();
+        else void this.getAllCarros();
+      }),
+    );
     // The result screen's code is fetched while the user types, so "Calcular" opens it at once.
     (globalThis.requestIdleCallback ?? setTimeout)(() =>
       this.telas.resultado().catch(() => undefined),
@@ -161,6 +166,16 @@ export class HomePage {
     const guardados = await this.carrosGuardados;
     if (guardados?.length) this.mostrar(guardados);
     else this.listaCarro.set(undefined);
+  }
+
+  /**
+   * Another tab replaced every record: the chosen car's id may name another car now. The choice
+   * starts over from the car the import stored as the last one used.
+   */
+  private async depoisDaSubstituicao(): Promise<void> {
+    this.carro.set({});
+    this.idMeuCarro = (await this.escolha.idMeuCarro()) as number | undefined;
+    await this.getAllCarros();
   }
 
   /**
@@ -201,18 +216,20 @@ export class HomePage {
     });
   }
 
-  /** Every calculation is kept for the price-ratio chart; its code comes only with the first one. */
+  /**
+   * Every calculation is kept for the price-ratio chart; its code comes only with the first one.
+   * One that could not be kept (the car deleted in another tab) brings the list up to date.
+   */
   private registrarCalculo({ valorEtanol, valorGasolina }: Combustivel, { id }: Carro): void {
     if (valorEtanol === undefined || valorGasolina === undefined || id === undefined) return;
     const data = new Date().toISOString();
-    void import('../../providers/calculo-dao').then(({ CalculoDao }) =>
-      new CalculoDao(this.daoCarro.dbProvider, this.log).insert({
-        data,
-        valorEtanol,
-        valorGasolina,
-        idCarro: id,
-      }),
-    );
+    void import('../../providers/calculo-dao')
+      .then(({ CalculoDao }) =>
+        Injector.create({ providers: [CalculoDao], parent: this.injector })
+          .get(CalculoDao)
+          .insert({ data, valorEtanol, valorGasolina, idCarro: id }),
+      )
+      .then((registrado) => (registrado ? undefined : this.getAllCarros()));
   }
 
   showAlert(titulo: string, texto: string): Promise<void> {

@@ -1,4 +1,12 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  Input,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { CurrencyPipe, DOCUMENT, DecimalPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -23,7 +31,10 @@ import { NoMes, NoTanque, noMes, noTanque } from '../../models/uso-do-carro';
 import { Log } from '../../platform/log';
 import { provideShareSheet } from '../../platform/provide-share-sheet';
 import { ShareSheet } from '../../platform/share-sheet';
+import { CarroDao } from '../../providers/carro-dao';
+import { DbProvider } from '../../providers/db-provider';
 import { RateServiceProvider } from '../../providers/rate-service-provider';
+import { SUBSTITUICAO } from '../../providers/topicos';
 import { RelacaoPipe } from './relacao-pipe';
 import { textoCompartilhado } from './texto-compartilhado';
 
@@ -48,7 +59,7 @@ export type Grupo = Modo;
     CurrencyPipe,
     RelacaoPipe,
   ],
-  providers: [RateServiceProvider, provideShareSheet()],
+  providers: [RateServiceProvider, provideShareSheet(), DbProvider, CarroDao],
 })
 export class ResultadoPage implements OnInit {
   private readonly log = inject(Log);
@@ -56,6 +67,8 @@ export class ResultadoPage implements OnInit {
   private readonly shareSheet = inject(ShareSheet);
   private readonly document = inject(DOCUMENT);
   readonly rateServiceProvider = inject(RateServiceProvider);
+  private readonly daoCarro = inject(CarroDao);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   @Input({ required: true }) carro!: Carro;
   @Input({ required: true }) combustivel!: Combustivel;
@@ -88,6 +101,28 @@ export class ResultadoPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, carSport, addCircle, removeCircle, thumbsUp, close });
+    inject(DestroyRef).onDestroy(
+      this.daoCarro.onChange((topicos) => void this.seguirCarro(topicos)),
+    );
+  }
+
+  /**
+   * Another tab changed the cars: the result is worked out again from the car's figures as they
+   * are now. A car deleted, or every record replaced, leaves no car to show: back to the
+   * calculation screen, which lists the cars as they are.
+   */
+  private async seguirCarro(topicos: readonly string[]): Promise<void> {
+    const id = this.carro.id;
+    if (id === undefined) return;
+    const atual = topicos.includes(SUBSTITUICAO) ? null : await this.daoCarro.get(id);
+    if (atual === undefined) return;
+    if (atual === null) {
+      void this.nav.pop();
+      return;
+    }
+    this.carro = atual;
+    this.resultado.carro = atual;
+    this.changeDetector.markForCheck();
   }
 
   ngOnInit(): void {

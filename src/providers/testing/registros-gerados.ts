@@ -1,15 +1,14 @@
+import { Injector } from '@angular/core';
 import { Abastecimento, COMBUSTIVEIS, TIPOS_DE_USO } from '../../models/abastecimento';
 import { CAMPOS_DE_CONSUMO, Carro } from '../../models/carro';
 import { hoje } from '../../models/datas';
 import { FIGURAS_DE_USO } from '../../models/ler-uso';
 import { mensagensDoAbastecimento } from '../../models/validar-abastecimento';
-import { Log } from '../../platform/log';
 import { AbastecimentoDao } from '../abastecimento-dao';
 import { CalculoDao } from '../calculo-dao';
+import { CarroComRegistrosDao } from '../carro-com-registros-dao';
 import { CarroDao } from '../carro-dao';
-import { DbProvider } from '../db-provider';
 import { HistoricoDao } from '../historico-dao';
-import { removerCarro } from '../remover-carro';
 
 /** Test support: the same numbers from the same seed (mulberry32). */
 export function sorteio(semente: number) {
@@ -103,22 +102,22 @@ function abastecimento(
 }
 
 /**
- * Test support: `passos` things a driver does on the screens, drawn from the seed: cars added,
+ * Test support: `passos` things a driver does on the screens (through the store's DAOs that
+ * `injector` provides), drawn from the seed: cars added,
  * changed and deleted, fill-ups added, edited and deleted, "Calcular", "Usar no carro" and
  * "Desfazer". Each is done through the store, as the screens do it, after the checks they make.
  */
 export async function registrar(
-  dbProvider: DbProvider,
-  log: Log,
+  injector: Injector,
   semente: number,
   passos: number,
   agora = new Date(),
 ): Promise<void> {
   const s = sorteio(semente);
-  const carros = new CarroDao(dbProvider, log);
-  const abastecimentos = new AbastecimentoDao(dbProvider, log);
-  const calculos = new CalculoDao(dbProvider, log);
-  const historico = new HistoricoDao(dbProvider, log);
+  const carros = injector.get(CarroDao);
+  const abastecimentos = injector.get(AbastecimentoDao);
+  const calculos = injector.get(CalculoDao);
+  const historico = injector.get(HistoricoDao);
   for (let passo = 0; passo < passos; passo++) {
     const lista = (await carros.getAll()) ?? [];
     const escolhido = lista.length ? s.um(lista) : undefined;
@@ -129,7 +128,7 @@ export async function registrar(
     } else if (acao < 0.12) {
       await carros.update(carro(s, id));
     } else if (acao < 0.14 && lista.length > 1) {
-      await removerCarro(carros, log, id);
+      await injector.get(CarroComRegistrosDao).remove(id);
     } else if (acao < 0.7) {
       const doCarro = (await abastecimentos.getAll(id)) ?? [];
       const novo = abastecimento(s, id, doCarro, agora);
@@ -160,7 +159,7 @@ export async function registrar(
       );
     } else {
       const ultimo = await historico.ultimo(id);
-      if (ultimo) await historico.desfazer(ultimo);
+      if (ultimo && escolhido) await historico.desfazer(ultimo, escolhido);
     }
   }
 }

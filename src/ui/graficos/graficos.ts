@@ -13,9 +13,7 @@ import uPlot from 'uplot';
 import { Abastecimento } from '../../models/abastecimento';
 import { Carro } from '../../models/carro';
 import { tanquesMedidos } from '../../models/consumo-medido';
-import { Log } from '../../platform/log';
 import { Calculo, CalculoDao } from '../../providers/calculo-dao';
-import { DbProvider } from '../../providers/db-provider';
 import { TemaProvider } from '../../providers/tema-provider';
 import * as formato from '../formatos';
 import {
@@ -61,11 +59,13 @@ const percentual = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFra
   templateUrl: './graficos.html',
   styleUrl: './graficos.scss',
   imports: [TabelaDoGrafico],
+  // Over the DbProvider of the screen that shows the charts.
+  providers: [CalculoDao],
 })
 export class Graficos {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly temaProvider = inject(TemaProvider);
-  private readonly daoCalculo = new CalculoDao(inject(DbProvider), inject(Log));
+  private readonly daoCalculo = inject(CalculoDao);
 
   readonly carro = input<Carro>();
   readonly abastecimentos = input<readonly Abastecimento[]>([]);
@@ -131,8 +131,15 @@ export class Graficos {
   constructor() {
     effect(() => {
       const id = this.carro()?.id;
-      if (id !== undefined) void this.daoCalculo.getAll(id).then((c) => this.calculos.set(c ?? []));
+      if (id !== undefined) void this.lerCalculos(id);
     });
+    // A calculation made in another tab is drawn too.
+    inject(DestroyRef).onDestroy(
+      this.daoCalculo.onChange(() => {
+        const id = this.carro()?.id;
+        if (id !== undefined) void this.lerCalculos(id);
+      }),
+    );
     effect(() => void this.desenhar());
     // Grows the tables a lot per task until every row is there.
     effect(() => {
@@ -150,6 +157,12 @@ export class Graficos {
       this.desenho++;
       this.limpar();
     });
+  }
+
+  private async lerCalculos(idCarro: number): Promise<void> {
+    const calculos = await this.daoCalculo.getAll(idCarro);
+    // Another car may have been chosen meanwhile.
+    if (this.carro()?.id === idCarro) this.calculos.set(calculos ?? []);
   }
 
   private async desenhar(): Promise<void> {
