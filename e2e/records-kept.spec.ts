@@ -1,11 +1,11 @@
 import { Page } from '@playwright/test';
 import { exportar, importar } from './backup';
 import { alterarBanco, consultarBanco } from './database';
-import { abrirAbastecimentos, diaIso, novoAbastecimento } from './fill-ups';
+import { abrirAbastecimentos, diaIso, preencherAbastecimento } from './fill-ups';
 import { abrirApp, esperarCarros } from './home';
 import { gravarArmazenado } from './key-value';
 import { deslizar } from './lists';
-import { abrirCadastro, fecharLista, incluir, linha, toast } from './registry';
+import { abrirCadastro, fecharLista, incluir, linha } from './registry';
 import { alerta } from './screen';
 import { expect, limitarCpuDoContexto, test } from './test';
 
@@ -51,8 +51,10 @@ test('a fill-up saved for a car deleted in another tab is refused, and the backu
   await abrirAbastecimentos(page);
   await page.getByTestId('carro').selectOption({ label: 'Gol' });
   await expect(page.locator('page-abastecimentos ion-list ion-item')).toHaveCount(1);
+  // The form of a new fill-up for the Gol is open when the other tab deletes the car.
+  await page.locator('page-abastecimentos ion-fab-button').click();
+  await expect(page.locator('page-modal-abastecimento')).toBeVisible();
 
-  // The other tab deletes the Gol, with its fill-up.
   const outra = await context.newPage();
   await abrirApp(outra);
   await abrirCadastro(outra);
@@ -62,16 +64,20 @@ test('a fill-up saved for a car deleted in another tab is refused, and the backu
   await expect(linha(outra, 1)).toHaveCount(0);
   await outra.close();
 
-  await novoAbastecimento(page, { diasAtras: 2, odometro: '1400', litros: '40' });
-  await expect(toast(page, 'Não foi possível salvar')).toBeVisible();
+  await preencherAbastecimento(page, { diasAtras: 2, odometro: '1400', litros: '40' });
+  await expect(alerta(page).locator('.alert-message')).toHaveText(
+    'Este carro foi excluído em outra aba. Feche esta tela para ver os carros de agora.',
+  );
+  await alerta(page).getByRole('button', { name: 'OK' }).click();
   expect(await consultarBanco(page, 'select count(*) as n from abastecimentos')).toEqual([
     { n: 0 },
   ]);
+  await page.locator('page-modal-abastecimento app-modal-header ion-button').click();
+  await expect(page.locator('page-modal-abastecimento')).toHaveCount(0);
 
   // What this phone exports, a fresh phone takes.
   await page.locator('page-abastecimentos app-modal-header ion-button').click();
   await expect(page.locator('page-abastecimentos')).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
   const json = await exportar(page, 'Backup');
   const novo = await browser.newContext();
   await limitarCpuDoContexto(novo);
