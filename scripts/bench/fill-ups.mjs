@@ -53,6 +53,15 @@ export async function fillUpsRun(executablePath, url, profile) {
     await page.waitForFunction(test, undefined, { polling: 16, timeout: WAIT_MS });
     return page.evaluate(() => performance.now());
   };
+  /** Taps the open alert's button of that text; resolves with the moment of the tap. */
+  const tapInAlert = (text) =>
+    page.evaluate((t) => {
+      const start = performance.now();
+      [...document.querySelectorAll('ion-alert button')]
+        .find((b) => b.textContent.includes(t))
+        .click();
+      return start;
+    }, text);
   const menuEntry = (text) =>
     page.evaluate((t) => {
       document.querySelector('page-home ion-menu-button').click();
@@ -97,11 +106,7 @@ export async function fillUpsRun(executablePath, url, profile) {
     await menuEntry('Exportar dados');
     const download = page.waitForEvent('download');
     await until(() => !!document.querySelector('ion-alert button'));
-    await page.evaluate(() =>
-      [...document.querySelectorAll('ion-alert button')]
-        .find((b) => b.textContent.includes('Backup'))
-        .click(),
-    );
+    await tapInAlert('Backup');
     const file = readFileSync(await (await download).path());
     await until(() => !document.querySelector('ion-alert'));
 
@@ -113,13 +118,7 @@ export async function fillUpsRun(executablePath, url, profile) {
     await until(
       () => !!document.querySelector('ion-alert')?.textContent.includes('abastecimentos'),
     );
-    const start = await page.evaluate(() => {
-      const start = performance.now();
-      [...document.querySelectorAll('ion-alert button')]
-        .find((b) => b.textContent.includes('Substituir'))
-        .click();
-      return start;
-    });
+    const start = await tapInAlert('Substituir');
     r.importDone = (await until(() => !!document.querySelector('ion-toast'))) - start;
 
     // A backup far larger than any driver's, read and checked before the question shows.
@@ -142,13 +141,7 @@ export async function fillUpsRun(executablePath, url, profile) {
       ([from, to]) => window.__bench.longest(from, to),
       [picked, asked],
     );
-    const replaced = await page.evaluate(() => {
-      const start = performance.now();
-      [...document.querySelectorAll('ion-alert button')]
-        .find((b) => b.textContent.includes('Substituir'))
-        .click();
-      return start;
-    });
+    const replaced = await tapInAlert('Substituir');
     const stored = await until(() => !!document.querySelector('ion-toast'));
     r.bigImportDone = stored - replaced;
     r.bigWriteLongest = await page.evaluate(
