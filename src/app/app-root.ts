@@ -218,7 +218,7 @@ export class AppRoot {
   }
 
   openRate(): void {
-    void this.rateServiceProvider.appRate.promptForRating();
+    void this.rateServiceProvider.ratingPrompt.promptForRating();
   }
 
   /** The outcome is not looked at: sent, cancelled or no WhatsApp, the app shows nothing. */

@@ -8,9 +8,12 @@ describe('WebSharing', () => {
   const present = vi.fn(async () => undefined);
   const create = vi.fn(async (_opcoes: object) => ({ present }));
   let onLine: boolean;
+  /** The browser's Web Share, where it has one. */
+  let webShare: ((data: ShareData) => Promise<void>) | undefined;
 
   beforeEach(() => {
     onLine = true;
+    webShare = undefined;
     open.mockClear();
     create.mockClear();
     TestBed.configureTestingModule({
@@ -25,6 +28,9 @@ describe('WebSharing', () => {
               navigator: {
                 get onLine() {
                   return onLine;
+                },
+                get share() {
+                  return webShare;
                 },
               },
             },
@@ -72,5 +78,39 @@ describe('WebSharing', () => {
       position: 'top',
     });
     expect(present).toHaveBeenCalledOnce();
+  });
+
+  describe('share', () => {
+    it('hands the text and the link to the system share sheet where there is one', async () => {
+      webShare = vi.fn(async () => undefined);
+      await TestBed.inject(WebSharing).share('Etanol ou gasolina?', 'https://velorim.app/');
+      expect(webShare).toHaveBeenCalledWith({
+        text: 'Etanol ou gasolina?',
+        url: 'https://velorim.app/',
+      });
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it('takes a cancelled sheet as no failure, and sends nothing else', async () => {
+      webShare = async () => {
+        throw new DOMException('Share canceled', 'AbortError');
+      };
+      await expect(TestBed.inject(WebSharing).share('texto', 'url')).resolves.toBeUndefined();
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['there is no share sheet', undefined],
+      [
+        'the share sheet refuses',
+        async () => {
+          throw new DOMException('Not allowed', 'NotAllowedError');
+        },
+      ],
+    ])("uses WhatsApp's link when %s", async (_caso, share) => {
+      webShare = share;
+      await TestBed.inject(WebSharing).share('texto', 'https://velorim.app/');
+      expect(textoEnviado()).toBe('texto https://velorim.app/');
+    });
   });
 });
