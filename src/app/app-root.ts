@@ -262,7 +262,13 @@ export class AppRoot {
       this.openHomePage();
       // With the service worker, which registers once the database has settled.
       this.updateNotice.start();
-      (globalThis.requestIdleCallback ?? setTimeout)(() => this.menuPronto.set(true));
+      (globalThis.requestIdleCallback ?? setTimeout)(() => {
+        this.menuPronto.set(true);
+        // Not part of the start's code: it only asks the browser to keep what is already there.
+        void import('../providers/guarda-provider').then(({ GuardaProvider }) =>
+          this.injector.get(GuardaProvider).pedirSeHouverRegistros(this.dbProvider),
+        );
+      });
     });
     try {
       this.push.startInit(environment.oneSignalAppId, environment.oneSignalSenderId);

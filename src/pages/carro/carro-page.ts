@@ -41,6 +41,7 @@ import { CarroComRegistrosDao } from '../../providers/carro-com-registros-dao';
 import { CAMPOS, CarroDao, camposAlterados } from '../../providers/carro-dao';
 import { CarrosSnapshot } from '../../providers/carros-snapshot';
 import { DbProvider } from '../../providers/db-provider';
+import { GuardaProvider } from '../../providers/guarda-provider';
 import { SUBSTITUICAO } from '../../providers/topicos';
 
 const SUCESSO = 'Operação realizada com sucesso';
@@ -93,6 +94,7 @@ export class CarroPage extends ModalPage {
   private readonly screens = inject(ScreenLoader);
   private readonly telas = inject(TELAS);
   private readonly snapshot = inject(CarrosSnapshot);
+  private readonly guarda = inject(GuardaProvider);
 
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
@@ -136,6 +138,7 @@ export class CarroPage extends ModalPage {
     if (!carro) return;
     void this.getAll();
     void this.presentToast(SUCESSO, 'top');
+    void this.guarda.pedirParaGuardar();
   }
 
   saveProduct(carro: Carro, antes?: Carro): Promise<boolean> {
