@@ -47,7 +47,7 @@ test('a backup exported on one phone brings every record back on a fresh one', a
   await registrar(page);
   const antes = await tudo(page);
   const json = await exportar(page, 'Backup');
-  expect(JSON.parse(json)).toMatchObject({ formato: 'velorim-backup', versao: 2 });
+  expect(JSON.parse(json)).toMatchObject({ formato: 'velorim-backup', versao: 3 });
 
   const novo = await browser.newContext();
   await limitarCpuDoContexto(novo);
@@ -95,7 +95,18 @@ test('a file that is not a good backup changes nothing and says why in one line'
     ],
     [
       JSON.stringify({ ...json, abastecimentos: [{ ...json.abastecimentos[0], litros: 0 }] }),
-      'O backup tem um registro inválido: abastecimento nº 1 (litros).',
+      'O backup tem um registro inválido: abastecimento nº 1 (os litros devem ser maiores que zero e no máximo 200).',
+    ],
+    [
+      JSON.stringify({
+        ...json,
+        abastecimentos: [{ ...json.abastecimentos[0], data: '9999-12-31' }],
+      }),
+      'O backup tem um registro inválido: abastecimento nº 1 (a data não pode ser no futuro).',
+    ],
+    [
+      JSON.stringify({ ...json, carros: [...json.carros, { id: 2 ** 53, descricao: 'Outro' }] }),
+      'O backup tem um registro inválido: carro nº 3 (id).',
     ],
   ]) {
     await importar(page, conteudo);
@@ -115,7 +126,8 @@ test('fill-ups export as a CSV for a pt-BR spreadsheet', async ({ page }) => {
   expect(csv).toBe(
     '\ufeffCarro;Data;Odômetro (km);Litros;Combustível;Preço por litro (R$);Total (R$);Tanque cheio;Uso\r\n' +
       `Gol;${d20};1000;40;Etanol;4,199;167,96;Sim;Cidade\r\n` +
-      `Gol;${d10};1400;40,5;Gasolina;6,09;246,65;Não;Estrada\r\n`,
+      // 40,5 L × R$ 6,09 comes out just below R$ 246,645 on the phone: R$ 246,64, as the log shows.
+      `Gol;${d10};1400;40,5;Gasolina;6,09;246,64;Não;Estrada\r\n`,
   );
 });
 

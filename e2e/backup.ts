@@ -5,7 +5,7 @@ import { alerta } from './screen';
 
 /** Steps of the side menu's export and import. */
 
-/** Exports through the side menu and returns the file's text. */
+/** "Exportar dados", then the kind of file; resolves with what was downloaded. */
 export async function exportar(page: Page, botao: 'Backup' | 'Planilha'): Promise<string> {
   await abrirMenu(page);
   await escolherNoMenu(page, ' - Exportar dados');
@@ -14,12 +14,11 @@ export async function exportar(page: Page, botao: 'Backup' | 'Planilha'): Promis
   return readFile(await (await download).path(), 'utf8');
 }
 
-/** Picks a file with that text for the side menu's import; the app asks next. */
-export async function importar(page: Page, conteudo: string): Promise<void> {
+/** "Importar dados", picking a file of this content. */
+export async function importar(page: Page, conteudo: string | Buffer): Promise<void> {
   await abrirMenu(page);
   const escolha = page.waitForEvent('filechooser');
   await escolherNoMenu(page, ' - Importar dados');
-  await (
-    await escolha
-  ).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer: Buffer.from(conteudo) });
+  const buffer = typeof conteudo === 'string' ? Buffer.from(conteudo) : conteudo;
+  await (await escolha).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer });
 }

@@ -119,6 +119,8 @@ test.describe('the fill-up log in two tabs', () => {
     await medido.getByText('Usar no carro').click();
     await alerta(outra).getByRole('button', { name: 'SIM' }).click();
     await expect(medido).toContainText('no carro: 10,0 km/L');
+    // Gone before the next one is asked for, so that one is the only alert.
+    await expect(alerta(outra)).toHaveCount(0);
 
     await expect(cidade.getByTestId('detalhe')).toContainText('Consumo com Etanol: 10,0 Km/L');
     await voltar(page);

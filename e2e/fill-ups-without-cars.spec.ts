@@ -31,7 +31,7 @@ test('with every car deleted, the fill-up log says there is none', async ({ page
 });
 
 test('when the registry cannot be read, the fill-up log says so', async ({ page }) => {
-  await page.context().route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404 }));
+  await page.context().route('**/sqlite3-*.wasm', (route) => route.fulfill({ status: 404 }));
   await abrirApp(page);
   await esperarSemCarros(page, FALHA);
 });

@@ -62,7 +62,7 @@ test.describe('the database cannot be opened', () => {
     {
       nome: 'the SQLite build cannot be fetched',
       quebrar: (page) =>
-        page.context().route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404 })),
+        page.context().route('**/sqlite3-*.wasm', (route) => route.fulfill({ status: 404 })),
     },
     {
       nome: 'the browser runs no workers',

@@ -30,7 +30,9 @@
 //   rows, and the car list opened from the side menu until its rows are drawn.
 // - fill-ups: a profile of FILL_UP_CARS cars with FILL_UPS fill-ups each (seeded the same way):
 //   the log opened from the side menu until its rows are drawn, its charts, and the import of
-//   the log's own backup over it (replace) until its toast shows.
+//   the log's own backup over it (replace) until its toast shows. Then a backup of BIG_FILL_UPS
+//   fill-ups (some 15 MB): from the file picked until the import's question shows (read and
+//   checked in a worker), the longest task meanwhile, and its write over the log.
 //
 // - bare static page: the app's index.html with its scripts and stylesheets taken out (the
 //   loading overlay alone), served by the same server and measured in the same way, one run
@@ -38,7 +40,9 @@
 //   navigation start are also printed as a ratio to its first paint.
 // - Lighthouse (mobile defaults, simulated throttling), three runs on the app as `npm start`
 //   serves it, each in a fresh Chromium (the one on PATH): performance score, FCP, LCP, TBT.
-import { CARS, FILL_UP_CARS, FILL_UPS } from './settings.mjs';
+import { BIG_FILL_UPS, CARS, FILL_UP_CARS, FILL_UPS } from './settings.mjs';
+
+const BIG = `${BIG_FILL_UPS.toLocaleString('en')}-fill-up`;
 import { figure, kB, median, ms, task } from './table.mjs';
 
 /** The rows of the browser runs, each against its target. */
@@ -111,6 +115,10 @@ export function figureRows({ barePaint, cold, many, fillUps }) {
       ms,
       1000,
     ],
+    [`${BIG} backup: picked -> read, checked, question shown`, of(fillUps, 'bigRead'), ms],
+    [`${BIG} backup: longest task, reading and checking`, of(fillUps, 'bigReadLongest'), task, 50],
+    [`${BIG} backup: "Substituir" -> stored`, of(fillUps, 'bigImportDone'), ms],
+    [`${BIG} backup: longest task, writing`, of(fillUps, 'bigWriteLongest'), task],
   ];
   return figures.map((args) => figure(reference, ...args));
 }

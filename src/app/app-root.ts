@@ -220,7 +220,7 @@ export class AppRoot {
   }
 
   openRate(): void {
-    void this.rateServiceProvider.appRate.promptForRating();
+    void this.rateServiceProvider.ratingPrompt.promptForRating();
   }
 
   /** The outcome is not looked at: sent, cancelled or no WhatsApp, the app shows nothing. */
@@ -264,7 +264,13 @@ export class AppRoot {
       this.openHomePage();
       // With the service worker, which registers once the database has settled.
       this.updateNotice.start();
-      (globalThis.requestIdleCallback ?? setTimeout)(() => this.menuPronto.set(true));
+      (globalThis.requestIdleCallback ?? setTimeout)(() => {
+        this.menuPronto.set(true);
+        // Not part of the start's code: it only asks the browser to keep what is already there.
+        void import('../providers/guarda-provider').then(({ GuardaProvider }) =>
+          this.injector.get(GuardaProvider).pedirSeHouverRegistros(this.dbProvider),
+        );
+      });
     });
     try {
       this.push.startInit(environment.oneSignalAppId, environment.oneSignalSenderId);

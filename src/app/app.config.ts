@@ -25,7 +25,8 @@ export const appConfig: ApplicationConfig = {
     provideIonic({
       // The web's only back button is the `backbutton` event a native shell sends.
       hardwareBackButton: true,
-      // Alert texts join the app's own fixed messages with <br>; Ionic sanitizes them.
+      // Alert messages break their lines with <br>; every line is escaped (ui/alerta.ts), and
+      // Ionic sanitizes what it is given.
       innerHTMLTemplatesEnabled: true,
       // Navigation parameters arrive as component inputs.
       useSetInputAPI: true,

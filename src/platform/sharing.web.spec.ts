@@ -7,9 +7,12 @@ describe('WebSharing', () => {
   const open = vi.fn(() => null);
   const show = vi.fn(async (_mensagem: string) => undefined);
   let onLine: boolean;
+  /** The browser's Web Share, where it has one. */
+  let webShare: ((data: ShareData) => Promise<void>) | undefined;
 
   beforeEach(() => {
     onLine = true;
+    webShare = undefined;
     open.mockClear();
     show.mockClear();
     TestBed.configureTestingModule({
@@ -24,6 +27,9 @@ describe('WebSharing', () => {
               navigator: {
                 get onLine() {
                   return onLine;
+                },
+                get share() {
+                  return webShare;
                 },
               },
             },
@@ -66,5 +72,39 @@ describe('WebSharing', () => {
     await TestBed.inject(WebSharing).shareViaWhatsApp('Oi', '', 'https://x.y/');
     expect(open).not.toHaveBeenCalled();
     expect(show).toHaveBeenCalledExactlyOnceWith(SEM_CONEXAO);
+  });
+
+  describe('share', () => {
+    it('hands the text and the link to the system share sheet where there is one', async () => {
+      webShare = vi.fn(async () => undefined);
+      await TestBed.inject(WebSharing).share('Etanol ou gasolina?', 'https://velorim.app/');
+      expect(webShare).toHaveBeenCalledWith({
+        text: 'Etanol ou gasolina?',
+        url: 'https://velorim.app/',
+      });
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it('takes a cancelled sheet as no failure, and sends nothing else', async () => {
+      webShare = async () => {
+        throw new DOMException('Share canceled', 'AbortError');
+      };
+      await expect(TestBed.inject(WebSharing).share('texto', 'url')).resolves.toBeUndefined();
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['there is no share sheet', undefined],
+      [
+        'the share sheet refuses',
+        async () => {
+          throw new DOMException('Not allowed', 'NotAllowedError');
+        },
+      ],
+    ])("uses WhatsApp's link when %s", async (_caso, share) => {
+      webShare = share;
+      await TestBed.inject(WebSharing).share('texto', 'https://velorim.app/');
+      expect(textoEnviado()).toBe('texto https://velorim.app/');
+    });
   });
 });

@@ -10,6 +10,8 @@ export const SEM_CONEXAO = 'Sem conexão: tente de novo quando estiver on-line';
  * It takes one text, so the link follows the message. The chat opens in a new window that
  * gets no handle on ours (noopener). An image cannot travel through the link. Offline the link
  * would open a browser error page, so a notice says why nothing opens instead.
+ * The share sheet is the Web Share API where the browser has it; elsewhere (most desktops, the
+ * shell's WebView) WhatsApp's link.
  */
 @Injectable()
 export class WebSharing implements Sharing {
@@ -22,5 +24,17 @@ export class WebSharing implements Sharing {
     const text = [message, url].filter(Boolean).join(' ');
     const link = `https://wa.me/?text=${encodeURIComponent(text)}`;
     window?.open(link, '_blank', 'noopener,noreferrer');
+  }
+
+  async share(text: string, url: string): Promise<void> {
+    const navigator = this.document.defaultView?.navigator;
+    if (!navigator?.share) return this.shareViaWhatsApp(text, '', url);
+    try {
+      await navigator.share({ text, url });
+    } catch (e) {
+      // Closing the sheet is the user's choice; anything else leaves WhatsApp's link to try.
+      if (e instanceof DOMException && e.name === 'AbortError') return;
+      await this.shareViaWhatsApp(text, '', url);
+    }
   }
 }

@@ -27,7 +27,7 @@ export interface SqlConnection {
   sqlBatch(statements: readonly SqlStatement[]): Promise<void>;
 }
 
-/** The embedded SQLite database of the device. */
+/** The embedded SQLite database of the device; the references its tables declare are enforced. */
 export abstract class SqlDatabase {
   /** Opening a database that is already open hands back a connection to that same database. */
   abstract open(name: string, location: string): Promise<SqlConnection>;

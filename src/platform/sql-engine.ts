@@ -7,11 +7,14 @@ export const NENHUMA_LINHA = 'Nenhuma linha alterada';
 const INSERT = /^\s*(insert|replace)\b/i;
 
 /**
- * Carries out the requests of one open SQLite database, synchronously; whoever calls it
- * (the worker, or an in-memory database in tests) keeps them in order.
+ * Carries out the requests of one open SQLite database, synchronously, with its foreign keys
+ * enforced; whoever calls it (the worker, or an in-memory database in tests) keeps them in order.
  */
 export class SqlEngine {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Database) {
+    // SQLite checks the references a table declares only on a connection that asks.
+    db.exec('PRAGMA foreign_keys = ON');
+  }
 
   executeSql(sql: string, params: SqlParams = []): SqlResultSet {
     const totalBefore = this.db.changes(true);

@@ -137,6 +137,35 @@ describe('fill-up store', () => {
     ]);
   });
 
+  it('stores no row for a car that is not in the registry (deleted in another tab)', async () => {
+    const carros = TestBed.inject(CarroDao);
+    await carros.insert({ descricao: 'Uno' });
+    await dao.insert(cheio('2026-01-01', 1000, 2));
+    expect(await TestBed.inject(CarroComRegistrosDao).remove(2)).toBe(true);
+    const calculos = TestBed.inject(CalculoDao);
+    const historico = TestBed.inject(HistoricoDao);
+    await dao.insert(cheio('2026-01-01', 1000));
+    const [doMeuCarro] = (await dao.getAll(1))!;
+
+    for (const escrita of [
+      () => dao.insert(cheio('2026-01-02', 1100, 2)),
+      () => dao.update({ ...doMeuCarro, idCarro: 2 }),
+      () =>
+        calculos.insert({
+          data: '2026-01-02T10:00:00Z',
+          valorEtanol: 3,
+          valorGasolina: 5,
+          idCarro: 2,
+        }),
+      () => historico.usarNoCarro({ id: 2 }, { consumoCidadeEtanol: 8 }, '2026-01-02T10:00:00Z'),
+    ]) {
+      expect(await escrita()).toBe(false);
+    }
+    const linhas = (tabela: string) => store.db.selectValue(`select count(*) from ${tabela}`);
+    expect([linhas('abastecimentos'), linhas('calculos'), linhas('historico')]).toEqual([1, 0, 0]);
+    expect((await dao.getAll(1))?.map((a) => a.idCarro)).toEqual([1]);
+  });
+
   it('leaves everything as it was when one step of the deletion fails', async () => {
     const carros = TestBed.inject(CarroDao);
     await dao.insert(cheio('2026-01-01', 1000));

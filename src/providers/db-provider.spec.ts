@@ -130,8 +130,8 @@ describe('DbProvider', () => {
     {
       caso: 'the cars cannot be counted: nothing is inserted',
       arrange: 'create table carros (descricao TEXT)',
-      info: ['Tabelas criadas', MIGRADO],
-      errors: ['Erro ao consultar a qtd de carros'],
+      info: ['Tabelas criadas'],
+      errors: ['Erro ao atualizar o banco de dados', 'Erro ao consultar a qtd de carros'],
     },
     {
       caso: 'the example car cannot be inserted',

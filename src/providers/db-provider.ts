@@ -5,7 +5,7 @@ import { StoreEvents } from '../platform/store-events';
 import { TabLock } from '../platform/tab-lock';
 import { DatabaseReady } from './database-ready';
 import { DatabaseVersion } from './database-version';
-import { MIGRATIONS } from './migrations';
+import { MIGRATIONS, Migration } from './migrations';
 import { SUBSTITUICAO, Tabela } from './topicos';
 
 const CREATE_CARROS =
@@ -15,7 +15,11 @@ const CREATE_HISTORICO =
 const COUNT_CARROS = 'select COUNT(id) as qtd from carros';
 const INSERT_MEU_CARRO =
   'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina) values (?,?,?,?,?)';
-const MEU_CARRO = ['Meu Carro', 7, 10, 10, 12];
+/** The example car's description and figures, in the order of INSERT_MEU_CARRO's columns. */
+export const MEU_CARRO = ['Meu Carro', 7, 10, 10, 12];
+const TABLE_COLUMNS = 'select name from pragma_table_info(?)';
+/** The schema version this app brings a database to. */
+const LAST = MIGRATIONS[MIGRATIONS.length - 1].version;
 /** Tabs of the app that start together prepare the database one after the other. */
 const PREPARACAO = 'velorim-createDatabase';
 
@@ -82,7 +86,8 @@ export class DbProvider {
     const db = await this.open();
     if (!db) return false;
     const prepared = await this.prepareSchema(db);
-    await this.insertDefaultItems(db);
+    // Nor is the example car added to a newer app's database.
+    if (!this.version.newerThanApp()) await this.insertDefaultItems(db);
     return prepared;
   }
 
@@ -96,8 +101,19 @@ export class DbProvider {
   }
 
   private async prepareSchema(db: SqlConnection): Promise<boolean> {
+    // A newer app's database is its own: no table or column is added to it. The statements of
+    // this one name their columns, so they still work on it.
+    if (await this.newerThanApp(db)) return true;
     const tables = await this.createTables(db);
     return (await this.migrate(db)) && tables;
+  }
+
+  private async newerThanApp(db: SqlConnection): Promise<boolean> {
+    const current = await userVersion(db).catch(() => 0);
+    if (current <= LAST) return false;
+    this.version.newerThanApp.set(true);
+    this.log.info(`Banco de dados da versão ${current}, mais nova que a ${LAST} do app`);
+    return true;
   }
 
   /** Never fails; tells whether the tables are there. */
@@ -113,36 +129,54 @@ export class DbProvider {
   }
 
   /**
-   * Brings the schema up to the app's last version: every step above the database's
-   * `user_version`, and the new version, in one transaction. A database written by a newer app
-   * is left as it is; the statements of this one name their columns, so they still work on it.
-   * Never fails; tells whether the schema is one this app can work on.
+   * Brings the schema up to the app's last version: the steps above the database's
+   * `user_version` (never one at or below it), and the new version, in one transaction. Never
+   * fails; tells whether the schema is one this app can work on.
    */
   async migrate(db: SqlConnection): Promise<boolean> {
-    const last = MIGRATIONS[MIGRATIONS.length - 1].version;
     try {
       const current = await userVersion(db);
-      if (current > last) {
-        this.version.newerThanApp.set(true);
-        this.log.info(`Banco de dados da versão ${current}, mais nova que a ${last} do app`);
-        return true;
-      }
       const steps = MIGRATIONS.filter((migration) => migration.version > current);
       if (steps.length === 0) return true;
+      const statements = await this.statementsOf(db, steps);
       await db.sqlBatch([
-        ...steps.flatMap((step) => step.statements.map((sql) => ({ sql }))),
-        // A pragma takes no parameters; `last` is the app's own integer.
-        { sql: `PRAGMA user_version = ${last}` },
+        ...statements.map((sql) => ({ sql })),
+        // A pragma takes no parameters; `LAST` is the app's own integer.
+        { sql: `PRAGMA user_version = ${LAST}` },
       ]);
-      this.log.info(`Banco de dados atualizado para a versão ${last}`);
+      this.log.info(`Banco de dados atualizado para a versão ${LAST}`);
       return true;
     } catch (e) {
       // A tab that ran past a stuck lock may have done the same steps first: its transaction
       // stands, ours was rolled back whole.
-      if ((await userVersion(db).catch(() => -1)) >= last) return true;
+      if ((await userVersion(db).catch(() => -1)) >= LAST) return true;
       this.log.error('Erro ao atualizar o banco de dados', e);
       return false;
     }
+  }
+
+  /** The steps' SQL, each added column left out where the table already has it. */
+  private async statementsOf(db: SqlConnection, steps: readonly Migration[]): Promise<string[]> {
+    const columns = new Map<string, Set<string>>();
+    const sql: string[] = [];
+    for (const statement of steps.flatMap((step) => step.statements)) {
+      if (typeof statement === 'string') {
+        sql.push(statement);
+        continue;
+      }
+      const { table, column, type } = statement;
+      let existing = columns.get(table);
+      if (!existing) {
+        const rows = (await db.executeSql(TABLE_COLUMNS, [table])).rows;
+        existing = new Set(rows.map((row) => String(row['name'])));
+        columns.set(table, existing);
+      }
+      if (existing.has(column)) continue;
+      existing.add(column);
+      // Names and types are the app's own constants, never a user's text.
+      sql.push(`ALTER TABLE ${table} ADD COLUMN ${column} ${type}`);
+    }
+    return sql;
   }
 
   /** Gives a registry left empty (first start, or every car deleted) the example car again. */

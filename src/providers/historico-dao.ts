@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Carro } from '../models/carro';
-import { CAMPOS_DE_CONSUMO, Figuras } from '../models/consumo-medido';
+import { CAMPOS_DE_CONSUMO, Carro, Figuras } from '../models/carro';
 import { SqlRow, SqlValue } from '../platform/sql-database';
 import { SqlDao } from './sql-dao';
 import { Tabela } from './topicos';

@@ -2,12 +2,32 @@ import { Overlays } from './overlays';
 
 export const TITULO_VALIDACAO = 'Ops...';
 
-/** A screen's validation messages, in their order: joined one per line and closed by ".". */
-export function textoDeValidacao(mensagens: readonly string[]): string {
-  return mensagens.join(',<br>') + '.';
+const ENTIDADES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/**
+ * An alert's message from lines of text, one per line. Ionic reads the message as markup (for
+ * the line breaks), so each line is escaped first: a description, a date or a file's text that
+ * reaches a line reads as it was typed, "<b>oi</b>" and all, and the breaks are the only markup.
+ */
+export function mensagemDoAlerta(linhas: readonly string[], separador = '<br>'): string {
+  return linhas.map((linha) => linha.replace(/[&<>"']/g, (c) => ENTIDADES[c])).join(separador);
 }
 
-/** An alert in the app's style with one "OK" button. */
+/** A screen's validation messages, in their order: joined one per line and closed by ".". */
+export function textoDeValidacao(mensagens: readonly string[]): string {
+  return mensagemDoAlerta(mensagens, ',<br>') + '.';
+}
+
+/**
+ * An alert in the app's style with one "OK" button. `texto` is a message made by the functions
+ * above, or one of the app's own fixed texts.
+ */
 export async function apresentarAlerta(
   overlays: Overlays,
   titulo: string,
@@ -17,7 +37,6 @@ export async function apresentarAlerta(
     await overlays.alerts()
   ).create({
     header: titulo,
-    // Ionic renders <br> only in the message; the texts are the app's own.
     message: texto,
     buttons: ['OK'],
     cssClass: 'alerta',

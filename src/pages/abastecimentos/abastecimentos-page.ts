@@ -38,16 +38,15 @@ import { Overlays } from '../../ui/overlays';
 import { TextoQueCabe } from '../../ui/texto-que-cabe';
 import { SUCESSO, Toasts } from '../../ui/toasts';
 import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/mensagens-do-cadastro';
-import { apresentarAlerta } from '../../ui/alerta';
+import { apresentarAlerta, mensagemDoAlerta } from '../../ui/alerta';
 import {
   Abastecimento,
   CAMPOS_DO_ABASTECIMENTO,
   TipoCombustivel,
 } from '../../models/abastecimento';
-import { Carro } from '../../models/carro';
+import { Carro, Figuras } from '../../models/carro';
 import { camposDiferentes, mudancasSobre } from '../../models/edicao';
 import {
-  Figuras,
   Media,
   Tanque,
   camposAlterados,
@@ -56,7 +55,10 @@ import {
   mediasMedidas,
   tanquesMedidos,
 } from '../../models/consumo-medido';
+import { hoje } from '../../models/datas';
+import { textoDoUltimoBackup } from '../../models/ultimo-backup';
 import { EscolhaProvider } from '../../providers/escolha-provider';
+import { GuardaProvider } from '../../providers/guarda-provider';
 import { Log } from '../../platform/log';
 import { SqlSupport } from '../../platform/sql-support';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';
@@ -140,6 +142,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
   private readonly escolha = inject(EscolhaProvider);
+  private readonly guarda = inject(GuardaProvider);
   private readonly log = inject(Log);
   private readonly sqlSupport = inject(SqlSupport);
   private readonly dbProvider = inject(DbProvider);
@@ -162,6 +165,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly ABASTECIMENTOS_INDISPONIVEIS = ABASTECIMENTOS_INDISPONIVEIS;
   readonly ultimoHistorico = signal<Historico | null | undefined>(undefined);
   protected readonly vista = signal<'registros' | 'graficos'>('registros');
+  /** The phone is the only copy: the log recalls when the driver last took one out. */
+  protected readonly ultimoBackup = signal<string | undefined>(textoDoUltimoBackup(undefined, ''));
   protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
   protected readonly duvidosos = computed(() => this.tanques().filter((t) => t.duvidoso));
@@ -193,6 +198,9 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   }
 
   ngOnInit(): Promise<void> {
+    void this.guarda
+      .ultimoBackup()
+      .then((dia) => this.ultimoBackup.set(textoDoUltimoBackup(dia, hoje())));
     return this.carregar(this.idCarro);
   }
 
@@ -327,7 +335,9 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   ): Promise<string | undefined> {
     const alert = await this.alerts.create({
       header: 'Excluir abastecimento',
-      message: `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
+      message: mensagemDoAlerta([
+        `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
+      ]),
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         {
@@ -346,8 +356,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private async confirmar(titulo: string, linhas: string[], acao: () => void): Promise<void> {
     const alert = await this.alerts.create({
       header: titulo,
-      // The lines are the app's own texts and numbers it formatted.
-      message: linhas.join('<br>'),
+      // A date read from the store (or a file) stays text.
+      message: mensagemDoAlerta(linhas),
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: 'SIM', handler: acao },
@@ -430,6 +440,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
         : await this.daoAbastecimento.insert(semId(a));
     if (gravado) {
       void this.toasts.show(SUCESSO);
+      void this.guarda.pedirParaGuardar();
       void this.recarregarCarro();
       return true;
     }

@@ -37,7 +37,7 @@ import {
   NumeroDoAbastecimento,
   mensagensDoAbastecimento,
 } from '../../models/validar-abastecimento';
-import { hoje } from '../../models/datas';
+import { PRIMEIRO_DIA, hoje } from '../../models/datas';
 import { NOME_COMBUSTIVEL, NOME_USO } from '../../ui/formatos';
 
 type Numero = NumeroDoAbastecimento;
@@ -100,6 +100,7 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   protected readonly nomeCombustivel = NOME_COMBUSTIVEL;
   protected readonly nomeUso = NOME_USO;
   protected readonly hoje = hoje();
+  protected readonly primeiroDia = PRIMEIRO_DIA;
 
   readonly abastecimento = signal<AbastecimentoDigitado>({
     idCarro: 0,

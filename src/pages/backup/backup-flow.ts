@@ -6,9 +6,11 @@ import { Files } from '../../platform/files';
 import { EscolhaProvider } from '../../providers/escolha-provider';
 import { Log } from '../../platform/log';
 import { csvDeAbastecimentos } from '../../providers/abastecimentos-csv';
-import { Backup, lerBackup, resumo } from '../../providers/backup';
+import { Backup, resumo } from '../../providers/backup';
 import { BackupDao, ModoDeImportacao } from '../../providers/backup-dao';
 import { DbProvider } from '../../providers/db-provider';
+import { GuardaProvider } from '../../providers/guarda-provider';
+import { lerArquivoDeBackup } from '../../providers/leitor-de-backup';
 import { MIGRATIONS } from '../../providers/migrations';
 import { hoje } from '../../models/datas';
 
@@ -23,6 +25,7 @@ export class BackupFlow {
   private readonly files = inject(Files);
   private readonly escolha = inject(EscolhaProvider);
   private readonly log = inject(Log);
+  private readonly guarda = inject(GuardaProvider);
   private readonly injector = inject(Injector);
 
   async exportar(dbProvider: DbProvider): Promise<void> {
@@ -44,9 +47,9 @@ export class BackupFlow {
 
   /** Resolves with true once the data on this phone has changed. */
   async importar(dbProvider: DbProvider): Promise<boolean> {
-    const texto = await this.files.pick('.json,application/json');
-    if (texto === undefined) return false;
-    const lido = lerBackup(texto, MIGRATIONS[MIGRATIONS.length - 1].version);
+    const arquivo = await this.files.pick('.json,application/json');
+    if (arquivo === undefined) return false;
+    const lido = await lerArquivoDeBackup(arquivo, MIGRATIONS[MIGRATIONS.length - 1].version);
     if ('erro' in lido) {
       await apresentarAlerta(this.overlays, IMPORTAR, lido.erro);
       return false;
@@ -63,6 +66,7 @@ export class BackupFlow {
       return false;
     }
     if (modo === 'substituir') await this.restaurarPreferencias(lido.backup);
+    void this.guarda.pedirParaGuardar();
     // On show before the calculation screen is renewed, below the bar it has before and after.
     await this.toasts.sucesso();
     return true;
@@ -106,11 +110,13 @@ export class BackupFlow {
     }
     try {
       if (tipo === 'json') {
-        await this.files.save(
-          `velorim-backup-${hoje()}.json`,
+        const dia = hoje();
+        const salvo = await this.files.save(
+          `velorim-backup-${dia}.json`,
           'application/json',
           JSON.stringify(backup),
         );
+        if (salvo) await this.guarda.registrarBackup(dia);
       } else {
         const csv = csvDeAbastecimentos(backup.carros, backup.abastecimentos);
         await this.files.save(`velorim-abastecimentos-${hoje()}.csv`, 'text/csv', csv);

@@ -43,6 +43,7 @@ import { CarroComRegistrosDao } from '../../providers/carro-com-registros-dao';
 import { CAMPOS, CarroDao, camposAlterados } from '../../providers/carro-dao';
 import { CarrosSnapshot } from '../../providers/carros-snapshot';
 import { DbProvider } from '../../providers/db-provider';
+import { GuardaProvider } from '../../providers/guarda-provider';
 import { SUBSTITUICAO } from '../../providers/topicos';
 
 const SIM = 'sim';
@@ -96,6 +97,7 @@ export class CarroPage extends ModalPage {
   private readonly screens = inject(ScreenLoader);
   private readonly telas = inject(TELAS);
   private readonly snapshot = inject(CarrosSnapshot);
+  private readonly guarda = inject(GuardaProvider);
 
   protected readonly etapa = emEtapas(2);
   /** Plain inline drawings: a row's icons cost nothing to make. */
@@ -142,6 +144,7 @@ export class CarroPage extends ModalPage {
     if (!carro) return;
     void this.getAll();
     void this.presentToast(SUCESSO, 'top');
+    void this.guarda.pedirParaGuardar();
   }
 
   saveProduct(carro: Carro, antes?: Carro): Promise<boolean> {

@@ -31,8 +31,8 @@ import { Modo, pontoDeEquilibrio, relacaoDoCarro } from '../../models/ponto-de-e
 import { Resultado } from '../../models/resultado';
 import { NoMes, NoTanque, noMes, noTanque } from '../../models/uso-do-carro';
 import { Log } from '../../platform/log';
-import { provideShareSheet } from '../../platform/provide-share-sheet';
-import { ShareSheet } from '../../platform/share-sheet';
+import { RatingMoment } from '../../platform/rating-moment';
+import { Sharing } from '../../platform/sharing';
 import { CarroDao } from '../../providers/carro-dao';
 import { DbProvider } from '../../providers/db-provider';
 import { RateServiceProvider } from '../../providers/rate-service-provider';
@@ -61,17 +61,21 @@ export type Grupo = Modo;
     CurrencyPipe,
     RelacaoPipe,
   ],
-  providers: [RateServiceProvider, provideShareSheet(), DbProvider, CarroDao],
+  providers: [RateServiceProvider, DbProvider, CarroDao],
 })
 export class ResultadoPage implements OnInit {
   private readonly log = inject(Log);
   private readonly nav = inject(IonNav);
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly sharing = inject(Sharing);
   private readonly document = inject(DOCUMENT);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   readonly rateServiceProvider = inject(RateServiceProvider);
   private readonly daoCarro = inject(CarroDao);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  /** The rating prompt shows on its own only once this screen has left for the one beneath. */
+  private readonly ratingMoment = inject(RatingMoment);
+  /** The page beneath this one: the calculation screen. */
+  private beneath?: Element;
 
   @Input({ required: true }) carro!: Carro;
   @Input({ required: true }) combustivel!: Combustivel;
@@ -196,7 +200,7 @@ export class ResultadoPage implements OnInit {
   /** Sent, cancelled or failed, the screen shows nothing of it. */
   protected compartilhar(): void {
     const texto = textoCompartilhado(this.carro, this.combustivel);
-    this.shareSheet.share(texto, this.document.baseURI).catch(() => undefined);
+    this.sharing.share(texto, this.document.baseURI).catch(() => undefined);
   }
 
   /** A number too large or not finite, from an absurd figure: its line is left out. */
@@ -218,11 +222,26 @@ export class ResultadoPage implements OnInit {
     void this.nav.pop();
   }
 
+  ionViewWillEnter(): void {
+    this.ratingMoment.tell(this, 'covered');
+    void this.nav.getPrevious().then((view) => (this.beneath = view?.element));
+  }
+
   ionViewDidEnter(): void {
     focarTitulo(this.host);
   }
 
   ionViewWillLeave(): void {
-    void this.rateServiceProvider.appRate.promptForRating(false);
+    void this.rateServiceProvider.ratingPrompt.promptForRating(false);
+  }
+
+  /**
+   * Popped, the page beneath shows again and stands at rest; replaced with the root, it stays
+   * hidden until it goes.
+   */
+  ionViewDidLeave(): void {
+    const beneath = this.beneath;
+    const shown = beneath?.isConnected && !beneath.classList.contains('ion-page-hidden');
+    this.ratingMoment.tell(this, shown ? 'at-rest' : 'gone');
   }
 }
