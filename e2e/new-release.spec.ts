@@ -199,10 +199,10 @@ test('a new release reaches a page whole: its first load runs the old one, "Atua
 
   // The service worker fetches the new release meanwhile; once it is whole the app offers it,
   // and the reload runs it whole.
-  const aviso = page.locator('ion-toast.aviso-nova-versao');
+  const aviso = page.locator('app-aviso-de-versao');
   await expect(aviso).toBeVisible({ timeout: 60_000 });
   const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm'));
-  await aviso.locator('button', { hasText: 'Atualizar' }).click();
+  await aviso.getByRole('button', { name: 'Atualizar' }).click();
   await conferir(page, segunda, await wasm);
 });
 

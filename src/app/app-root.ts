@@ -54,6 +54,7 @@ import { OpenGuard } from '../ui/open-guard';
 import { Overlays } from '../ui/overlays';
 import { ScreenLoader } from '../ui/screen-loader';
 import { UpdateNotice } from '../ui/update-notice';
+import { AvisoDeVersao } from '../ui/aviso-de-versao';
 import { TELAS_SOB_DEMANDA } from './telas';
 
 const RECOMENDACAO =
@@ -76,6 +77,7 @@ const BACK_BUTTON_PRIORITY = 101;
     IonIcon,
     IonLabel,
     IonNav,
+    AvisoDeVersao,
   ],
   providers: [RateServiceProvider, DbProvider],
 })
@@ -95,7 +97,7 @@ export class AppRoot {
   private readonly sharing = inject(Sharing);
   private readonly injector = inject(Injector);
   private readonly screens = inject(ScreenLoader);
-  private readonly updateNotice = inject(UpdateNotice);
+  protected readonly updateNotice = inject(UpdateNotice);
 
   private readonly temaProvider = inject(TemaProvider);
   private readonly escolha = inject(EscolhaProvider);

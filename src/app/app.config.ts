@@ -12,7 +12,9 @@ import { provideIonic } from './provide-ionic';
 import { isNativePlatform } from '../platform/is-native-platform';
 import { providePlatform } from '../platform/provide-platform';
 import { DatabaseReady } from '../providers/database-ready';
+import { UserNotice } from '../platform/user-notice';
 import { TELAS } from '../ui/telas';
+import { Toasts } from '../ui/toasts';
 import { TELAS_SOB_DEMANDA } from './telas';
 
 export const appConfig: ApplicationConfig = {
@@ -30,6 +32,8 @@ export const appConfig: ApplicationConfig = {
       useSetInputAPI: true,
     }),
     ...providePlatform(),
+    // What a platform service has to tell the user shows as the screens' toasts do.
+    { provide: UserNotice, useExisting: Toasts },
     { provide: TELAS, useValue: TELAS_SOB_DEMANDA },
     provideServiceWorker('service-worker.js'),
     {

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/common';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { SEM_CONEXAO, WebSharing } from './sharing.web';
+import { UserNotice } from './user-notice';
 
 describe('WebSharing', () => {
   const open = vi.fn(() => null);
-  const present = vi.fn(async () => undefined);
-  const create = vi.fn(async (_opcoes: object) => ({ present }));
+  const show = vi.fn(async (_mensagem: string) => undefined);
   let onLine: boolean;
   /** The browser's Web Share, where it has one. */
   let webShare: ((data: ShareData) => Promise<void>) | undefined;
@@ -15,11 +14,11 @@ describe('WebSharing', () => {
     onLine = true;
     webShare = undefined;
     open.mockClear();
-    create.mockClear();
+    show.mockClear();
     TestBed.configureTestingModule({
       providers: [
         WebSharing,
-        { provide: ToastController, useValue: { create } },
+        { provide: UserNotice, useValue: { show } },
         {
           provide: DOCUMENT,
           useValue: {
@@ -64,20 +63,15 @@ describe('WebSharing', () => {
       expect(open).toHaveBeenCalledOnce();
       expect(textoEnviado()).toBe(texto);
       expect(open.mock.calls[0]).toEqual([expect.any(String), '_blank', 'noopener,noreferrer']);
-      expect(create).not.toHaveBeenCalled();
+      expect(show).not.toHaveBeenCalled();
     },
   );
 
-  it('offline, says so in a toast at the top and opens nothing', async () => {
+  it('offline, says so in a notice and opens nothing', async () => {
     onLine = false;
     await TestBed.inject(WebSharing).shareViaWhatsApp('Oi', '', 'https://x.y/');
     expect(open).not.toHaveBeenCalled();
-    expect(create).toHaveBeenCalledExactlyOnceWith({
-      message: SEM_CONEXAO,
-      duration: 3000,
-      position: 'top',
-    });
-    expect(present).toHaveBeenCalledOnce();
+    expect(show).toHaveBeenCalledExactlyOnceWith(SEM_CONEXAO);
   });
 
   describe('share', () => {

@@ -1,19 +1,17 @@
-import { DOCUMENT } from '@angular/common';
 import {
   Component,
   DestroyRef,
   Input,
   OnInit,
   computed,
-  effect,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import {
-  CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,12 +27,16 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
+import { emEtapas } from '../../ui/em-etapas';
+import { Icone } from '../../ui/icone';
+import { ListaVirtual } from '../../ui/lista-virtual';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
+import { TextoQueCabe } from '../../ui/texto-que-cabe';
+import { SUCESSO, Toasts } from '../../ui/toasts';
 import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/mensagens-do-cadastro';
 import { apresentarAlerta, mensagemDoAlerta } from '../../ui/alerta';
 import {
@@ -67,7 +69,6 @@ import { SUBSTITUICAO } from '../../providers/topicos';
 import { Graficos } from '../../ui/graficos/graficos';
 import * as formato from '../../ui/formatos';
 
-const SUCESSO = 'Operação realizada com sucesso';
 const SEM_CARROS = {
   nenhum:
     "Nenhum carro cadastrado. Acesse o menu 'Cadastro de Carros' para incluir um carro e registrar os abastecimentos dele.",
@@ -87,8 +88,7 @@ const CARRO_EXCLUIDO =
 const CONSUMOS_ALTERADOS =
   'Os consumos deste carro foram alterados em outra aba. Confira os valores de agora e tente de novo.';
 const JA_DESFEITO = 'Esta alteração já foi desfeita em outra aba.';
-/** Two lines of text per fill-up. */
-const LINHA_EM_REM = 4.5;
+const SIM = 'sim';
 
 const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
   consumoCidadeEtanol: 'Etanol na cidade',
@@ -128,16 +128,19 @@ interface Edicao {
     IonFab,
     IonFabButton,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
+    CdkVirtualScrollableElement,
+    ListaVirtual,
     CdkVirtualForOf,
     Graficos,
+    Icone,
+    TextoQueCabe,
   ],
   providers: [DbProvider, CarroDao, AbastecimentoDao, HistoricoDao],
 })
 export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly escolha = inject(EscolhaProvider);
   private readonly guarda = inject(GuardaProvider);
   private readonly log = inject(Log);
@@ -167,10 +170,10 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
   protected readonly duvidosos = computed(() => this.tanques().filter((t) => t.duvidoso));
-  protected readonly alturaDaLinha =
-    LINHA_EM_REM * (parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16);
   protected readonly formato = formato;
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  protected readonly etapa = emEtapas(3);
+  /** Plain inline drawings: a row's icons cost nothing to make. */
+  protected readonly icones = { editar: create, excluir: trash };
   private readonly lista = viewChild(IonList);
   /** Whether a car's figures changed here, so the calculation screen reads them again. */
   private alterou = false;
@@ -180,14 +183,9 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ add, create, trash });
-    // The list's box takes the rows' height: the scroller measures itself again when it changes.
-    const observador = new ResizeObserver(() => this.viewport()?.checkViewportSize());
-    effect(() => {
-      const viewport = this.viewport();
-      if (viewport) observador.observe(viewport.elementRef.nativeElement);
-    });
-    inject(DestroyRef).onDestroy(() => observador.disconnect());
+    addIcons({ add });
+    // Made before the rows need them, each in a task of its own, while the store is read.
+    formato.prepararFormatos();
     // Another tab's write: the cars, the log and the figures as they are now.
     inject(DestroyRef).onDestroy(
       this.dbProvider.onChange(['carros', 'abastecimentos', 'historico'], (topicos) => {
@@ -281,20 +279,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   }
 
   async excluir(a: Abastecimento): Promise<void> {
-    const substituicoes = this.substituicoes;
-    const alert = await this.alerts.create({
-      header: 'Excluir abastecimento',
-      message: mensagemDoAlerta([
-        `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
-      ]),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'SIM', handler: () => void this.removerAbastecimento(a, substituicoes) },
-      ],
-      cssClass: 'alerta',
-    });
-    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
-    await alert.present();
+    await this.perguntarExclusao(a);
   }
 
   /** Sets the car's figures to the measured ones, once the user has seen old and new. */
@@ -304,7 +289,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     const novas = figurasMedidas(carro, this.medias());
     const linhas = mudancas(carro, novas);
     if (linhas.length === 0) {
-      await this.presentToast('O carro já tem estes consumos');
+      await this.toasts.show('O carro já tem estes consumos');
       return;
     }
     const id = carro.id;
@@ -339,6 +324,35 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     this.vista.set(vista === 'graficos' ? 'graficos' : 'registros');
   }
 
+  /**
+   * Asks before deleting, and deletes on "SIM"; resolves with the answer once it is given.
+   * `substituicoes` is the count of replacements when the question began (the row's tap, or the
+   * editor's opening).
+   */
+  private async perguntarExclusao(
+    a: Abastecimento,
+    substituicoes = this.substituicoes,
+  ): Promise<string | undefined> {
+    const alert = await this.alerts.create({
+      header: 'Excluir abastecimento',
+      message: mensagemDoAlerta([
+        `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
+      ]),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'SIM',
+          role: SIM,
+          handler: () => void this.removerAbastecimento(a, substituicoes),
+        },
+      ],
+      cssClass: 'alerta',
+    });
+    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
+    await alert.present();
+    return (await alert.onWillDismiss()).role;
+  }
+
   private async confirmar(titulo: string, linhas: string[], acao: () => void): Promise<void> {
     const alert = await this.alerts.create({
       header: titulo,
@@ -369,7 +383,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     }
     if (await escrita()) {
       this.alterou = true;
-      void this.presentToast(SUCESSO);
+      void this.toasts.show(SUCESSO);
     } else {
       await this.explicarFalhaNoCarro(carro, historico);
     }
@@ -388,7 +402,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
             ? CONSUMOS_ALTERADOS
             : undefined;
     if (motivo) await apresentarAlerta(this.overlays, FALHA, motivo);
-    else void this.presentToast(FALHA);
+    else void this.toasts.show(FALHA);
   }
 
   private async removerAbastecimento(a: Abastecimento, substituicoes: number): Promise<void> {
@@ -396,10 +410,10 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       await apresentarAlerta(this.overlays, FALHA_AO_EXCLUIR, DADOS_SUBSTITUIDOS);
       return;
     }
-    if (await this.daoAbastecimento.remove(a.id)) void this.presentToast(SUCESSO);
+    if (await this.daoAbastecimento.remove(a.id)) void this.toasts.show(SUCESSO);
     else if (a.id !== undefined && (await this.daoAbastecimento.get(a.id)) === null)
-      void this.presentToast(JA_EXCLUIDO);
-    else void this.presentToast(FALHA_AO_EXCLUIR);
+      void this.toasts.show(JA_EXCLUIDO);
+    else void this.toasts.show(FALHA_AO_EXCLUIR);
     await this.recarregarCarro();
   }
 
@@ -425,7 +439,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
           )
         : await this.daoAbastecimento.insert(semId(a));
     if (gravado) {
-      void this.presentToast(SUCESSO);
+      void this.toasts.show(SUCESSO);
       void this.guarda.pedirParaGuardar();
       void this.recarregarCarro();
       return true;
@@ -438,7 +452,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     if (!edicao || edicao.excluido) {
       const carro = await this.daoCarro.get(a.idCarro);
       if (carro === null) await apresentarAlerta(this.overlays, FALHA, CARRO_EXCLUIDO);
-      else void this.presentToast(FALHA);
+      else void this.toasts.show(FALHA);
       return;
     }
     const atual = await this.daoAbastecimento.get(edicao.base.id!);
@@ -450,7 +464,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       edicao.base = atual;
       await apresentarAlerta(this.overlays, FALHA, ABASTECIMENTO_ALTERADO);
     } else {
-      void this.presentToast(FALHA);
+      void this.toasts.show(FALHA);
     }
   }
 
@@ -494,6 +508,10 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
           outros: lista.filter((a) => a.id !== parametro?.id),
           precos: await this.precosSugeridos(lista),
           gravar: (a: Abastecimento) => this.gravarAbastecimento(a, substituicoes, edicao),
+          // The same question as the row's slide; the editor closes on "SIM".
+          excluir:
+            parametro &&
+            (async () => (await this.perguntarExclusao(parametro, substituicoes)) === SIM),
         },
         htmlAttributes: { 'aria-label': parametro ? 'Editar abastecimento' : 'Novo abastecimento' },
       });
@@ -515,11 +533,6 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       ETANOL: digitado?.valorEtanol || ultimo('ETANOL'),
       GASOLINA: digitado?.valorGasolina || ultimo('GASOLINA'),
     };
-  }
-
-  private async presentToast(mensagem: string): Promise<void> {
-    const toast = await this.toasts.create({ message: mensagem, duration: 3000, position: 'top' });
-    await toast.present();
   }
 }
 

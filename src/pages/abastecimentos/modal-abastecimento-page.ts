@@ -11,7 +11,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
 import { CurrencyInput } from '../../ui/currency-input/currency-input';
+import { BotaoExcluir } from '../../ui/botao-excluir';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
+import { TextoQueCabe } from '../../ui/texto-que-cabe';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
 import {
@@ -73,6 +75,8 @@ const NUMEROS: Record<
     IonFooter,
     IonButton,
     CurrencyInput,
+    BotaoExcluir,
+    TextoQueCabe,
   ],
 })
 export class ModalAbastecimentoPage extends ModalPage implements OnInit {
@@ -87,6 +91,8 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   @Input() precos: Partial<Record<TipoCombustivel, number>> = {};
   /** Stores the fill-up for the caller, and tells whether it did. */
   @Input() gravar?: (a: Abastecimento) => Promise<boolean>;
+  /** For a stored fill-up: the log's confirmation and deletion; the editor then closes. */
+  @Input() excluir?: () => Promise<boolean>;
   private salvando = false;
 
   protected readonly combustiveis = COMBUSTIVEIS;

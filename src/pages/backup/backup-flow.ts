@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { apresentarAlerta } from '../../ui/alerta';
 import { Overlays } from '../../ui/overlays';
+import { Toasts } from '../../ui/toasts';
 import { Files } from '../../platform/files';
 import { EscolhaProvider } from '../../providers/escolha-provider';
 import { Log } from '../../platform/log';
@@ -21,7 +21,7 @@ const IMPORTAR = 'Importar dados';
 @Injectable({ providedIn: 'root' })
 export class BackupFlow {
   private readonly overlays = inject(Overlays);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly files = inject(Files);
   private readonly escolha = inject(EscolhaProvider);
   private readonly log = inject(Log);
@@ -67,12 +67,8 @@ export class BackupFlow {
     }
     if (modo === 'substituir') await this.restaurarPreferencias(lido.backup);
     void this.guarda.pedirParaGuardar();
-    const toast = await this.toasts.create({
-      message: 'Operação realizada com sucesso',
-      duration: 3000,
-      position: 'top',
-    });
-    await toast.present();
+    // On show before the calculation screen is renewed, below the bar it has before and after.
+    await this.toasts.sucesso();
     return true;
   }
 

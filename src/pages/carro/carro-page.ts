@@ -19,9 +19,10 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
+import { emEtapas } from '../../ui/em-etapas';
+import { Icone } from '../../ui/icone';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { apresentarAlerta } from '../../ui/alerta';
 import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/mensagens-do-cadastro';
@@ -32,6 +33,7 @@ import { OpenGuard } from '../../ui/open-guard';
 import { Overlays } from '../../ui/overlays';
 import { ScreenLoader } from '../../ui/screen-loader';
 import { TELAS } from '../../ui/telas';
+import { SUCESSO, Toasts } from '../../ui/toasts';
 import { Carro } from '../../models/carro';
 import { mudancasSobre } from '../../models/edicao';
 import { Log } from '../../platform/log';
@@ -44,7 +46,7 @@ import { DbProvider } from '../../providers/db-provider';
 import { GuardaProvider } from '../../providers/guarda-provider';
 import { SUBSTITUICAO } from '../../providers/topicos';
 
-const SUCESSO = 'Operação realizada com sucesso';
+const SIM = 'sim';
 const FALHA_AO_SALVAR = 'Não foi possível salvar o carro';
 const FALHA_AO_EXCLUIR = 'Não foi possível excluir o carro';
 const ALTERADO_EM_OUTRA_ABA =
@@ -81,13 +83,14 @@ const EXCLUIDO_EM_OUTRA_ABA =
     CdkVirtualScrollViewport,
     ListaVirtual,
     CdkVirtualForOf,
+    Icone,
   ],
   providers: [DbProvider, CarroDao, CarroComRegistrosDao, AbastecimentoDao],
 })
 export class CarroPage extends ModalPage {
   private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly log = inject(Log);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
@@ -96,6 +99,9 @@ export class CarroPage extends ModalPage {
   private readonly snapshot = inject(CarrosSnapshot);
   private readonly guarda = inject(GuardaProvider);
 
+  protected readonly etapa = emEtapas(2);
+  /** Plain inline drawings: a row's icons cost nothing to make. */
+  protected readonly icones = { carro: carSport, excluir: trash };
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
   /** The last read failed: the registry is not an empty one, and nothing is offered to add. */
@@ -113,7 +119,7 @@ export class CarroPage extends ModalPage {
 
   constructor() {
     super();
-    addIcons({ add, carSport, trash });
+    addIcons({ add });
     void this.getAll();
     inject(DestroyRef).onDestroy(
       this.daoCarro.onChange((topicos) => {
@@ -148,20 +154,7 @@ export class CarroPage extends ModalPage {
   }
 
   excluir(carro: Carro): Promise<void> {
-    const substituicoes = this.substituicoes;
-    return this.abertura.run(async () => {
-      const alert = await this.alerts.create({
-        header: 'Excluir carro',
-        message: await this.perguntaDeExclusao(carro),
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          { text: 'SIM', handler: () => this.remover(carro, substituicoes) },
-        ],
-        cssClass: 'alerta',
-      });
-      void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
-      await alert.present();
-    });
+    return this.abertura.run(() => this.perguntarExclusao(carro));
   }
 
   async getAll(): Promise<void> {
@@ -171,20 +164,9 @@ export class CarroPage extends ModalPage {
     if (lista) this.snapshot.gravar(lista);
   }
 
-  async presentToast(mensagem: string, posicao: 'top' | 'middle' | 'bottom'): Promise<void> {
-    const toast = await this.toasts.create({
-      message: mensagem,
-      duration: 3000,
-      position: posicao,
-      // Just below the bar, which stays free: its close button, and the editor's title over it.
-      positionAnchor: posicao === 'top' ? this.barra() : undefined,
-    });
-    void toast.onDidDismiss().then(() => this.log.info('Dismissed toast'));
-    await toast.present();
-  }
-
-  private barra(): HTMLElement | undefined {
-    return this.host.querySelector<HTMLElement>('ion-header') ?? undefined;
+  /** At the top, as every toast of the app: just below the bar of the screen on show, for 3 s. */
+  presentToast(mensagem: string, _posicao: 'top'): Promise<void> {
+    return this.toasts.show(mensagem);
   }
 
   /**
@@ -210,6 +192,9 @@ export class CarroPage extends ModalPage {
           componentProps: {
             parametro: carro,
             gravar: (editado: Carro) => this.gravar(editado, substituicoes, edicao),
+            // The same question as the row's slide; the editor closes on "SIM".
+            excluir:
+              carro && (async () => (await this.perguntarExclusao(carro, substituicoes)) === SIM),
           },
           htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
         });
@@ -227,6 +212,29 @@ export class CarroPage extends ModalPage {
         this.host.closest('ion-modal')?.removeAttribute('inert');
         this.log.error(e);
       });
+  }
+
+  /**
+   * Asks before deleting, and deletes on "SIM"; resolves with the answer once it is given.
+   * `substituicoes` is the count of replacements when the question began (the row's tap, or the
+   * editor's opening).
+   */
+  private async perguntarExclusao(
+    carro: Carro,
+    substituicoes = this.substituicoes,
+  ): Promise<string | undefined> {
+    const alert = await this.alerts.create({
+      header: 'Excluir carro',
+      message: await this.perguntaDeExclusao(carro),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'SIM', role: SIM, handler: () => this.remover(carro, substituicoes) },
+      ],
+      cssClass: 'alerta',
+    });
+    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
+    await alert.present();
+    return (await alert.onWillDismiss()).role;
   }
 
   /**

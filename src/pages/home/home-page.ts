@@ -28,6 +28,7 @@ import { registerPage } from '../../ui/page-registry';
 import { TELAS } from '../../ui/telas';
 import { ScreenLoader } from '../../ui/screen-loader';
 import { drawnFirstPush } from '../../ui/drawn-first-push';
+import { focarTitulo } from '../../ui/foco-no-titulo';
 import { UpdateNotice } from '../../ui/update-notice';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
@@ -107,6 +108,7 @@ export class HomePage {
   private readonly snapshot = inject(CarrosSnapshot);
   private readonly carrosGuardados = this.snapshot.ler();
   private readonly updateNotice = inject(UpdateNotice);
+  private entradas = 0;
 
   constructor() {
     registerPage(this);
@@ -124,7 +126,7 @@ export class HomePage {
     });
     // Cars must not disappear because a preference could not be read: it reads as none.
     const idLido = this.escolha
-      .idMeuCarro()
+      .idParaMostrar()
       .then((id) => void (this.idMeuCarro = id as number | undefined));
     // The root opens the fill-up log on the car shown here.
     effect(() => this.escolha.carroNaTela.set(this.carro().id));
@@ -238,6 +240,11 @@ export class HomePage {
 
   backButtonAction(): void {
     void this.appExit.exit();
+  }
+
+  /** Back from the result, the focus comes to the title; at the start it stays where it is. */
+  ionViewDidEnter(): void {
+    if (this.entradas++ > 0) focarTitulo(this.host.nativeElement);
   }
 
   /** Read at every check, so it follows each keystroke in the fields and each car chosen. */

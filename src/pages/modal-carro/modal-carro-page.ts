@@ -7,6 +7,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { BotaoExcluir } from '../../ui/botao-excluir';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
 import { ModalPage } from '../../ui/modal-page';
@@ -51,6 +52,7 @@ interface FiguraDeConsumo {
     IonInput,
     IonFooter,
     IonButton,
+    BotaoExcluir,
   ],
 })
 export class ModalCarroPage extends ModalPage implements OnInit {
@@ -60,6 +62,8 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   @Input() parametro?: Carro;
   /** Stores the car for the caller; the editor closes only once it has. */
   @Input() gravar?: (carro: Carro) => Promise<boolean>;
+  /** For a stored car: the car list's confirmation and deletion; the editor then closes. */
+  @Input() excluir?: () => Promise<boolean>;
   carro: Carro = {};
   private salvando = false;
 

@@ -2,6 +2,7 @@ import {
   ChangeDetectorRef,
   Component,
   DestroyRef,
+  ElementRef,
   Input,
   OnInit,
   inject,
@@ -21,6 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, carSport, close, removeCircle, thumbsUp } from 'ionicons/icons';
+import { focarTitulo } from '../../ui/foco-no-titulo';
 import { dinheiro, numero, precoPorLitro } from '../../ui/formatos';
 import { apresentavel } from '../../models/apresentavel';
 import { Carro } from '../../models/carro';
@@ -66,6 +68,7 @@ export class ResultadoPage implements OnInit {
   private readonly nav = inject(IonNav);
   private readonly sharing = inject(Sharing);
   private readonly document = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   readonly rateServiceProvider = inject(RateServiceProvider);
   private readonly daoCarro = inject(CarroDao);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -222,6 +225,10 @@ export class ResultadoPage implements OnInit {
   ionViewWillEnter(): void {
     this.ratingMoment.tell(this, 'covered');
     void this.nav.getPrevious().then((view) => (this.beneath = view?.element));
+  }
+
+  ionViewDidEnter(): void {
+    focarTitulo(this.host);
   }
 
   ionViewWillLeave(): void {

@@ -24,10 +24,9 @@ import {
   relacaoDeEquilibrio,
   relacaoDosAbastecimentos,
 } from './series';
-import { DATAS_DO_EIXO, TEMPO, faixaDasBarras } from './escalas';
+import { DATAS_DO_EIXO, TEMPO, faixaDasBarras, faixaDosMeses, mesesComRotulo } from './escalas';
 import { Linha, TabelaDoGrafico } from './tabela-do-grafico';
 
-const ALTURA = 220;
 const MESES = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
 const NOMES: uPlot.DateNames = {
   MMMM: [
@@ -48,9 +47,26 @@ const NOMES: uPlot.DateNames = {
   WWWW: ['domingo', 'segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'],
   WWW: ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'],
 };
-/** At most this many month labels fit a phone's width. */
-const ROTULOS_DE_MES = 6;
-const LOTE_DE_LINHAS = 25;
+/**
+ * A chart's measures at the user's text size (`rem`, the root font size in px): its labels grow
+ * with the text as every other text does, and the chart and its axes make room for them.
+ */
+function medidas(rem: number, fonte: string) {
+  const letra = `${0.75 * rem}px ${fonte}`;
+  return {
+    altura: Math.max(220, 10 * rem),
+    /** The width of the value axis: the rest of the chart's width is the plot's. */
+    eixoY: 3.5 * rem,
+    eixoX: 3.125 * rem,
+    letra,
+    negrito: `bold ${letra}`,
+    /** Least room between two ticks, as uPlot spaces them. */
+    espacoX: 3.125 * rem,
+    espacoY: 1.875 * rem,
+    rotuloDoMes: 3.75 * rem,
+  };
+}
+const LOTE_DE_LINHAS = 10;
 const percentual = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
 
 /** The fill-up log in pictures, each chart with its table for whoever does not see it. */
@@ -77,6 +93,8 @@ export class Graficos {
   private readonly areaGasto = viewChild.required<ElementRef<HTMLElement>>('gasto');
   private readonly areaRelacao = viewChild.required<ElementRef<HTMLElement>>('relacao');
   private graficos: uPlot[] = [];
+  /** What the charts on show were drawn at. */
+  private medidas?: ReturnType<typeof medidas>;
   /** Each chart is drawn in a task of its own, so none holds the screen for long. */
   private desenho = 0;
   /** Table rows made so far: long tables grow a lot at a time, after the charts. */
@@ -181,10 +199,11 @@ export class Graficos {
     };
     if (!(await proximaTarefa())) return;
     const cores = this.cores();
+    const m = (this.medidas = this.medir());
     const largura = this.areaConsumo().nativeElement.clientWidth || 320;
     const base = (eixoY: string): Omit<uPlot.Options, 'series'> => ({
       width: largura,
-      height: ALTURA,
+      height: m.altura,
       legend: { show: false },
       fmtDate: (tpl) => uPlot.fmtDate(tpl, NOMES),
       cursor: { show: false },
@@ -194,13 +213,20 @@ export class Graficos {
           grid: { stroke: cores.grade, width: 1 },
           ticks: { stroke: cores.grade },
           values: DATAS_DO_EIXO,
+          font: m.letra,
+          size: m.eixoX,
+          space: m.espacoX,
         },
         {
           stroke: cores.texto,
           grid: { stroke: cores.grade, width: 1 },
           ticks: { stroke: cores.grade },
           label: eixoY,
-          size: 56,
+          font: m.letra,
+          labelFont: m.negrito,
+          labelSize: m.espacoY,
+          size: m.eixoY,
+          space: m.espacoY,
         },
       ],
     });
@@ -242,16 +268,13 @@ export class Graficos {
         {
           ...base('R$'),
           scales: {
-            x: { time: false, range: (_u, min, max) => [min - 0.5, max + 0.5] },
+            x: { time: false, range: (u) => faixaDosMeses(u.data[0].length) },
             y: { range: (_u, _min, max) => faixaDasBarras(max) },
           },
           axes: [
             {
               ...base('').axes![0],
-              splits: () => {
-                const passo = Math.ceil(gasto.meses.length / ROTULOS_DE_MES);
-                return gasto.meses.map((_, i) => i).filter((i) => i % passo === 0);
-              },
+              splits: (u) => mesesComRotulo(gasto.meses.length, u.width - m.eixoY, m.rotuloDoMes),
               values: (_u, splits) =>
                 splits.map((i) => (gasto.meses[i] ? rotuloDoMes(gasto.meses[i]) : '')),
             },
@@ -338,7 +361,16 @@ export class Graficos {
 
   private ajustar(): void {
     const largura = this.areaConsumo().nativeElement.clientWidth;
-    if (largura > 0) for (const g of this.graficos) g.setSize({ width: largura, height: ALTURA });
+    // A new text size needs its labels drawn anew, not only a new width.
+    if (this.medidas && this.medir().letra !== this.medidas.letra) void this.desenhar();
+    else if (largura > 0)
+      for (const g of this.graficos)
+        g.setSize({ width: largura, height: this.medidas?.altura ?? 220 });
+  }
+
+  private medir() {
+    const rem = parseFloat(getComputedStyle(this.host.ownerDocument.documentElement).fontSize);
+    return medidas(rem || 16, getComputedStyle(this.host).fontFamily);
   }
 
   private limpar(): void {
