@@ -147,10 +147,29 @@ export class CarroPage extends ModalPage {
     void this.guarda.pedirParaGuardar();
   }
 
-  saveProduct(carro: Carro, antes?: Carro): Promise<boolean> {
-    return carro.id === undefined
-      ? this.daoCarro.insert(carro)
-      : this.daoCarro.update(carro, antes);
+  /**
+   * Stores what the editor hands over, while the editor is still open: it closes only once this
+   * succeeded, so a failure leaves the typed values there for another try. For a stored car, only
+   * what this user changed since the editor opened is written, over the car as last read.
+   * `substituicoes` is the count of replacements when the editor opened.
+   */
+  async saveProduct(
+    carro: Carro,
+    edicao?: Edicao,
+    substituicoes = this.substituicoes,
+  ): Promise<boolean> {
+    // A new car names no other one: it goes into the registry as it is now.
+    if (edicao && substituicoes !== this.substituicoes) {
+      await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, DADOS_SUBSTITUIDOS);
+      return false;
+    }
+    const gravado =
+      carro.id === undefined
+        ? await this.daoCarro.insert(carro)
+        : await this.daoCarro.update(paraGravar(carro, edicao), edicao?.base);
+    if (gravado) return true;
+    await this.explicarFalha(carro, edicao);
+    return false;
   }
 
   excluir(carro: Carro): Promise<void> {
@@ -191,7 +210,7 @@ export class CarroPage extends ModalPage {
           component: ModalCarroPage,
           componentProps: {
             parametro: carro,
-            gravar: (editado: Carro) => this.gravar(editado, substituicoes, edicao),
+            gravar: (editado: Carro) => this.saveProduct(editado, edicao, substituicoes),
             // The same question as the row's slide; the editor closes on "SIM".
             excluir:
               carro && (async () => (await this.perguntarExclusao(carro, substituicoes)) === SIM),
@@ -256,22 +275,6 @@ export class CarroPage extends ModalPage {
       }
       void this.presentToast(removido ? SUCESSO : FALHA_AO_EXCLUIR, 'top');
     });
-  }
-
-  /**
-   * Stores what the editor hands over, while the editor is still open: it closes only once this
-   * succeeded, so a failure leaves the typed values there for another try. For a stored car, only
-   * what this user changed since the editor opened is written, over the car as last read.
-   */
-  private async gravar(carro: Carro, substituicoes: number, edicao?: Edicao): Promise<boolean> {
-    // A new car names no other one: it goes into the registry as it is now.
-    if (edicao && substituicoes !== this.substituicoes) {
-      await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, DADOS_SUBSTITUIDOS);
-      return false;
-    }
-    if (await this.saveProduct(paraGravar(carro, edicao), edicao?.base)) return true;
-    await this.explicarFalha(carro, edicao);
-    return false;
   }
 
   /**
