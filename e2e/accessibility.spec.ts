@@ -9,6 +9,7 @@ import {
   esperarCarros,
   rotulosDeCarro,
 } from './home';
+import { TELEFONE, foraDoLugar } from './layout';
 import { deslizar } from './lists';
 import { abrirMenu, escolherNoMenu, menu } from './menu';
 import { abrirCadastro } from './registry';
@@ -55,6 +56,8 @@ async function alvosDeToque(page: Page, estado: string, seletores: string[]): Pr
  * scrolling areas and every element drawn on the top screen, shadow trees included.
  */
 async function semCorte(page: Page, estado: string): Promise<void> {
+  // Kept among the test's artefacts, to be looked at (never compared).
+  await page.screenshot({ path: test.info().outputPath(`${estado.replace(/\W+/g, '-')}.png`) });
   const problemas = await page.evaluate(() => {
     const largura = window.innerWidth;
     const acima = (el: Element): Element | null =>
@@ -291,17 +294,26 @@ test('a calculation and the car registry by keyboard alone, with the focus alway
 
   const resultado = page.locator('page-resultado');
   await expect(resultado).toBeVisible();
+  // The new screen's title takes the focus, so a screen reader says where the user has come;
+  // Tab goes on from there, and back to "Voltar" before it.
+  await expect(resultado.getByRole('heading', { level: 1, name: 'Resultado' })).toBeFocused();
   const cidade = resultado.getByTestId('grupo-CIDADE');
-  await percorrerComTab(page, 'result', [
-    resultado.getByRole('button', { name: 'Voltar' }),
-    cidade.getByRole('button'),
-  ]);
+  await percorrerComTab(page, 'result', [cidade.getByRole('button')]);
   await page.keyboard.press('Enter');
   await expect(cidade.getByRole('button')).toHaveAttribute('aria-expanded', 'true');
   await expect(cidade.getByTestId('detalhe')).toBeVisible();
-  await voltar(page);
+  await page.keyboard.press('Shift+Tab');
+  await expect(resultado.getByRole('button', { name: 'Voltar' })).toBeFocused();
+  await page.keyboard.press('Enter');
 
   await expect(resultado).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'Velorim' })).toBeFocused();
+  // The hardware back button, from a result reached again, lands there too.
+  await calcular(page);
+  await expect(resultado.getByRole('heading', { level: 1, name: 'Resultado' })).toBeFocused();
+  await voltar(page);
+  await expect(resultado).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1, name: 'Velorim' })).toBeFocused();
   await page.getByRole('button', { name: 'Abrir ou fechar o menu' }).focus();
   await page.keyboard.press('Enter');
   // Once open, the menu takes the focus itself; Tab goes on from there.
@@ -435,9 +447,22 @@ test.describe('at 320 px width', () => {
   });
 });
 
+test.describe('on a phone of 360 × 640 at three device pixels per CSS pixel', () => {
+  test.use(TELEFONE);
+
+  test("with text at 200 %, nothing is cut off and the app's own texts grow with it", async ({
+    page,
+  }) => {
+    await abrirApp(page);
+    await page.addStyleTag({ content: 'html { font-size: 200% }' });
+    await percorrerTelas(page, '360 px at 3x, text at 200 %', 2);
+  });
+});
+
 /**
  * The screens of the app in one theme, at a small phone's 360 × 640: each is checked by axe and
- * kept as a screenshot among the test's artefacts, to be looked at (never compared).
+ * for what spills sideways, and kept as a screenshot among the test's artefacts, to be looked at
+ * (never compared).
  */
 class Telas {
   private numero = 0;
@@ -456,14 +481,20 @@ class Telas {
 
   async verificar(nome: string): Promise<void> {
     await semViolacoes(this.page, `${this.tema}: ${nome}`);
+    expect.soft(await foraDoLugar(this.page), `${this.tema}: ${nome}, in its place`).toEqual([]);
     const arquivo = `${this.tema}-${String(++this.numero).padStart(2, '0')}-${nome.replace(/\W+/g, '-')}.png`;
     await this.page.screenshot({ path: this.testInfo.outputPath(arquivo) });
   }
 }
 
-for (const tema of ['escuro', 'claro'] as const) {
-  test.describe(`every screen in the ${tema} theme, at 360 × 640`, () => {
-    test.use({ viewport: { width: 360, height: 640 } });
+for (const [tema, densidade] of [
+  ['escuro', 1],
+  ['claro', 1],
+  ['escuro', 3],
+  ['claro', 3],
+] as const) {
+  test.describe(`every screen in the ${tema} theme, at 360 × 640, ${densidade} device px per CSS px`, () => {
+    test.use(densidade > 1 ? TELEFONE : { viewport: TELEFONE.viewport });
 
     test('calculation, alert, menu and result', async ({ page }, testInfo) => {
       const telas = new Telas(page, tema, testInfo);

@@ -1,10 +1,19 @@
 import { Page } from '@playwright/test';
-import { readFile } from 'node:fs/promises';
+import { exportar, importar } from './backup';
 import { alterarBanco, consultarBanco } from './database';
 import { diaIso } from './fill-ups';
-import { abrirApp, esperarCarros, radioCarro } from './home';
+import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros, radioCarro } from './home';
 import { gravarArmazenado, lerArmazenado } from './key-value';
-import { abrirMenu, escolherNoMenu } from './menu';
+import {
+  abrirCadastro,
+  abrirLinha,
+  editor,
+  esperarLinhas,
+  fecharEditor,
+  preencher,
+  salvar,
+  toast,
+} from './registry';
 import { alerta } from './screen';
 import { expect, limitarCpuDoContexto, test } from './test';
 
@@ -18,23 +27,6 @@ async function registrar(page: Page): Promise<void> {
   ]);
   await gravarArmazenado(page, 'velorim.combustivel', '{"valorEtanol":3.5,"valorGasolina":5}');
   await gravarArmazenado(page, 'velorim.idMeuCarro', 2);
-}
-
-async function exportar(page: Page, botao: 'Backup' | 'Planilha'): Promise<string> {
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Exportar dados');
-  const download = page.waitForEvent('download');
-  await alerta(page).getByRole('button', { name: botao }).click();
-  return readFile(await (await download).path(), 'utf8');
-}
-
-async function importar(page: Page, conteudo: string): Promise<void> {
-  await abrirMenu(page);
-  const escolha = page.waitForEvent('filechooser');
-  await escolherNoMenu(page, ' - Importar dados');
-  await (
-    await escolha
-  ).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer: Buffer.from(conteudo) });
 }
 
 const tudo = async (page: Page) =>
@@ -55,7 +47,7 @@ test('a backup exported on one phone brings every record back on a fresh one', a
   await registrar(page);
   const antes = await tudo(page);
   const json = await exportar(page, 'Backup');
-  expect(JSON.parse(json)).toMatchObject({ formato: 'velorim-backup', versao: 2 });
+  expect(JSON.parse(json)).toMatchObject({ formato: 'velorim-backup', versao: 3 });
 
   const novo = await browser.newContext();
   await limitarCpuDoContexto(novo);
@@ -101,7 +93,18 @@ test('a file that is not a good backup changes nothing and says why in one line'
     ],
     [
       JSON.stringify({ ...json, abastecimentos: [{ ...json.abastecimentos[0], litros: 0 }] }),
-      'O backup tem um registro inválido: abastecimento nº 1 (litros).',
+      'O backup tem um registro inválido: abastecimento nº 1 (os litros devem ser maiores que zero e no máximo 200).',
+    ],
+    [
+      JSON.stringify({
+        ...json,
+        abastecimentos: [{ ...json.abastecimentos[0], data: '9999-12-31' }],
+      }),
+      'O backup tem um registro inválido: abastecimento nº 1 (a data não pode ser no futuro).',
+    ],
+    [
+      JSON.stringify({ ...json, carros: [...json.carros, { id: 2 ** 53, descricao: 'Outro' }] }),
+      'O backup tem um registro inválido: carro nº 3 (id).',
     ],
   ]) {
     await importar(page, conteudo);
@@ -121,6 +124,69 @@ test('fill-ups export as a CSV for a pt-BR spreadsheet', async ({ page }) => {
   expect(csv).toBe(
     '\ufeffCarro;Data;Odômetro (km);Litros;Combustível;Preço por litro (R$);Total (R$);Tanque cheio;Uso\r\n' +
       `Gol;${d20};1000;40;Etanol;4,199;167,96;Sim;Cidade\r\n` +
-      `Gol;${d10};1400;40,5;Gasolina;6,09;246,65;Não;Estrada\r\n`,
+      // 40,5 L × R$ 6,09 comes out just below R$ 246,645 on the phone: R$ 246,64, as the log shows.
+      `Gol;${d10};1400;40,5;Gasolina;6,09;246,64;Não;Estrada\r\n`,
   );
+});
+
+test('after "Substituir" in one tab, the others list the new cars and write nothing under the old ones', async ({
+  context,
+  page,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await alterarBanco(page, ["insert into carros (descricao) values ('Kombi')"]);
+  // One tab has the Kombi chosen, another its editor open.
+  const calculo = await context.newPage();
+  await abrirApp(calculo);
+  await escolherCarro(calculo, 'Kombi');
+  const cadastro = await context.newPage();
+  await abrirApp(cadastro);
+  await abrirCadastro(cadastro);
+  await abrirLinha(cadastro, 1);
+
+  // The file's car 2 is another car, with the same empty figures where the editor writes.
+  const arquivo = {
+    formato: 'velorim-backup',
+    versao: 2,
+    exportadoEm: new Date().toISOString(),
+    carros: [
+      { id: 1, descricao: 'Meu Carro', consumoCidadeEtanol: 7, consumoCidadeGasolina: 10 },
+      { id: 2, descricao: 'Fusca', consumoCidadeEtanol: 6 },
+    ],
+    abastecimentos: [],
+    calculos: [],
+    historico: [],
+    preferencias: {},
+  };
+  await importar(page, JSON.stringify(arquivo));
+  await alerta(page).getByRole('button', { name: 'Substituir' }).click();
+  await esperarCarros(page, ['Meu Carro', 'Fusca']);
+
+  // The Kombi is gone, and no other car takes its place in the choice.
+  await esperarCarros(calculo, ['Meu Carro', 'Fusca']);
+  await expect(radioCarro(calculo, 'Fusca')).not.toBeChecked();
+  await digitarPreco(calculo, 'etanol', '3499');
+  await digitarPreco(calculo, 'gasolina', '4999');
+  await calcular(calculo);
+  await expect(alerta(calculo).locator('.alert-message')).toHaveText('Selecione um carro.');
+
+  await preencher(cadastro, { consumoCidadeGasolina: '11' });
+  await salvar(cadastro);
+  await expect(alerta(cadastro).locator('.alert-message')).toHaveText(
+    'Os dados deste aparelho foram substituídos por uma importação em outra aba: nada foi salvo. Feche e abra de novo para ver os dados de agora.',
+  );
+  await expect(toast(cadastro, 'Operação realizada com sucesso')).toHaveCount(0);
+  await alerta(cadastro).getByRole('button', { name: 'OK' }).click();
+  await expect(editor(cadastro)).toBeVisible();
+  await fecharEditor(cadastro);
+  await esperarLinhas(cadastro, ['Meu Carro', 'Fusca']);
+
+  expect(
+    await consultarBanco(page, 'select id, descricao, consumoCidadeGasolina from carros'),
+  ).toEqual([
+    { id: 1, descricao: 'Meu Carro', consumoCidadeGasolina: 10 },
+    { id: 2, descricao: 'Fusca', consumoCidadeGasolina: null },
+  ]);
+  expect(await consultarBanco(page, 'select * from calculos')).toEqual([]);
 });

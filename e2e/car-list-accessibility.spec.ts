@@ -36,7 +36,7 @@ test('the uncovered delete button keeps its trash icon apart from " Excluir"', a
       faixa.selectNodeContents(no!);
       return faixa.getBoundingClientRect();
     };
-    return [el.querySelector('ion-icon')!.getBoundingClientRect(), caixaDoTexto()].map((r) => ({
+    return [el.querySelector('app-icone')!.getBoundingClientRect(), caixaDoTexto()].map((r) => ({
       left: r.left,
       right: r.right,
     }));

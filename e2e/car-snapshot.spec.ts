@@ -55,7 +55,7 @@ test.describe('the database cannot be used', () => {
     {
       nome: 'the SQLite build cannot be fetched',
       quebrar: async (_page, context) => {
-        await context.route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404 }));
+        await context.route('**/sqlite3-*.wasm', (route) => route.fulfill({ status: 404 }));
       },
     },
     {
@@ -97,7 +97,7 @@ test.describe('the database cannot be used', () => {
     page,
     context,
   }) => {
-    await context.route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404 }));
+    await context.route('**/sqlite3-*.wasm', (route) => route.fulfill({ status: 404 }));
     await vigiarDica(page);
     await abrirApp(page);
     await expect(page.getByText(INDISPONIVEL, { exact: true })).toBeVisible();

@@ -28,7 +28,7 @@ export async function esperarBancoInteiro(page: Page): Promise<void> {
 export async function reterBanco(context: BrowserContext): Promise<() => void> {
   let liberar!: () => void;
   const liberado = new Promise<void>((resolve) => (liberar = resolve));
-  await context.route('**/sqlite3.wasm', async (route) => {
+  await context.route('**/sqlite3-*.wasm', async (route) => {
     await liberado;
     await route.continue().catch(() => undefined);
   });

@@ -3,11 +3,12 @@ import { test } from './crashes';
 import { alterarBanco } from './database';
 import { abrirAbastecimentos } from './fill-ups';
 import { abrirApp, esperarCarros } from './home';
+import { filtrarPedidosAoBanco } from './sql-worker';
 import { expect } from './test';
 
 const NENHUM =
   "Nenhum carro cadastrado. Acesse o menu 'Cadastro de Carros' para incluir um carro e registrar os abastecimentos dele.";
-const FALHA = 'Não foi possível ler os carros cadastrados. Feche esta tela e tente de novo.';
+const FALHA = 'O cadastro de carros não pode ser aberto agora.';
 
 /** The log says why it has nothing to show, offers nothing to add, and closes as usual. */
 async function esperarSemCarros(page: Page, mensagem: string): Promise<void> {
@@ -30,7 +31,33 @@ test('with every car deleted, the fill-up log says there is none', async ({ page
 });
 
 test('when the registry cannot be read, the fill-up log says so', async ({ page }) => {
-  await page.context().route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404 }));
+  await page.context().route('**/sqlite3-*.wasm', (route) => route.fulfill({ status: 404 }));
   await abrirApp(page);
   await esperarSemCarros(page, FALHA);
+});
+
+test("when the car's fill-ups cannot be read, the log says so rather than look empty", async ({
+  page,
+}) => {
+  // The cars read, the car's fill-ups do not.
+  await filtrarPedidosAoBanco(page, (pedido, enviar) => {
+    if (/from abastecimentos where id_carro/.test(pedido.sql ?? '')) {
+      enviar({ ...pedido, sql: 'select * from tabela_inexistente' });
+    } else {
+      enviar();
+    }
+  });
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await abrirAbastecimentos(page);
+  const pagina = page.locator('page-abastecimentos');
+  await expect(pagina.getByTestId('abastecimentos-indisponiveis')).toHaveText(
+    'Os abastecimentos deste carro não podem ser abertos agora.',
+  );
+  await expect(pagina.getByText('Tentar de novo')).toBeVisible();
+  await expect(pagina.getByText('Nenhum abastecimento registrado', { exact: false })).toHaveCount(
+    0,
+  );
+  await expect(pagina.getByText('Registre dois abastecimentos', { exact: false })).toHaveCount(0);
+  await expect(pagina.locator('ion-fab-button')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { BrowserContext, Locator, Page } from '@playwright/test';
 import { expect } from './test';
 
 /** Steps on the start and calculation screen: prices, the car list, "Calcular". */
@@ -21,6 +21,16 @@ export function radiosDeCarro(page: Page): Locator {
 /** The rows' labels, " - " and the description, in the list's order. */
 export function rotulosDeCarro(page: Page): Locator {
   return listaDeCarros(page).locator('label');
+}
+
+/** Two tabs of the app, each with the calculation screen up and the example car listed. */
+export async function duasAbas(context: BrowserContext, page: Page): Promise<Page> {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  const outra = await context.newPage();
+  await abrirApp(outra);
+  await esperarCarros(outra, ['Meu Carro']);
+  return outra;
 }
 
 /** Waits until the car list shows the given descriptions, in that order. */

@@ -22,18 +22,18 @@ test('the loading overlay is painted and animating before any file of the app ha
   await expect
     .poll(() => page.evaluate(() => performance.getEntriesByType('paint').map((e) => e.name)))
     .toContain('first-paint');
-  // The fade, then the drive: running, and on properties the compositor animates alone.
+  // The fade, then the drive, on properties the compositor animates alone. The fade lasts a
+  // second: on a slow machine it may be over before this looks, the overlay then fully shown.
   await expect
     .poll(() =>
       page.evaluate(() =>
         document
           .getAnimations()
-          .filter((a) => a.playState === 'running')
-          .map((a) => (a as CSSAnimation).animationName)
+          .map((a) => `${(a as CSSAnimation).animationName} ${a.playState}`)
           .sort(),
       ),
     )
-    .toEqual(['vl-drive', 'vl-fade-in']);
+    .toEqual(['vl-drive running', expect.stringMatching(/^vl-fade-in (running|finished)$/)]);
   const propriedades = await page.evaluate(() => [
     ...new Set(
       document

@@ -1,7 +1,8 @@
 import { readFileSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { abrirApp, calcularComMeuCarro } from './home';
 import { abrirMenu, escolherNoMenu } from './menu';
+import { esperarServiceWorker } from './offline';
 import { alerta, esperarEncerrado, voltar } from './screen';
 import { expect, test } from './test';
 
@@ -16,6 +17,44 @@ function arquivosNativos(): string[] {
       return codigo.includes('requestReview') || codigo.includes('exitApp');
     });
 }
+
+/** Code of the shell alone: its native services, and Capacitor and the plugins they call. */
+const DA_SHELL =
+  /(\.native\.ts|\/native-services\.ts|\/capacitor-plugins\.ts)$|^node_modules\/(@capacitor|@capacitor-community|onesignal-cordova-plugin)\//;
+
+/** The build's files made of the shell's code alone, as the build's own record lists them. */
+function arquivosDaShell(): string[] {
+  const { outputs } = JSON.parse(readFileSync(join(dirname(DIST), 'stats.json'), 'utf8'));
+  return Object.entries(outputs as Record<string, { inputs: Record<string, unknown> }>)
+    .filter(([, { inputs }]) => Object.keys(inputs).length > 0)
+    .filter(([, { inputs }]) => Object.keys(inputs).every((entrada) => DA_SHELL.test(entrada)))
+    .map(([arquivo]) => arquivo);
+}
+
+test("the service worker holds every file of the web app, and none of the Android shell's", async ({
+  page,
+}) => {
+  const daShell = arquivosDaShell();
+  expect(daShell).toEqual(expect.arrayContaining(arquivosNativos()));
+  await abrirApp(page);
+  await esperarServiceWorker(page);
+  const guardados = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const nome of await caches.keys()) {
+      for (const pedido of await (await caches.open(nome)).keys()) {
+        urls.push(new URL(pedido.url).pathname.slice(1));
+      }
+    }
+    return urls;
+  });
+  expect(guardados.filter((arquivo) => daShell.includes(arquivo))).toEqual([]);
+
+  const daWeb = [
+    ...readdirSync(DIST),
+    ...readdirSync(join(DIST, 'media')).map((nome) => `media/${nome}`),
+  ].filter((nome) => /-[A-Z0-9]{8}\.(js|css|wasm)$/.test(nome) && !daShell.includes(nome));
+  expect(daWeb.filter((arquivo) => !guardados.includes(arquivo))).toEqual([]);
+});
 
 test('the web app never loads the native implementations, whatever the user does', async ({
   page,

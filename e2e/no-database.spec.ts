@@ -3,18 +3,7 @@ import { test, vigiarErros } from './crashes';
 import { alterarBanco } from './database';
 import { abrirApp, calcular, digitarPreco, esperarCarros, radiosDeCarro } from './home';
 import { gravarArmazenado } from './key-value';
-import {
-  SUCESSO,
-  abrirCadastro,
-  campo,
-  fecharEditor,
-  fecharLista,
-  linhas,
-  lista,
-  preencherNovoCarro,
-  salvar,
-  toast,
-} from './registry';
+import { SUCESSO, abrirCadastro, fecharLista, linhas, lista, toast } from './registry';
 import { alerta } from './screen';
 import { expect, limitarCpuDoContexto } from './test';
 
@@ -73,7 +62,7 @@ test.describe('the database cannot be opened', () => {
     {
       nome: 'the SQLite build cannot be fetched',
       quebrar: (page) =>
-        page.context().route('**/sqlite3.wasm', (route) => route.fulfill({ status: 404 })),
+        page.context().route('**/sqlite3-*.wasm', (route) => route.fulfill({ status: 404 })),
     },
     {
       nome: 'the browser runs no workers',
@@ -150,18 +139,22 @@ async function esperarSemBanco(page: Page, texto: string): Promise<void> {
   expect(antes).toEqual(antes.map(() => 'Selecione um carro.'));
   await expect(page.locator('page-resultado')).toHaveCount(0);
 
-  // The registry shows no rows, and a car that cannot be stored is not reported as saved.
+  // The registry says it cannot be opened, as the calculation screen does, rather than look
+  // empty, and offers nothing to add; a retry only where one may help.
   await abrirCadastro(page);
   await expect(lista(page).locator('h2')).toHaveText(' - Meus Carros');
+  const naLista = lista(page).getByText(texto, { exact: true });
+  await expect(naLista).toBeVisible();
   await expect(linhas(page)).toHaveCount(0);
-  await preencherNovoCarro(page, { descricao: 'Kombi' });
-  await salvar(page);
-  await expect(toast(page, 'Não foi possível salvar o carro')).toBeVisible();
+  await expect(lista(page).getByRole('button', { name: 'Incluir carro' })).toHaveCount(0);
+  const tentar = lista(page).getByRole('button', { name: 'Tentar de novo' });
+  if (texto === DICA_AGORA) {
+    await tentar.click();
+    await expect(naLista).toBeVisible();
+  } else {
+    await expect(tentar).toHaveCount(0);
+  }
   await expect(toast(page, SUCESSO)).toHaveCount(0);
-  // The editor stays with what was typed, for another try.
-  await expect(campo(page, 'descricao')).toHaveValue('Kombi');
-  await fecharEditor(page);
-  await expect(linhas(page)).toHaveCount(0);
   await fecharLista(page);
   await expect(dica).toBeVisible();
   await expect(radiosDeCarro(page)).toHaveCount(0);

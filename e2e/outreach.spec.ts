@@ -23,6 +23,22 @@ async function paginasNovas(context: BrowserContext): Promise<Page[]> {
   return novas;
 }
 
+/** What the rating prompt remembers, one record for every tab. */
+interface Registro {
+  uses: number;
+  prompts: number[];
+  postponed?: { times: number; at: number };
+  answer?: string;
+}
+
+function registro(page: Page): Promise<Registro | undefined> {
+  return lerArmazenado(page, 'avaliacao') as Promise<Registro | undefined>;
+}
+
+async function mudarRegistro(page: Page, mudanca: Partial<Registro>): Promise<void> {
+  await gravarArmazenado(page, 'avaliacao', { ...(await registro(page)), ...mudanca });
+}
+
 function convite(page: Page) {
   return alerta(page).filter({ hasText: 'Avalie o Velorim' });
 }
@@ -75,7 +91,7 @@ test('" - Avalie o Velorim" shows the invitation at once; "Avaliar agora" opens 
   expect(await novas[0].evaluate(() => window.opener)).toBeNull();
   await expect(alerta(page)).toHaveCount(0);
   await expect(page.locator('page-home')).toBeVisible();
-  await expect.poll(() => lerArmazenado(page, 'avaliacao.estado')).toBe('avaliado');
+  await expect.poll(async () => (await registro(page))?.answer).toBe('rated');
 });
 
 test('leaving the result asks on its own on the third time; "Mais tarde" holds it for a week', async ({
@@ -92,8 +108,8 @@ test('leaving the result asks on its own on the third time; "Mais tarde" holds i
   await botaoDoConvite(page, 'Mais tarde').click();
   await expect(alerta(page)).toHaveCount(0);
   await expect
-    .poll(() => lerArmazenado(page, 'avaliacao.adiado'))
-    .toEqual({ vezes: 1, em: expect.any(Number) });
+    .poll(async () => (await registro(page))?.postponed)
+    .toEqual({ times: 1, at: expect.any(Number) });
 
   // Not within the week, in this run or the next.
   for (let i = 0; i < 3; i++) await partida(page);
@@ -103,21 +119,46 @@ test('leaving the result asks on its own on the third time; "Mais tarde" holds i
   await expect(convite(page)).toHaveCount(0);
 
   // A week later (the pause dated back), the next departures ask again.
-  await gravarArmazenado(page, 'avaliacao.adiado', { vezes: 1, em: Date.now() - 8 * DIA });
+  await mudarRegistro(page, { postponed: { times: 1, at: Date.now() - 8 * DIA } });
   await page.reload();
   await prepararCalculo(page);
   await partida(page);
   await expect(convite(page)).toBeVisible();
   await botaoDoConvite(page, 'Não, obrigado').click();
-  await expect.poll(() => lerArmazenado(page, 'avaliacao.estado')).toBe('recusado');
+  await expect.poll(async () => (await registro(page))?.answer).toBe('declined');
 
   // Refused: never again on its own, and the menu still opens freely.
-  await gravarArmazenado(page, 'avaliacao.adiado', { vezes: 1, em: 0 });
+  await mudarRegistro(page, { postponed: { times: 1, at: 0 } });
   await page.reload();
   await prepararCalculo(page);
   for (let i = 0; i < 3; i++) await partida(page);
   await abrirMenu(page);
   await expect(convite(page)).toHaveCount(0);
+});
+
+test('"Mais tarde" in one tab holds the invitation in another that had counted uses before', async ({
+  context,
+}) => {
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  await abrirApp(b);
+  await prepararCalculo(b);
+  await partida(b);
+  await expect.poll(async () => (await registro(b))?.uses).toBe(1);
+
+  await abrirApp(a);
+  await prepararCalculo(a);
+  await partida(a);
+  await partida(a);
+  await expect(convite(a)).toBeVisible();
+  await botaoDoConvite(a, 'Mais tarde').click();
+  await expect(alerta(a)).toHaveCount(0);
+  await expect.poll(async () => (await registro(a))?.postponed?.times).toBe(1);
+
+  // The other tab's departures count on the same record, and the pause holds there too.
+  for (let i = 0; i < 3; i++) await partida(b);
+  await expect.poll(async () => (await registro(b))?.uses).toBe(3);
+  await expect(convite(b)).toHaveCount(0);
+  expect((await registro(b))?.prompts).toHaveLength(1);
 });
 
 test('leaving the result through the menu for the car list never brings the invitation over it', async ({
@@ -141,7 +182,7 @@ test('leaving the result through the menu for the car list never brings the invi
   // The prompt has looked at the screen and let the moment pass.
   await adiado;
   await expect(convite(page)).toHaveCount(0);
-  expect(await lerArmazenado(page, 'avaliacao.convites')).toBeUndefined();
+  expect((await registro(page))?.prompts ?? []).toEqual([]);
 
   // Back on the calculation screen, the next departure is the one that asks.
   await page.locator('page-carro app-modal-header ion-button').click();

@@ -3,6 +3,13 @@ import { readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test } from './test';
 
+const DIST = resolve(process.env['VELORIM_DIST'] || 'dist/velorim/browser');
+
+/** SQLite's wasm, named by its content like the scripts. */
+const [WASM] = readdirSync(join(DIST, 'media'))
+  .filter((nome) => /^sqlite3-[A-Z0-9]{8}\.wasm$/.test(nome))
+  .map((nome) => `/media/${nome}`);
+
 /** The names the page itself loads, as the build wrote them (hashed). */
 async function scriptsDaPagina(request: APIRequestContext): Promise<string[]> {
   const html = await (
@@ -17,7 +24,6 @@ const SEM_CACHE = [
   '/ngsw.json',
   '/service-worker.js',
   '/ngsw-worker.js',
-  '/sqlite3.wasm',
   '/manifest.webmanifest',
   '/assets/logo.svg',
 ];
@@ -25,7 +31,7 @@ const SEM_CACHE = [
 test('hashed files are cached for a year, everything else is asked for again', async ({
   request,
 }) => {
-  const hashed = await scriptsDaPagina(request);
+  const hashed = [...(await scriptsDaPagina(request)), WASM];
   expect(hashed.some((url) => /\/main-[A-Z0-9]{8}\.js$/.test(url))).toBe(true);
   for (const url of hashed) {
     const res = await request.get(url);
@@ -44,10 +50,9 @@ test('files are sent precompressed as the client accepts, and the same bytes dec
   request,
 }) => {
   // The largest script of the build: the app's own code, well worth compressing.
-  const dist = resolve(process.env['VELORIM_DIST'] || 'dist/velorim/browser');
-  const [main] = readdirSync(dist)
+  const [main] = readdirSync(DIST)
     .filter((nome) => /-[A-Z0-9]{8}\.js$/.test(nome))
-    .sort((a, b) => statSync(join(dist, b)).size - statSync(join(dist, a)).size)
+    .sort((a, b) => statSync(join(DIST, b)).size - statSync(join(DIST, a)).size)
     .map((nome) => `/${nome}`);
   const casos = [
     { aceita: 'gzip, deflate, br', encoding: 'br' },
@@ -56,7 +61,7 @@ test('files are sent precompressed as the client accepts, and the same bytes dec
     { aceita: 'identity', encoding: undefined },
   ];
   let conteudo: string | undefined;
-  for (const url of [main, '/index.html', '/sqlite3.wasm']) {
+  for (const url of [main, '/index.html', WASM]) {
     for (const { aceita, encoding } of casos) {
       const res = await request.get(url, { headers: { 'Accept-Encoding': aceita } });
       expect(res.headers()['content-encoding'], `${url} ${aceita}`).toBe(encoding);

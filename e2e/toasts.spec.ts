@@ -1,25 +1,100 @@
+import { Locator, Page } from '@playwright/test';
+import { exportar, importar } from './backup';
+import { contraste } from './contraste';
+import { abrirAbastecimentos, novoAbastecimento } from './fill-ups';
+import { abrirApp, esperarCarros } from './home';
+import { TELEFONE } from './layout';
+import { menu } from './menu';
 import { abrirRegistro } from './registry';
+import { alerta, segurarToast } from './screen';
 import { expect, test } from './test';
+import { Tema, escolherTema } from './theme';
 
-test('the toast after a save stands below the bar, whose close button takes a tap at once', async ({
-  page,
-}) => {
-  await abrirRegistro(page);
-  const lista = page.locator('page-carro');
-  await lista.locator('ion-item-sliding ion-item').first().click();
-  await page.locator('page-modal-carro').getByRole('button', { name: 'Salvar' }).click();
+/** A flow that ends in the success toast, and the screen whose bar it must leave free. */
+interface Fluxo {
+  nome: string;
+  /** Runs the flow up to its toast; returns the page on show and its bar's button. */
+  passos(page: Page): Promise<{ tela: Locator; botao: Locator }>;
+}
 
-  const toast = page.locator('ion-toast .toast-wrapper');
-  await expect(toast).toBeVisible();
-  // At the top still, right below the bar.
-  await expect(toast).toHaveClass(/toast-top/);
-  const barra = (await lista.locator('ion-header').boundingBox())!;
-  const caixa = (await toast.boundingBox())!;
-  expect(caixa.y).toBeGreaterThanOrEqual(barra.y + barra.height - 1);
-  expect(caixa.y).toBeLessThan(barra.y + barra.height + 32);
+const FLUXOS: Fluxo[] = [
+  {
+    nome: 'a car saved from its editor, on the car list',
+    async passos(page) {
+      await abrirRegistro(page);
+      const tela = page.locator('page-carro');
+      await tela.locator('ion-item-sliding ion-item').first().click();
+      await page.locator('page-modal-carro').getByRole('button', { name: 'Salvar' }).click();
+      return { tela, botao: tela.getByRole('button', { name: 'Fechar' }) };
+    },
+  },
+  {
+    nome: 'a fill-up saved from its form, on the fill-up log',
+    async passos(page) {
+      await abrirApp(page);
+      await esperarCarros(page, ['Meu Carro']);
+      await abrirAbastecimentos(page);
+      await novoAbastecimento(page, {
+        diasAtras: 1,
+        odometro: '1000',
+        litros: '40',
+        preco: '4199',
+      });
+      const tela = page.locator('page-abastecimentos');
+      return { tela, botao: tela.getByRole('button', { name: 'Fechar' }) };
+    },
+  },
+  {
+    nome: 'an import, on the calculation screen',
+    async passos(page) {
+      await abrirApp(page);
+      await esperarCarros(page, ['Meu Carro']);
+      const backup = await exportar(page, 'Backup');
+      await importar(page, backup);
+      await alerta(page).getByRole('button', { name: 'Mesclar' }).click();
+      const tela = page.locator('page-home');
+      return { tela, botao: tela.getByRole('button', { name: 'Abrir ou fechar o menu' }) };
+    },
+  },
+];
 
-  // A tap where the button is drawn, as a finger gives it: whatever lies on top takes it.
-  const fechar = (await lista.getByRole('button', { name: 'Fechar' }).boundingBox())!;
-  await page.mouse.click(fechar.x + fechar.width / 2, fechar.y + fechar.height / 2);
-  await expect(lista).toHaveCount(0);
-});
+for (const tema of ['escuro', 'claro'] as Tema[]) {
+  test.describe(`in the ${tema} theme, on a phone`, () => {
+    test.use(TELEFONE);
+
+    for (const fluxo of FLUXOS) {
+      test(`after ${fluxo.nome}, "Operação realizada com sucesso" stands below the bar, opaque and legible, and the bar's button takes a tap`, async ({
+        page,
+      }) => {
+        if (tema === 'claro') {
+          await abrirApp(page);
+          await escolherTema(page, tema);
+        }
+        const { tela, botao } = await fluxo.passos(page);
+        const toast = await segurarToast(page);
+        await expect(toast).toHaveJSProperty('message', 'Operação realizada com sucesso');
+
+        const caixa = page.locator('ion-toast .toast-wrapper');
+        await expect(caixa).toHaveClass(/toast-top/);
+        const barra = (await tela.locator('ion-header, header').first().boundingBox())!;
+        const posicao = (await caixa.boundingBox())!;
+        expect(posicao.y).toBeGreaterThanOrEqual(barra.y + barra.height - 1);
+        expect(posicao.y).toBeLessThan(barra.y + barra.height + 32);
+
+        const [fundo, texto] = await caixa.evaluate((el) => [
+          getComputedStyle(el).backgroundColor,
+          getComputedStyle(el.querySelector('.toast-message')!).color,
+        ]);
+        // Opaque: an rgb() colour, no alpha below 1.
+        expect(fundo).toMatch(/^rgb\(/);
+        expect(contraste(texto, fundo)).toBeGreaterThanOrEqual(4.5);
+
+        // A tap where the bar's button is drawn, as a finger gives it: whatever lies on top takes it.
+        const alvo = (await botao.boundingBox())!;
+        await page.mouse.click(alvo.x + alvo.width / 2, alvo.y + alvo.height / 2);
+        if (fluxo.nome.includes('calculation')) await expect(menu(page)).toHaveClass(/show-menu/);
+        else await expect(tela).toHaveCount(0);
+      });
+    }
+  });
+}

@@ -1,7 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { test } from './crashes';
 import { consultarBanco, esperarBancoInteiro } from './database';
-import { abrirApp, escolherCarro, esperarCarros, radioCarro } from './home';
+import { abrirApp, duasAbas, escolherCarro, esperarCarros, radioCarro } from './home';
 import {
   MEU_CARRO,
   SUCESSO,
@@ -121,13 +121,13 @@ test.describe('two tabs at once', () => {
 test.describe('two tabs change the same registry', () => {
   const FALHA = 'Não foi possível salvar o carro';
 
-  /** Two tabs of the app, each with the calculation screen up. */
-  async function duasAbas(context: BrowserContext, page: Page): Promise<Page> {
-    await abrirApp(page);
-    await esperarCarros(page, ['Meu Carro']);
-    const outra = await context.newPage();
-    await abrirApp(outra);
-    await esperarCarros(outra, ['Meu Carro']);
+  /** Both tabs with the editor open on the example car, the other tab's opened first. */
+  async function oMesmoCarroNasDuasAbas(context: BrowserContext, page: Page): Promise<Page> {
+    const outra = await duasAbas(context, page);
+    await abrirCadastro(page);
+    await abrirCadastro(outra);
+    await abrirLinha(outra, 0);
+    await abrirLinha(page, 0);
     return outra;
   }
 
@@ -177,12 +177,7 @@ test.describe('two tabs change the same registry', () => {
     context,
     page,
   }) => {
-    const outra = await duasAbas(context, page);
-    await abrirCadastro(page);
-    await abrirCadastro(outra);
-
-    await abrirLinha(outra, 0);
-    await abrirLinha(page, 0);
+    const outra = await oMesmoCarroNasDuasAbas(context, page);
     await preencher(page, { descricao: 'Gol' });
     await salvar(page);
     await expect(toast(page, SUCESSO)).toBeVisible();
@@ -222,6 +217,30 @@ test.describe('two tabs change the same registry', () => {
     await esperarLinhas(page, ['Uno']);
     expect(await consultarBanco(page, 'select * from carros')).toEqual([
       { ...MEU_CARRO, id: 2, descricao: 'Uno', consumoCidadeEtanol: 6 },
+    ]);
+  });
+
+  test('the second "Salvar" after a conflict writes only this tab\'s changes, over the car as it is now', async ({
+    context,
+    page,
+  }) => {
+    const outra = await oMesmoCarroNasDuasAbas(context, page);
+    // This tab changes a figure and the km a month.
+    await preencher(page, { consumoCidadeEtanol: '8' });
+    await editor(page).getByTestId('kmPorMes').locator('input').fill('1500');
+    await salvar(page);
+    await expect(toast(page, SUCESSO)).toBeVisible();
+
+    // The other, still showing the old car, changes the same figure only.
+    await preencher(outra, { consumoCidadeEtanol: '9' });
+    await salvar(outra);
+    await expect(alerta(outra).locator('.alert-title')).toHaveText(FALHA);
+    await alerta(outra).getByRole('button', { name: 'OK' }).click();
+    await salvar(outra);
+    await expect(editor(outra)).toHaveCount(0);
+
+    expect(await consultarBanco(page, 'select consumoCidadeEtanol, kmPorMes from carros')).toEqual([
+      { consumoCidadeEtanol: 9, kmPorMes: 1500 },
     ]);
   });
 });

@@ -4,10 +4,16 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { campoPreco, digitarPreco, esperarCarros } from './home';
+import { contraste } from './contraste';
+import { alterarBanco } from './database';
+import { campoPreco, digitarPreco, escolherCarro, esperarCarros, radioCarro } from './home';
+import { lerArmazenado } from './key-value';
+import { TELEFONE } from './layout';
 import { esperarServiceWorker } from './offline';
 import { abrirCadastro } from './registry';
+import { alerta, esperarAnimacoes } from './screen';
 import { expect, test } from './test';
+import { Tema, escolherTema } from './theme';
 
 /** A server of its own, over a copy of the build that the test turns into a newer one. */
 let site: string;
@@ -67,15 +73,32 @@ async function esperarVersaoBaixada(page: Page): Promise<void> {
 }
 
 function aviso(page: Page) {
-  return page.locator('ion-toast.aviso-nova-versao');
+  return page.locator('app-aviso-de-versao');
 }
 
-test('a new version is offered once no edit is open, and the update keeps a typed price', async ({
+/**
+ * A first visit whose service worker holds the app, then (after `antes`, if given) a newer
+ * version published and found.
+ */
+async function versaoNovaEncontrada(page: Page, antes?: () => Promise<void>): Promise<void> {
+  await page.goto(url);
+  await esperarCarros(page, ['Meu Carro']);
+  await esperarServiceWorker(page);
+  await antes?.();
+  publicarNovaVersao();
+  await voltarAoPrimeiroPlano(page);
+  await esperarVersaoBaixada(page);
+}
+
+test('a new version is offered once no edit is open, and the update keeps a typed price and the car chosen', async ({
   page,
 }) => {
   await page.goto(url);
   await esperarCarros(page, ['Meu Carro']);
   await esperarServiceWorker(page);
+  await alterarBanco(page, ["insert into carros (descricao) values ('Gol')"]);
+  await page.reload();
+  await esperarCarros(page, ['Meu Carro', 'Gol']);
 
   // Found while the car editor is open: the offer waits for the registry to close.
   await abrirCadastro(page);
@@ -91,12 +114,78 @@ test('a new version is offered once no edit is open, and the update keeps a type
   await page.locator('page-carro').getByRole('button', { name: 'Fechar' }).click();
 
   await expect(aviso(page)).toBeVisible();
-  await expect(aviso(page)).toHaveJSProperty('message', 'Nova versão disponível');
-  // A price typed meanwhile, the field left: no edit is open, and the price survives the update.
+  await expect(page.getByRole('status').filter({ has: aviso(page) })).toHaveText(
+    /^Nova versão disponível/,
+  );
+  // A price typed and a car chosen meanwhile, never used in a calculation: both come back.
   await digitarPreco(page, 'etanol', '3499');
   await page.locator('page-home').getByRole('heading', { level: 1 }).click();
-  await aviso(page).locator('button', { hasText: 'Atualizar' }).click();
+  await escolherCarro(page, 'Gol');
+  await aviso(page).getByRole('button', { name: 'Atualizar' }).click();
   await expect(page.locator('meta[name="velorim-build"]')).toHaveAttribute('content', 'B');
   await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
+  await expect(radioCarro(page, 'Gol')).toBeChecked();
   await expect(aviso(page)).toHaveCount(0);
+  // Carried over the reload, not stored: the stored choice is the last calculation's, none here.
+  expect(await lerArmazenado(page, 'velorim.idMeuCarro')).toBeUndefined();
 });
+
+for (const tema of ['escuro', 'claro'] as Tema[]) {
+  test.describe(`in the ${tema} theme, on a phone`, () => {
+    test.use(TELEFONE);
+
+    test('the offer covers no control, reads at AA contrast and can be put away', async ({
+      page,
+    }) => {
+      await versaoNovaEncontrada(page, async () => {
+        if (tema === 'claro') await escolherTema(page, tema);
+      });
+      await expect(aviso(page)).toBeVisible();
+      await esperarAnimacoes(page);
+      // Kept among the test's artefacts, to be looked at.
+      await page.screenshot({ path: test.info().outputPath(`${tema}-aviso.png`) });
+
+      // Every control of the screen is where a finger finds it: none lies under the offer.
+      const cobertos = await page.locator('page-home').evaluate(
+        (tela) =>
+          [...tela.querySelectorAll('button, label, input')]
+            .map((el) => el.getBoundingClientRect())
+            .filter((r) => r.height > 0)
+            .filter((r) => {
+              const no = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+              return !!no?.closest('app-aviso-de-versao');
+            }).length,
+      );
+      expect(cobertos).toBe(0);
+      const calcularBotao = page.getByRole('button', { name: 'Calcular' });
+      const caixa = (await calcularBotao.boundingBox())!;
+      await page.mouse.click(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
+      await expect(alerta(page)).toBeVisible();
+      await alerta(page).getByRole('button', { name: 'OK' }).click();
+      await expect(alerta(page)).toHaveCount(0);
+
+      const cores = await aviso(page).evaluate((el) => {
+        const fundo = getComputedStyle(el).backgroundColor;
+        return [el.querySelector('p')!, ...el.querySelectorAll('button')].map((t) => [
+          getComputedStyle(t).color,
+          fundo,
+        ]);
+      });
+      expect(cores).toHaveLength(3);
+      for (const [texto, fundo] of cores) {
+        expect(fundo).toMatch(/^rgb\(/);
+        expect(contraste(texto, fundo)).toBeGreaterThanOrEqual(4.5);
+      }
+
+      await aviso(page).getByRole('button', { name: 'Agora não' }).click();
+      await expect(aviso(page)).toHaveCount(0);
+      // Put away, it is not made again in this run; the next start runs the new version anyway.
+      await voltarAoPrimeiroPlano(page);
+      await digitarPreco(page, 'etanol', '1');
+      await page.locator('page-home').getByRole('heading', { level: 1 }).click();
+      // The offer looks once the field's focus has moved, in a task of its own: after this one.
+      await page.evaluate(() => new Promise((pronto) => setTimeout(pronto)));
+      await expect(aviso(page)).toHaveCount(0);
+    });
+  });
+}

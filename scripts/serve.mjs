@@ -19,10 +19,13 @@ const types = {
   '.ico': 'image/x-icon',
   '.txt': 'text/plain; charset=utf-8',
 };
-/** The build names its scripts and styles by their content, e.g. main-RDSFSB6U.js. */
-const HASHED = /-[A-Z0-9]{8}\.(js|css)$/;
+/**
+ * The build names its scripts, styles and SQLite's wasm by their content, e.g. main-RDSFSB6U.js,
+ * media/sqlite3-BCMC65Z4.wasm.
+ */
+const HASHED = /-[A-Z0-9]{8}\.(js|css|wasm)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-/** Everything else (the page, ngsw.json, the service worker, the wasm, icons) asks each time. */
+/** Everything else (the page, ngsw.json, the service worker, icons) asks each time. */
 const REVALIDATE = 'no-cache';
 /** Precompressed variants written by scripts/compress.mjs, in order of preference. */
 const ENCODINGS = [

@@ -31,7 +31,9 @@
 //   rows, and the car list opened from the side menu until its rows are drawn.
 // - fill-ups: a profile of FILL_UP_CARS cars with FILL_UPS fill-ups each (seeded the same way):
 //   the log opened from the side menu until its rows are drawn, its charts, and the import of
-//   the log's own backup over it (replace) until its toast shows.
+//   the log's own backup over it (replace) until its toast shows. Then a backup of BIG_FILL_UPS
+//   fill-ups (some 15 MB): from the file picked until the import's question shows (read and
+//   checked in a worker), the longest task meanwhile, and its write over the log.
 //
 // - bare static page: the app's index.html with its scripts and stylesheets taken out (the
 //   loading overlay alone), served by the same server and measured in the same way, one run
@@ -41,7 +43,9 @@
 //   serves it, each in a fresh Chromium (the one on PATH): performance score, FCP, LCP, TBT;
 //   then three more on the same build without the loading overlay's 1 s fade-in, held to no
 //   target: what the fade-in costs the paint figures.
-import { CARS, FILL_UP_CARS, FILL_UPS } from './settings.mjs';
+import { BIG_FILL_UPS, CARS, FILL_UP_CARS, FILL_UPS } from './settings.mjs';
+
+const BIG = `${BIG_FILL_UPS.toLocaleString('en')}-fill-up`;
 import { figure, kB, median, ms, task } from './table.mjs';
 
 /** The rows of the browser runs, each against its target. */
@@ -120,6 +124,10 @@ export function figureRows({ barePaint, cold, many, fillUps }) {
       ms,
       1000,
     ],
+    [`${BIG} backup: picked -> read, checked, question shown`, of(fillUps, 'bigRead'), ms],
+    [`${BIG} backup: longest task, reading and checking`, of(fillUps, 'bigReadLongest'), task, 50],
+    [`${BIG} backup: "Substituir" -> stored`, of(fillUps, 'bigImportDone'), ms],
+    [`${BIG} backup: longest task, writing`, of(fillUps, 'bigWriteLongest'), task],
   ];
   const rows = figures.map((args) => figure(reference, ...args));
   // A keystroke in a price field is held to what one costs a plain input, in the same run.

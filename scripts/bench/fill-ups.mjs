@@ -1,8 +1,10 @@
 // The fill-up log: five years of weekly fill-ups on each of ten cars, its charts, and the import
 // of its own backup over it.
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { launch, mark, seededProfile } from './browser.mjs';
-import { FILL_UP_CARS, FILL_UPS, WAIT_MS } from './settings.mjs';
+import { scratchDir } from './scratch.mjs';
+import { BIG_FILL_UPS, FILL_UP_CARS, FILL_UPS, WAIT_MS } from './settings.mjs';
 
 /** A profile with FILL_UP_CARS cars of FILL_UPS fill-ups each. */
 export function seedFillUps(executablePath, url) {
@@ -51,6 +53,15 @@ export async function fillUpsRun(executablePath, url, profile) {
     await page.waitForFunction(test, undefined, { polling: 16, timeout: WAIT_MS });
     return page.evaluate(() => performance.now());
   };
+  /** Taps the open alert's button of that text; resolves with the moment of the tap. */
+  const tapInAlert = (text) =>
+    page.evaluate((t) => {
+      const start = performance.now();
+      [...document.querySelectorAll('ion-alert button')]
+        .find((b) => b.textContent.includes(t))
+        .click();
+      return start;
+    }, text);
   const menuEntry = (text) =>
     page.evaluate((t) => {
       document.querySelector('page-home app-botao-menu button').click();
@@ -95,11 +106,7 @@ export async function fillUpsRun(executablePath, url, profile) {
     await menuEntry('Exportar dados');
     const download = page.waitForEvent('download');
     await until(() => !!document.querySelector('ion-alert button'));
-    await page.evaluate(() =>
-      [...document.querySelectorAll('ion-alert button')]
-        .find((b) => b.textContent.includes('Backup'))
-        .click(),
-    );
+    await tapInAlert('Backup');
     const file = readFileSync(await (await download).path());
     await until(() => !document.querySelector('ion-alert'));
 
@@ -111,18 +118,64 @@ export async function fillUpsRun(executablePath, url, profile) {
     await until(
       () => !!document.querySelector('ion-alert')?.textContent.includes('abastecimentos'),
     );
-    const start = await page.evaluate(() => {
-      const start = performance.now();
-      [...document.querySelectorAll('ion-alert button')]
-        .find((b) => b.textContent.includes('Substituir'))
-        .click();
-      return start;
-    });
+    const start = await tapInAlert('Substituir');
     r.importDone = (await until(() => !!document.querySelector('ion-toast'))) - start;
+
+    // A backup far larger than any driver's, read and checked before the question shows.
+    await until(() => !document.querySelector('ion-toast'));
+    // From a file on disk, as a phone's picker gives it: a buffer would be decoded in the page.
+    const big = join(scratchDir('velorim-bench-backup-'), 'velorim.json');
+    writeFileSync(big, bigBackup(file));
+    const bigChooser = page.waitForEvent('filechooser');
+    await menuEntry('Importar dados');
+    const chosen = await bigChooser;
+    // The menu's closing is not the reading's.
+    await until(() => !document.querySelector('ion-menu.show-menu'));
+    const picked = await page.evaluate(() => performance.now());
+    await chosen.setFiles(big);
+    const asked = await until(
+      () => !!document.querySelector('ion-alert')?.textContent.includes('abastecimentos'),
+    );
+    r.bigRead = asked - picked;
+    r.bigReadLongest = await page.evaluate(
+      ([from, to]) => window.__bench.longest(from, to),
+      [picked, asked],
+    );
+    const replaced = await tapInAlert('Substituir');
+    const stored = await until(() => !!document.querySelector('ion-toast'));
+    r.bigImportDone = stored - replaced;
+    r.bigWriteLongest = await page.evaluate(
+      ([from, to]) => window.__bench.longest(from, to),
+      [replaced, stored],
+    );
   } catch (e) {
     process.stderr.write(`fill-ups run: ${e.message.split('\n')[0]}\n`);
   } finally {
     await context.close();
   }
   return r;
+}
+
+/**
+ * The exported backup with BIG_FILL_UPS fill-ups spread over its cars, one a day back from
+ * today on each: some 15 MB, the size of a file no phone has made, yet one the app must take.
+ */
+function bigBackup(exported) {
+  const backup = JSON.parse(exported.toString('utf8'));
+  const cars = backup.carros.map((c) => c.id);
+  const perCar = Math.ceil(BIG_FILL_UPS / cars.length);
+  const day = 86_400_000;
+  backup.abastecimentos = cars.flatMap((idCarro) =>
+    Array.from({ length: perCar }, (_, n) => ({
+      idCarro,
+      data: new Date(Date.now() - (perCar - n) * day).toISOString().slice(0, 10),
+      odometro: 1000 + n * 40,
+      litros: 30 + (n % 7),
+      combustivel: n % 3 ? 'ETANOL' : 'GASOLINA',
+      precoLitro: n % 3 ? 3.999 : 5.899,
+      tanqueCheio: n % 4 !== 0,
+      tipoUso: n % 2 ? 'CIDADE' : 'ESTRADA',
+    })),
+  );
+  return Buffer.from(JSON.stringify(backup));
 }

@@ -13,6 +13,8 @@ export const CARS = 1000;
 export const LIVE_ROUNDS = 3;
 export const FILL_UP_CARS = 10;
 export const FILL_UPS = 260;
+/** The fill-ups of the large backup the import reads (some 15 MB of JSON). */
+export const BIG_FILL_UPS = 90_000;
 export const LIGHTHOUSE_RUNS = 3;
 export const THROTTLE = 4;
 export const WAIT_MS = 30_000;

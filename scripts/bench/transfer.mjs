@@ -1,5 +1,5 @@
 // Transfer sizes, from the files of the build.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { DIST, ROOT } from './settings.mjs';
@@ -40,8 +40,9 @@ export function transferRows() {
       target: `<= ${kB(INITIAL_GZIP)}`,
       ok: gzip <= INITIAL_GZIP ? 'ok' : 'NOT MET',
     },
-    ...['sqlite3.wasm']
-      .filter((file) => existsSync(join(DIST, file)))
+    ...(existsSync(join(DIST, 'media')) ? readdirSync(join(DIST, 'media')) : [])
+      .filter((name) => name.endsWith('.wasm'))
+      .map((name) => `media/${name}`)
       .map((file) => ({
         name: `  ${file} (the SQL worker fetches it at start), gzip`,
         median: kB(gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length),

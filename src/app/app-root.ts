@@ -37,6 +37,7 @@ import { OpenGuard } from '../ui/open-guard';
 import { Overlays } from '../ui/overlays';
 import { ScreenLoader } from '../ui/screen-loader';
 import { UpdateNotice } from '../ui/update-notice';
+import { AvisoDeVersao } from '../ui/aviso-de-versao';
 import { TelasSobDemanda } from './telas';
 
 const RECOMENDACAO =
@@ -53,7 +54,7 @@ const pausa = () =>
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
-  imports: [NavegadorRaiz],
+  imports: [NavegadorRaiz, AvisoDeVersao],
   // ion-app is Ionic's own element, defined by Ionic once it has come (see Framework).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [RateServiceProvider, DbProvider],
@@ -76,7 +77,7 @@ export class AppRoot {
   private readonly injector = inject(Injector);
   private readonly screens = inject(ScreenLoader);
   private readonly telas = inject(TelasSobDemanda);
-  private readonly updateNotice = inject(UpdateNotice);
+  protected readonly updateNotice = inject(UpdateNotice);
 
   private readonly temaProvider = inject(TemaProvider);
   private readonly escolha = inject(EscolhaProvider);
@@ -186,7 +187,7 @@ export class AppRoot {
   }
 
   openRate(): void {
-    void this.rateServiceProvider.appRate.promptForRating();
+    void this.rateServiceProvider.ratingPrompt.promptForRating();
   }
 
   /** The outcome is not looked at: sent, cancelled or no WhatsApp, the app shows nothing. */
@@ -288,7 +289,13 @@ export class AppRoot {
       this.openHomePage();
       // With the service worker, which registers once the database has settled.
       this.updateNotice.start();
-      (globalThis.requestIdleCallback ?? setTimeout)(() => this.menuPronto.set(true));
+      (globalThis.requestIdleCallback ?? setTimeout)(() => {
+        this.menuPronto.set(true);
+        // Not part of the start's code: it only asks the browser to keep what is already there.
+        void import('../providers/guarda-provider').then(({ GuardaProvider }) =>
+          this.injector.get(GuardaProvider).pedirSeHouverRegistros(this.dbProvider),
+        );
+      });
     });
     try {
       this.push.startInit(environment.oneSignalAppId, environment.oneSignalSenderId);

@@ -11,7 +11,9 @@ import { from } from 'rxjs';
 import { isNativePlatform } from '../platform/is-native-platform';
 import { providePlatform } from '../platform/provide-platform';
 import { DatabaseReady } from '../providers/database-ready';
+import { UserNotice } from '../platform/user-notice';
 import { TELAS } from '../ui/telas';
+import { Toasts } from '../ui/toasts';
 import { TelasSobDemanda } from './telas';
 
 export const appConfig: ApplicationConfig = {
@@ -20,6 +22,8 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
     ...providePlatform(),
+    // What a platform service has to tell the user shows as the screens' toasts do.
+    { provide: UserNotice, useExisting: Toasts },
     { provide: TELAS, useExisting: TelasSobDemanda },
     provideServiceWorker('service-worker.js'),
     {

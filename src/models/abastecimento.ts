@@ -18,6 +18,18 @@ export interface Abastecimento {
   tipoUso: TipoUso;
 }
 
+/** Every stored field of a fill-up but its id. */
+export const CAMPOS_DO_ABASTECIMENTO = [
+  'idCarro',
+  'data',
+  'odometro',
+  'litros',
+  'combustivel',
+  'precoLitro',
+  'tanqueCheio',
+  'tipoUso',
+] as const satisfies readonly (keyof Abastecimento)[];
+
 /** Oldest first: by date, then odometer on the same day, then the order they were entered. */
 export function emOrdem(a: Abastecimento, b: Abastecimento): number {
   if (a.data !== b.data) return a.data < b.data ? -1 : 1;

@@ -1,3 +1,5 @@
+import type { TipoCombustivel, TipoUso } from './abastecimento';
+
 /** One car of the registry. A car without `id` is not stored yet. Figures are km/L. */
 export interface Carro {
   id?: number;
@@ -11,3 +13,16 @@ export interface Carro {
   percentualCidade?: number;
   capacidadeTanque?: number;
 }
+
+/** The car's four consumption figures, each with its fuel and where it is driven. */
+export const CAMPOS_DE_CONSUMO = [
+  ['consumoCidadeEtanol', 'ETANOL', 'CIDADE'],
+  ['consumoCidadeGasolina', 'GASOLINA', 'CIDADE'],
+  ['consumoEstradaEtanol', 'ETANOL', 'ESTRADA'],
+  ['consumoEstradaGasolina', 'GASOLINA', 'ESTRADA'],
+] as const satisfies readonly (readonly [keyof Carro, TipoCombustivel, TipoUso])[];
+
+export type CampoDeConsumo = (typeof CAMPOS_DE_CONSUMO)[number][0];
+
+/** The four figures alone, as `historico` keeps them. */
+export type Figuras = Pick<Carro, CampoDeConsumo>;

@@ -1,4 +1,4 @@
-import { Carro } from './carro';
+import { CAMPOS_DE_CONSUMO, Figuras } from './carro';
 import { Abastecimento, TipoCombustivel, TipoUso, emOrdem } from './abastecimento';
 
 /** One measured tank: from a full fill-up to the next full one. */
@@ -110,21 +110,6 @@ export function mediasMedidas(tanques: readonly Tanque[]): Media[] {
   }
   return medias;
 }
-
-export type Figuras = Pick<
-  Carro,
-  | 'consumoCidadeEtanol'
-  | 'consumoCidadeGasolina'
-  | 'consumoEstradaEtanol'
-  | 'consumoEstradaGasolina'
->;
-
-export const CAMPOS_DE_CONSUMO = [
-  ['consumoCidadeEtanol', 'ETANOL', 'CIDADE'],
-  ['consumoCidadeGasolina', 'GASOLINA', 'CIDADE'],
-  ['consumoEstradaEtanol', 'ETANOL', 'ESTRADA'],
-  ['consumoEstradaGasolina', 'GASOLINA', 'ESTRADA'],
-] as const satisfies readonly (readonly [keyof Figuras, TipoCombustivel, TipoUso])[];
 
 /**
  * The figures "Usar no carro" would write: city from Cidade tanks, road from Estrada tanks,

@@ -73,8 +73,13 @@ export function lerUso(
   const lido = figura.ler(texto ?? '');
   if (lido === 'vazio') return null;
   if (typeof lido !== 'number') return undefined;
-  const acima = figura.aceitaZero ? lido >= 0 : lido > 0;
-  return acima && lido <= figura.maximo ? lido : undefined;
+  return usoNoLimite(figura, lido) ? lido : undefined;
+}
+
+/** Whether a figure of "Uso do carro" lies in its field's range. */
+export function usoNoLimite(figura: FiguraDeUso, valor: number): boolean {
+  const acima = figura.aceitaZero ? valor >= 0 : valor > 0;
+  return Number.isFinite(valor) && acima && valor <= figura.maximo;
 }
 
 /** The alert's messages for the fields whose text is not a figure, in the form's order. */

@@ -6,7 +6,8 @@ export const GASOLINA = 'Abasteça com GASOLINA';
 export const ETANOL = 'Abasteça com ETANOL';
 export const TANTO_FAZ = 'Tanto faz ETANOL ou GASOLINA';
 
-const LIMITE_RELACAO = 0.7;
+/** The price ratio against which a mode without usable figures decides: ethanol below, gasoline above. */
+export const LIMITE_DA_RELACAO = 0.7;
 
 /**
  * The comparison of one car under one pair of prices. Both records are shared, not copied,
@@ -51,8 +52,8 @@ export class Resultado {
     if (gasolina === etanol && gasolina === 0) {
       // No usable figures for this mode: the price ratio decides.
       const relacao = this.relacao;
-      if (relacao > LIMITE_RELACAO) return GASOLINA;
-      if (relacao < LIMITE_RELACAO) return ETANOL;
+      if (relacao > LIMITE_DA_RELACAO) return GASOLINA;
+      if (relacao < LIMITE_DA_RELACAO) return ETANOL;
       return TANTO_FAZ;
     }
     if (gasolina === etanol && gasolina > 0) return TANTO_FAZ;

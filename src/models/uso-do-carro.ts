@@ -1,6 +1,6 @@
 import { apresentavel } from './apresentavel';
 import { arredondar } from './arredondar';
-import { Carro } from './carro';
+import { CAMPOS_DE_CONSUMO, Carro } from './carro';
 import { Combustivel } from './combustivel';
 import { comparar, consumoUsavel } from './resultado';
 
@@ -76,12 +76,7 @@ function percentualCidade(carro: Carro): number {
 }
 
 function quatroFiguras(carro: Carro): boolean {
-  return [
-    carro.consumoCidadeEtanol,
-    carro.consumoCidadeGasolina,
-    carro.consumoEstradaEtanol,
-    carro.consumoEstradaGasolina,
-  ].every(consumoUsavel);
+  return CAMPOS_DE_CONSUMO.every(([campo]) => consumoUsavel(carro[campo]));
 }
 
 function mostrar(valor: number): number | undefined {

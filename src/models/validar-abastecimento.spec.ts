@@ -27,6 +27,11 @@ describe('mensagensDoAbastecimento', () => {
       ['A data não pode ser no futuro'],
     ],
     ['no date', { data: '' }, ['Informe a data']],
+    [
+      'a day that is not in the calendar',
+      { data: '2026-02-30', odometro: 11000 },
+      ['Informe a data'],
+    ],
     ['no odometer', { odometro: undefined }, ['Informe o odômetro']],
     [
       'an odometer below the previous fill-up',

@@ -1,4 +1,5 @@
 import { Abastecimento } from './abastecimento';
+import { dataReal } from './datas';
 import { comoDigitarDecimal, comoDigitarKm } from './numero-digitado';
 
 /** What the form holds: numbers stay absent until typed. */
@@ -31,7 +32,7 @@ export function mensagensDoAbastecimento(
   ilegiveis: readonly NumeroDoAbastecimento[] = [],
 ): string[] {
   const mensagens: string[] = [];
-  if (!a.data || !/^\d{4}-\d{2}-\d{2}$/.test(a.data)) mensagens.push('Informe a data');
+  if (!dataReal(a.data)) mensagens.push('Informe a data');
   else if (a.data > hoje) mensagens.push('A data não pode ser no futuro');
 
   if (ilegiveis.includes('odometro')) {

@@ -1,27 +1,31 @@
 import { inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { Log } from './log';
-import { esperarTelaDeCalculoLivre } from './momento-do-convite';
 import { RatingMemory } from './rating-memory';
+import { RatingMoment } from './rating-moment';
 import { RatingPrompt, StoreLinks } from './rating-prompt';
 
-export const NAO_CONVIDOU = 'Avaliação: a tela de cálculo não está livre; fica para depois';
+export const SCREEN_NOT_FREE = 'Avaliação: a tela de cálculo não está livre; fica para depois';
+
+/** Who asked for a rating: the user (the menu's entry), or the app on its own (`false`). */
+export type RatingRequest = 'user' | 'app';
 
 /**
- * What every rating prompt does before it shows anything: the user's own request goes through
- * at once; the app's request (`false`) counts one use, and goes through only when the cadence
- * allows and the calculation screen is at rest. Nothing ever throws.
+ * What every rating prompt does before it shows anything: the user's request goes through at
+ * once; the app's request counts one use, and goes through only when the cadence allows and
+ * the calculation screen is at rest. Nothing ever throws.
  */
 export abstract class CadencedRatingPrompt implements RatingPrompt {
   protected readonly log = inject(Log);
-  protected readonly memoria = inject(RatingMemory);
+  protected readonly memory = inject(RatingMemory);
+  protected readonly moment = inject(RatingMoment);
   protected readonly document = inject(DOCUMENT);
 
   protected links?: StoreLinks;
-  /** An invitation is on the screen. */
-  private mostrando = false;
-  /** A request of the app's own is being decided (its pause for the screen to settle included). */
-  private decidindo = false;
+  /** A prompt is on the screen. */
+  private showing = false;
+  /** A request of the app's own is being decided (its wait for the screen to settle included). */
+  private deciding = false;
 
   setStoreLinks(links: StoreLinks): void {
     this.links = links;
@@ -29,35 +33,38 @@ export abstract class CadencedRatingPrompt implements RatingPrompt {
 
   async promptForRating(immediately?: boolean): Promise<void> {
     this.log.debug('Pedido de avaliação', immediately, this.links?.android);
-    if (immediately !== false) return this.exibir(false);
-    if (this.decidindo) return;
-    this.decidindo = true;
+    if (immediately !== false) return this.showOne('user');
+    if (this.deciding) return;
+    this.deciding = true;
     try {
-      if (!(await this.memoria.contarUso(Date.now()))) return;
-      if (await esperarTelaDeCalculoLivre(this.document)) await this.exibir(true);
-      else this.log.debug(NAO_CONVIDOU);
+      if (!(await this.memory.countUse(Date.now()))) return;
+      if (await this.moment.whenFree()) await this.showOne('app');
+      else this.log.debug(SCREEN_NOT_FREE);
     } catch (error) {
       this.log.error('Erro no convite para avaliar', error);
     } finally {
-      this.decidindo = false;
+      this.deciding = false;
     }
   }
 
-  /** One invitation at a time; the user's own request never waits for one of the app's. */
-  private async exibir(proprio: boolean): Promise<void> {
-    if (this.mostrando) return;
-    this.mostrando = true;
+  /** One prompt at a time; the user's request never waits for one of the app's. */
+  private async showOne(request: RatingRequest): Promise<void> {
+    if (this.showing) return;
+    this.showing = true;
     try {
-      await this.mostrar(proprio);
+      await this.show(request);
     } catch (error) {
       this.log.error('Erro no convite para avaliar', error);
     } finally {
-      this.mostrando = false;
+      this.showing = false;
     }
   }
 
-  /** Shows the invitation and settles once it is gone; `proprio`: the app asked on its own. */
-  protected abstract mostrar(proprio: boolean): Promise<void>;
+  /**
+   * Shows the prompt and settles once it is gone. For the app's request it records the prompt
+   * (`memory.recordPrompt`) and shows nothing when that is refused.
+   */
+  protected abstract show(request: RatingRequest): Promise<void>;
 
   /** The store link the prompt was given, or the package's own. */
   protected market(packageId: string): string {
@@ -65,13 +72,13 @@ export abstract class CadencedRatingPrompt implements RatingPrompt {
   }
 
   /** The store's web page of the package that link names. */
-  protected paginaDaLoja(packageId: string): string {
-    const id = idDoPacote(this.market(packageId)) || packageId;
+  protected storePage(packageId: string): string {
+    const id = packageIdOf(this.market(packageId)) || packageId;
     return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
   }
 }
 
-function idDoPacote(market: string): string | null {
+function packageIdOf(market: string): string | null {
   try {
     return new URL(market).searchParams.get('id');
   } catch {

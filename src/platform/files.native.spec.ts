@@ -39,7 +39,9 @@ describe('NativeFiles', () => {
 
   it("writes the file to the app's cache and hands it to the share sheet, titled in Portuguese", async () => {
     const files = criar();
-    await files.save('velorim-backup-2026-12-24.json', 'application/json', '{"carros":[]}');
+    expect(
+      await files.save('velorim-backup-2026-12-24.json', 'application/json', '{"carros":[]}'),
+    ).toBe(true);
     expect(TestBed.inject(FILESYSTEM_PLUGIN).writeFile).toHaveBeenCalledExactlyOnceWith({
       path: 'exportacoes/velorim-backup-2026-12-24.json',
       data: '{"carros":[]}',
@@ -55,9 +57,9 @@ describe('NativeFiles', () => {
     expect(passos).toEqual(['writeFile', 'share']);
   });
 
-  it('settles quietly when the user closes the sheet', async () => {
+  it('settles quietly when the user closes the sheet, saying the file went nowhere', async () => {
     const files = criar({ share: () => Promise.reject(new Error('Share canceled')) });
-    await expect(files.save('a.csv', 'text/csv', 'x')).resolves.toBeUndefined();
+    await expect(files.save('a.csv', 'text/csv', 'x')).resolves.toBe(false);
   });
 
   it.each([
@@ -77,7 +79,7 @@ describe('NativeFiles', () => {
     expect(passos).toEqual(feitos);
   });
 
-  it('lets the driver pick any file, whatever type Android gave it, and reads its text', async () => {
+  it('lets the driver pick any file, whatever type Android gave it, and hands it over unread', async () => {
     const files = criar();
     const criado = vi.spyOn(document, 'createElement');
     const lido = files.pick('.json,application/json');
@@ -90,6 +92,6 @@ describe('NativeFiles', () => {
       value: [new File(['{"versao":1}'], 'backup', { type: 'application/octet-stream' })],
     });
     input.dispatchEvent(new Event('change'));
-    await expect(lido).resolves.toBe('{"versao":1}');
+    expect(await (await lido)?.text()).toBe('{"versao":1}');
   });
 });

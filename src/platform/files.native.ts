@@ -17,7 +17,7 @@ export class NativeFiles extends WebFiles {
   private readonly share = inject(SHARE_PLUGIN);
 
   /** The sheet types the file by its name's extension. */
-  override async save(name: string, _type: string, text: string): Promise<void> {
+  override async save(name: string, _type: string, text: string): Promise<boolean> {
     const { uri } = await this.filesystem.writeFile({
       path: `${PASTA_DE_EXPORTACAO}/${name}`,
       data: text,
@@ -31,9 +31,10 @@ export class NativeFiles extends WebFiles {
         files: [uri],
         dialogTitle: TITULO_DO_COMPARTILHAMENTO,
       });
+      return true;
     } catch (e) {
       // The user closed the sheet: nothing more to do.
-      if ((e as Error | undefined)?.message === 'Share canceled') return;
+      if ((e as Error | undefined)?.message === 'Share canceled') return false;
       throw e;
     }
   }
@@ -43,7 +44,7 @@ export class NativeFiles extends WebFiles {
    * knew (older systems know no JSON), often as a plain binary file, and a filter by type would
    * grey out the driver's own backup. What the file holds is checked once it is read.
    */
-  override pick(_accept: string): Promise<string | undefined> {
+  override pick(_accept: string): Promise<Blob | undefined> {
     return super.pick('');
   }
 }

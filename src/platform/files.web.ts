@@ -6,16 +6,16 @@ import { Files } from './files';
 export class WebFiles implements Files {
   private readonly document = inject(DOCUMENT);
 
-  async save(name: string, type: string, text: string): Promise<void> {
+  async save(name: string, type: string, text: string): Promise<boolean> {
     const file = new File([text], name, { type });
     const navigator = this.document.defaultView?.navigator;
     if (navigator?.canShare?.({ files: [file] })) {
       try {
         await navigator.share({ files: [file], title: name });
-        return;
+        return true;
       } catch (e) {
         // The user closed the sheet: nothing more to do.
-        if ((e as Error).name === 'AbortError') return;
+        if ((e as Error).name === 'AbortError') return false;
       }
     }
     const url = URL.createObjectURL(file);
@@ -24,18 +24,17 @@ export class WebFiles implements Files {
     link.download = name;
     link.click();
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
+    return true;
   }
 
-  pick(accept: string): Promise<string | undefined> {
+  pick(accept: string): Promise<Blob | undefined> {
     return new Promise((resolve) => {
       const input = this.document.createElement('input');
       input.type = 'file';
       input.accept = accept;
       input.addEventListener('cancel', () => resolve(undefined));
       input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        if (!file) resolve(undefined);
-        else file.text().then(resolve, () => resolve(undefined));
+        resolve(input.files?.[0]);
       });
       input.click();
     });

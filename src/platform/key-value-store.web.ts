@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { get, set } from 'idb-keyval';
+import { get, set, update } from 'idb-keyval';
 import { KeyValueStore } from './key-value-store';
 
 /**
@@ -14,5 +14,11 @@ export class IdbKeyValueStore implements KeyValueStore {
   }
   async set(key: string, value: unknown): Promise<void> {
     return set(key, value);
+  }
+  /** One readwrite transaction: IndexedDB runs those of every tab on a store one at a time. */
+  async update<T>(key: string, change: (current: T | undefined) => T): Promise<T> {
+    let stored!: T;
+    await update<T>(key, (current) => (stored = change(current)));
+    return stored;
   }
 }

@@ -11,11 +11,11 @@ export class LazyFiles implements Files {
 
   constructor(private readonly load: () => Promise<Type<Files>>) {}
 
-  async save(name: string, type: string, text: string): Promise<void> {
-    await (await this.loaded()).save(name, type, text);
+  async save(name: string, type: string, text: string): Promise<boolean> {
+    return (await this.loaded()).save(name, type, text);
   }
 
-  async pick(accept: string): Promise<string | undefined> {
+  async pick(accept: string): Promise<Blob | undefined> {
     return (await this.loaded()).pick(accept);
   }
 

@@ -120,8 +120,8 @@ describe('start-up in the native shell', () => {
             provide: RateServiceProvider,
             useFactory: () => {
               const provider = new RateServiceProvider();
-              const setStoreLinks = provider.appRate.setStoreLinks.bind(provider.appRate);
-              provider.appRate.setStoreLinks = (links) => {
+              const setStoreLinks = provider.ratingPrompt.setStoreLinks.bind(provider.ratingPrompt);
+              provider.ratingPrompt.setStoreLinks = (links) => {
                 chamadas.push('setStoreLinks');
                 setStoreLinks(links);
               };

@@ -9,6 +9,8 @@ import { KeyValueStore } from './key-value-store';
 import { IdbKeyValueStore } from './key-value-store.web';
 import { Log } from './log';
 import { ConsoleLog } from './log.web';
+import { PersistentStorage } from './persistent-storage';
+import { WebPersistentStorage } from './persistent-storage.web';
 import { PushClient } from './push-client';
 import { WebPushClient } from './push-client.web';
 import { LazyFiles } from './lazy-files';
@@ -43,6 +45,8 @@ export function providePlatform(native = isNativePlatform()): (Provider | Enviro
     { provide: TabLock, useClass: WebTabLock },
     { provide: StoreEvents, useClass: BroadcastStoreEvents },
     { provide: StartupTheme, useClass: WebStartupTheme },
+    // Both: the shell's WebView keeps its storage as a browser does, on the same request.
+    { provide: PersistentStorage, useClass: WebPersistentStorage },
     ...(native ? provideNative() : provideWeb()),
   ];
 }

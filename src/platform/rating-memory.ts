@@ -1,93 +1,132 @@
 import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from './key-value-store';
 import { Log } from './log';
-import { MemoriaDoConvite, Resposta, podeConvidar } from './cadencia-do-convite';
+import { RatingAnswer, RatingRecord, YEAR, mayPrompt } from './rating-cadence';
 
-/** Keys of the prompt's own; the app's keys begin with "velorim." and are not ours to touch. */
-export const CHAVE_USOS = 'avaliacao.usos';
-export const CHAVE_ESTADO = 'avaliacao.estado';
-export const CHAVE_CONVITES = 'avaliacao.convites';
-export const CHAVE_ADIADO = 'avaliacao.adiado';
+/** The prompt's own key; the app's keys begin with "velorim." and are not ours to touch. */
+export const RATING_KEY = 'avaliacao';
+
+/** Where earlier versions kept the same record, one field a key; read while the record is absent. */
+const OLD_KEYS = {
+  uses: 'avaliacao.usos',
+  answer: 'avaliacao.estado',
+  prompts: 'avaliacao.convites',
+  postponed: 'avaliacao.adiado',
+} as const;
+const OLD_ANSWERS: Record<string, RatingAnswer> = { avaliado: 'rated', recusado: 'declined' };
 
 /**
- * What the rating prompt remembers between requests and runs. Kept in memory too, so a failing
- * store only makes the prompt forget between runs; values it did not write are ignored.
+ * What the rating prompt remembers between requests and runs: one record for every tab and
+ * window of the app, each change made on the record as stored at that moment, so a "Mais tarde"
+ * or a prompt in one tab counts in all of them. Kept in memory too, so a failing store only
+ * makes the prompt forget between runs; values it did not write are ignored.
  */
 @Injectable({ providedIn: 'root' })
 export class RatingMemory {
   private readonly log = inject(Log);
   private readonly storage = inject(KeyValueStore);
 
-  private readonly memoria: MemoriaDoConvite = { usos: 0, convites: [] };
-  private carregada?: Promise<void>;
+  private record: RatingRecord = { uses: 0, prompts: [] };
+  private old?: Promise<RatingRecord | undefined>;
 
-  /** Counts one use the app reports on its own; true when the cadence lets it invite now. */
-  async contarUso(agora: number): Promise<boolean> {
-    await this.carregar();
-    if (this.memoria.resposta) return false;
-    this.memoria.usos += 1;
-    void this.gravar(CHAVE_USOS, this.memoria.usos);
-    return podeConvidar(this.memoria, agora);
+  /** Counts one use the app reports on its own; true when the cadence lets it prompt now. */
+  async countUse(now: number): Promise<boolean> {
+    const record = await this.change(now, (r) => (r.answer ? r : { ...r, uses: r.uses + 1 }));
+    return mayPrompt(record, now);
   }
 
-  /** An invitation the app made on its own was shown: the uses count anew. */
-  async registrarConvite(agora: number): Promise<void> {
-    await this.carregar();
-    this.memoria.usos = 0;
-    this.memoria.convites = [...this.memoria.convites, agora].slice(-10);
-    void this.gravar(CHAVE_USOS, 0);
-    void this.gravar(CHAVE_CONVITES, this.memoria.convites);
-  }
-
-  async adiar(agora: number): Promise<void> {
-    await this.carregar();
-    this.memoria.adiado = { vezes: (this.memoria.adiado?.vezes ?? 0) + 1, em: agora };
-    void this.gravar(CHAVE_ADIADO, this.memoria.adiado);
-  }
-
-  async responder(resposta: Resposta): Promise<void> {
-    await this.carregar();
-    this.memoria.resposta = resposta;
-    void this.gravar(CHAVE_ESTADO, resposta);
-  }
-
-  /** Reads what earlier runs remembered, once, before anything of this run changes it. */
-  private carregar(): Promise<void> {
-    this.carregada ??= Promise.all(
-      [CHAVE_USOS, CHAVE_ESTADO, CHAVE_CONVITES, CHAVE_ADIADO].map((chave) => this.ler(chave)),
-    ).then(([usos, resposta, convites, adiado]) => {
-      const m = this.memoria;
-      if (naturalOuZero(usos)) m.usos = usos;
-      if (resposta === 'avaliado' || resposta === 'recusado') m.resposta = resposta;
-      if (Array.isArray(convites) && convites.every(Number.isFinite)) m.convites = convites;
-      if (adiadoValido(adiado)) m.adiado = adiado;
+  /**
+   * Records a prompt the app makes on its own, if the cadence still lets it (another tab may
+   * have prompted since): the uses count anew. False when it does not.
+   */
+  async recordPrompt(now: number): Promise<boolean> {
+    let granted = false;
+    await this.change(now, (r) => {
+      granted = mayPrompt(r, now);
+      return granted ? { ...r, uses: 0, prompts: [...r.prompts, now] } : r;
     });
-    return this.carregada;
+    return granted;
   }
 
-  private async ler(chave: string): Promise<unknown> {
-    try {
-      return await this.storage.get<unknown>(chave);
-    } catch (error) {
-      this.log.debug('Avaliação: leitura falhou', chave, error);
-      return undefined;
-    }
+  async postpone(now: number): Promise<void> {
+    await this.change(now, (r) => ({
+      ...r,
+      postponed: { times: (r.postponed?.times ?? 0) + 1, at: now },
+    }));
   }
 
-  private async gravar(chave: string, valor: unknown): Promise<void> {
+  async answer(answer: RatingAnswer, now: number): Promise<void> {
+    await this.change(now, (r) => ({ ...r, answer }));
+  }
+
+  /** Applies `step` to the record as stored now, or to the one in memory when the store fails. */
+  private async change(
+    now: number,
+    step: (record: RatingRecord) => RatingRecord,
+  ): Promise<RatingRecord> {
+    const old = await this.readOld();
+    const next = (current: RatingRecord) => step(asOf(current, now));
     try {
-      await this.storage.set(chave, valor);
+      this.record = await this.storage.update<RatingRecord>(RATING_KEY, (stored) =>
+        next(valid(stored) ?? old ?? this.record),
+      );
     } catch (error) {
-      this.log.debug('Avaliação: gravação falhou', chave, error);
+      this.log.debug('Avaliação: gravação falhou', error);
+      this.record = next(this.record);
     }
+    return this.record;
+  }
+
+  /** The record as earlier versions kept it, read once a run; none when they kept nothing. */
+  private readOld(): Promise<RatingRecord | undefined> {
+    this.old ??= Promise.all(
+      Object.values(OLD_KEYS).map((key) => this.storage.get<unknown>(key)),
+    ).then(
+      ([uses, answer, prompts, postponed]) => {
+        if ([uses, answer, prompts, postponed].every((v) => v === undefined)) return undefined;
+        const old: RatingRecord = {
+          uses: natural(uses) ? uses : 0,
+          prompts: Array.isArray(prompts) && prompts.every(Number.isFinite) ? prompts : [],
+        };
+        if (typeof answer === 'string' && OLD_ANSWERS[answer]) old.answer = OLD_ANSWERS[answer];
+        const pause = postponed as { vezes?: unknown; em?: unknown } | null | undefined;
+        if (pause && natural(pause.vezes) && Number.isFinite(pause.em)) {
+          old.postponed = { times: pause.vezes, at: pause.em as number };
+        }
+        return old;
+      },
+      () => undefined,
+    );
+    return this.old;
   }
 }
 
-function naturalOuZero(valor: unknown): valor is number {
-  return typeof valor === 'number' && Number.isInteger(valor) && valor >= 0;
+/**
+ * The record as of `now`: dates ahead of the clock (a clock set back) are taken as now, so they
+ * hold the year's count and the pause from now on, for no longer; prompts over a year old go.
+ */
+function asOf(record: RatingRecord, now: number): RatingRecord {
+  const prompts = record.prompts.map((at) => Math.min(at, now)).filter((at) => now - at < YEAR);
+  const postponed = record.postponed && {
+    times: record.postponed.times,
+    at: Math.min(record.postponed.at, now),
+  };
+  return { ...record, prompts, ...(postponed ? { postponed } : {}) };
 }
 
-function adiadoValido(valor: unknown): valor is { vezes: number; em: number } {
-  const v = valor as { vezes?: unknown; em?: unknown } | null;
-  return typeof v === 'object' && v !== null && naturalOuZero(v.vezes) && Number.isFinite(v.em);
+function valid(value: unknown): RatingRecord | undefined {
+  const r = value as Partial<Record<keyof RatingRecord, unknown>> | null | undefined;
+  if (typeof r !== 'object' || r === null || !natural(r.uses)) return undefined;
+  if (!Array.isArray(r.prompts) || !r.prompts.every(Number.isFinite)) return undefined;
+  const postponed = r.postponed as { times?: unknown; at?: unknown } | undefined;
+  const record: RatingRecord = { uses: r.uses, prompts: r.prompts as number[] };
+  if (postponed && natural(postponed.times) && Number.isFinite(postponed.at)) {
+    record.postponed = { times: postponed.times, at: postponed.at as number };
+  }
+  if (r.answer === 'rated' || r.answer === 'declined') record.answer = r.answer;
+  return record;
+}
+
+function natural(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }

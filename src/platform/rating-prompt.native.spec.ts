@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { APP_LAUNCHER_PLUGIN, IN_APP_REVIEW_PLUGIN } from './capacitor-plugins';
 import { KeyValueStore } from './key-value-store';
 import { Log } from './log';
-import { CHAVE_ADIADO, CHAVE_CONVITES, RatingMemory } from './rating-memory';
+import { RatingRecord } from './rating-cadence';
+import { RATING_KEY, RatingMemory } from './rating-memory';
+import { RatingMoment } from './rating-moment';
 import { NativeRatingPrompt } from './rating-prompt.native';
 import { MemoryKeyValueStore } from './testing/memory-key-value-store';
 import { RecordingLog } from './testing/recording-log';
@@ -14,6 +16,8 @@ describe('NativeRatingPrompt', () => {
   let apps: Record<string, string>;
   const openUrl = vi.fn(async ({ url }: { url: string }) => ({ completed: url in apps }));
 
+  const registro = () => store.dados.get(RATING_KEY) as RatingRecord | undefined;
+
   beforeEach(() => {
     store = new MemoryKeyValueStore();
     log = new RecordingLog();
@@ -22,17 +26,20 @@ describe('NativeRatingPrompt', () => {
       'https://play.google.com/store/apps/details?id=br.com.velorim.app': 'Chrome',
     };
     openUrl.mockClear();
-    document.body.innerHTML =
-      '<ion-app><app-navegador id="ion-view-container-root"><page-home></page-home></app-navegador></ion-app>';
+    document.body.innerHTML = '<ion-app><ion-nav></ion-nav></ion-app>';
   });
 
   afterEach(() => (document.body.innerHTML = ''));
+
+  /** The result screen, which says the calculation screen is back at rest unless a test says otherwise. */
+  const resultado = {};
 
   function criar(requestReview: () => Promise<void>) {
     TestBed.configureTestingModule({
       providers: [
         NativeRatingPrompt,
         RatingMemory,
+        RatingMoment,
         { provide: IN_APP_REVIEW_PLUGIN, useValue: { requestReview } },
         { provide: APP_LAUNCHER_PLUGIN, useValue: { openUrl } },
         { provide: KeyValueStore, useValue: store },
@@ -41,6 +48,8 @@ describe('NativeRatingPrompt', () => {
     });
     const prompt = TestBed.inject(NativeRatingPrompt);
     prompt.setStoreLinks({ ios: '0', android: 'market://details?id=br.com.velorim.app' });
+    TestBed.inject(RatingMoment).tell(resultado, 'covered');
+    TestBed.inject(RatingMoment).tell(resultado, 'at-rest');
     return prompt;
   }
 
@@ -51,8 +60,8 @@ describe('NativeRatingPrompt', () => {
     expect(requestReview).not.toHaveBeenCalled();
     await prompt.promptForRating(false);
     expect(requestReview).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(store.dados.get(CHAVE_ADIADO)).toMatchObject({ vezes: 1 }));
-    expect(store.dados.get(CHAVE_CONVITES)).toHaveLength(1);
+    await vi.waitFor(() => expect(registro()?.postponed).toMatchObject({ times: 1 }));
+    expect(registro()!.prompts).toHaveLength(1);
     for (let i = 0; i < 3; i++) await prompt.promptForRating(false);
     expect(requestReview).toHaveBeenCalledOnce();
     expect(openUrl).not.toHaveBeenCalled();
@@ -85,10 +94,9 @@ describe('NativeRatingPrompt', () => {
   });
 
   it('does not ask over another screen', async () => {
-    document.body.innerHTML =
-      '<ion-app><app-navegador id="ion-view-container-root"><page-blank></page-blank></app-navegador></ion-app>';
     const requestReview = vi.fn(async () => undefined);
     const prompt = criar(requestReview);
+    TestBed.inject(RatingMoment).tell(resultado, 'gone');
     for (let i = 0; i < 3; i++) await prompt.promptForRating(false);
     expect(requestReview).not.toHaveBeenCalled();
   });
@@ -101,9 +109,9 @@ describe('NativeRatingPrompt', () => {
     const prompt = criar(requestReview);
     for (let i = 0; i < 3; i++) await prompt.promptForRating(false);
     expect(log.texts('error')).toEqual(['Erro no convite para avaliar']);
-    await vi.waitFor(() => expect(store.dados.get(CHAVE_ADIADO)).toMatchObject({ vezes: 1 }));
-    // Nothing was shown: no invitation of this year's three is spent.
-    expect(store.dados.has(CHAVE_CONVITES)).toBe(false);
+    await vi.waitFor(() => expect(registro()?.postponed).toMatchObject({ times: 1 }));
+    // Nothing was shown: no prompt of this year's three is spent.
+    expect(registro()!.prompts).toEqual([]);
     for (let i = 0; i < 3; i++) await prompt.promptForRating(false);
     expect(requestReview).toHaveBeenCalledOnce();
   });

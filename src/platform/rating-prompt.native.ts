@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LAUNCHER_PLUGIN, IN_APP_REVIEW_PLUGIN } from './capacitor-plugins';
 import { environment } from '../environments/environment';
-import { CadencedRatingPrompt } from './cadenced-rating-prompt';
-import { telaDeCalculoLivre } from './momento-do-convite';
+import { CadencedRatingPrompt, RatingRequest } from './cadenced-rating-prompt';
 
 /**
  * The store's own review dialog when the app asks, as Google Play wants it: no question of ours
@@ -17,21 +16,21 @@ export class NativeRatingPrompt extends CadencedRatingPrompt {
   private readonly review = inject(IN_APP_REVIEW_PLUGIN);
   private readonly launcher = inject(APP_LAUNCHER_PLUGIN);
 
-  protected async mostrar(proprio: boolean): Promise<void> {
-    if (!proprio) return this.abrirLoja();
-    if (!telaDeCalculoLivre(this.document)) return;
-    const agora = Date.now();
+  protected async show(request: RatingRequest): Promise<void> {
+    if (request === 'user') return this.openStore();
+    if (!this.moment.isFree()) return;
+    const now = Date.now();
     try {
       await this.review.requestReview();
-      void this.memoria.registrarConvite(agora);
+      void this.memory.recordPrompt(now);
     } finally {
-      void this.memoria.adiar(agora);
+      void this.memory.postpone(now);
     }
   }
 
-  private async abrirLoja(): Promise<void> {
+  private async openStore(): Promise<void> {
     const id = environment.packageId;
-    for (const url of [this.market(id), this.paginaDaLoja(id)]) {
+    for (const url of [this.market(id), this.storePage(id)]) {
       try {
         if ((await this.launcher.openUrl({ url })).completed) return;
       } catch (error) {

@@ -35,6 +35,16 @@ describe('NativeSharing', () => {
     },
   );
 
+  it("hands the result's text and link to the same share sheet", async () => {
+    const share = vi.fn(async () => ({}));
+    await criar(share).share('Etanol ou gasolina?', 'https://x.y/');
+    expect(share).toHaveBeenCalledExactlyOnceWith({
+      dialogTitle: 'Compartilhar',
+      text: 'Etanol ou gasolina?',
+      url: 'https://x.y/',
+    });
+  });
+
   it('passes a cancelled or failed share on, for the caller to ignore', async () => {
     await expect(
       criar(() => Promise.reject(new Error('Share canceled'))).shareViaWhatsApp('Oi', '', ''),

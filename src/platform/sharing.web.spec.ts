@@ -1,22 +1,24 @@
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/common';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { SEM_CONEXAO, WebSharing } from './sharing.web';
+import { UserNotice } from './user-notice';
 
 describe('WebSharing', () => {
   const open = vi.fn(() => null);
-  const present = vi.fn(async () => undefined);
-  const create = vi.fn(async (_opcoes: object) => ({ present }));
+  const show = vi.fn(async (_mensagem: string) => undefined);
   let onLine: boolean;
+  /** The browser's Web Share, where it has one. */
+  let webShare: ((data: ShareData) => Promise<void>) | undefined;
 
   beforeEach(() => {
     onLine = true;
+    webShare = undefined;
     open.mockClear();
-    create.mockClear();
+    show.mockClear();
     TestBed.configureTestingModule({
       providers: [
         WebSharing,
-        { provide: ToastController, useValue: { create } },
+        { provide: UserNotice, useValue: { show } },
         {
           provide: DOCUMENT,
           useValue: {
@@ -25,6 +27,9 @@ describe('WebSharing', () => {
               navigator: {
                 get onLine() {
                   return onLine;
+                },
+                get share() {
+                  return webShare;
                 },
               },
             },
@@ -58,19 +63,48 @@ describe('WebSharing', () => {
       expect(open).toHaveBeenCalledOnce();
       expect(textoEnviado()).toBe(texto);
       expect(open.mock.calls[0]).toEqual([expect.any(String), '_blank', 'noopener,noreferrer']);
-      expect(create).not.toHaveBeenCalled();
+      expect(show).not.toHaveBeenCalled();
     },
   );
 
-  it('offline, says so in a toast at the top and opens nothing', async () => {
+  it('offline, says so in a notice and opens nothing', async () => {
     onLine = false;
     await TestBed.inject(WebSharing).shareViaWhatsApp('Oi', '', 'https://x.y/');
     expect(open).not.toHaveBeenCalled();
-    expect(create).toHaveBeenCalledExactlyOnceWith({
-      message: SEM_CONEXAO,
-      duration: 3000,
-      position: 'top',
+    expect(show).toHaveBeenCalledExactlyOnceWith(SEM_CONEXAO);
+  });
+
+  describe('share', () => {
+    it('hands the text and the link to the system share sheet where there is one', async () => {
+      webShare = vi.fn(async () => undefined);
+      await TestBed.inject(WebSharing).share('Etanol ou gasolina?', 'https://velorim.app/');
+      expect(webShare).toHaveBeenCalledWith({
+        text: 'Etanol ou gasolina?',
+        url: 'https://velorim.app/',
+      });
+      expect(open).not.toHaveBeenCalled();
     });
-    expect(present).toHaveBeenCalledOnce();
+
+    it('takes a cancelled sheet as no failure, and sends nothing else', async () => {
+      webShare = async () => {
+        throw new DOMException('Share canceled', 'AbortError');
+      };
+      await expect(TestBed.inject(WebSharing).share('texto', 'url')).resolves.toBeUndefined();
+      expect(open).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['there is no share sheet', undefined],
+      [
+        'the share sheet refuses',
+        async () => {
+          throw new DOMException('Not allowed', 'NotAllowedError');
+        },
+      ],
+    ])("uses WhatsApp's link when %s", async (_caso, share) => {
+      webShare = share;
+      await TestBed.inject(WebSharing).share('texto', 'https://velorim.app/');
+      expect(textoEnviado()).toBe('texto https://velorim.app/');
+    });
   });
 });

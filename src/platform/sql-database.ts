@@ -13,16 +13,21 @@ export interface SqlResultSet {
 export interface SqlStatement {
   sql: string;
   params?: SqlParams;
+  /** In a batch: when the statement changes no row, the batch fails and nothing of it is kept. */
+  mustChange?: boolean;
 }
 
 /** An open database. Requests are carried out one at a time, in the order they were issued. */
 export interface SqlConnection {
   executeSql(sql: string, params?: SqlParams): Promise<SqlResultSet>;
-  /** Runs the statements in order inside one transaction: all of them or none. */
+  /**
+   * Runs the statements in order inside one transaction: all of them or none. A statement marked
+   * `mustChange` that changes no row fails the batch like an error would.
+   */
   sqlBatch(statements: readonly SqlStatement[]): Promise<void>;
 }
 
-/** The embedded SQLite database of the device. */
+/** The embedded SQLite database of the device; the references its tables declare are enforced. */
 export abstract class SqlDatabase {
   /** Opening a database that is already open hands back a connection to that same database. */
   abstract open(name: string, location: string): Promise<SqlConnection>;

@@ -73,8 +73,6 @@ export class WorkerSqlDatabase extends SqlDatabase {
       this.stop(new Error(event.message || 'The database worker failed'));
     });
     this.worker = worker;
-    // Ask once that the browser keep the database when it runs short of space.
-    navigator.storage?.persist?.().catch(() => undefined);
     return worker;
   }
 

@@ -77,4 +77,21 @@ describe('SqlEngine', () => {
     engine.sqlBatch([{ sql: 'insert into t (nome) values (?)', params: ['d'] }]);
     expect(engine.executeSql('select count(*) as n from t').rows).toEqual([{ n: 3 }]);
   });
+
+  it('fails a batch whose statement marked mustChange changed no row, keeping none of it', () => {
+    engine.executeSql('insert into t (nome) values (?)', ['a']);
+    const batch = (id: number) => [
+      { sql: 'insert into t (nome) values (?)', params: ['b'] },
+      { sql: 'update t set valor = 1 where id = ?', params: [id], mustChange: true },
+    ];
+
+    expect(() => engine.sqlBatch(batch(99))).toThrow(/Nenhuma linha alterada/);
+    expect(engine.executeSql('select nome from t').rows).toEqual([{ nome: 'a' }]);
+
+    engine.sqlBatch(batch(1));
+    expect(engine.executeSql('select nome, valor from t order by id').rows).toEqual([
+      { nome: 'a', valor: 1 },
+      { nome: 'b', valor: null },
+    ]);
+  });
 });

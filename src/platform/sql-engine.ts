@@ -1,15 +1,20 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 import type { SqlParams, SqlResultSet, SqlRow, SqlStatement, SqlValue } from './sql-database';
 
+export const NENHUMA_LINHA = 'Nenhuma linha alterada';
+
 /** Statements whose rowid, once they changed rows, is the new row's. */
 const INSERT = /^\s*(insert|replace)\b/i;
 
 /**
- * Carries out the requests of one open SQLite database, synchronously; whoever calls it
- * (the worker, or an in-memory database in tests) keeps them in order.
+ * Carries out the requests of one open SQLite database, synchronously, with its foreign keys
+ * enforced; whoever calls it (the worker, or an in-memory database in tests) keeps them in order.
  */
 export class SqlEngine {
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Database) {
+    // SQLite checks the references a table declares only on a connection that asks.
+    db.exec('PRAGMA foreign_keys = ON');
+  }
 
   executeSql(sql: string, params: SqlParams = []): SqlResultSet {
     const totalBefore = this.db.changes(true);
@@ -31,10 +36,16 @@ export class SqlEngine {
     return result;
   }
 
-  /** All statements or none: the first failure rolls the transaction back and is thrown. */
+  /**
+   * All statements or none: the first failure, or a `mustChange` statement that changed no row,
+   * rolls the transaction back and is thrown.
+   */
   sqlBatch(statements: readonly SqlStatement[]): void {
     this.db.transaction(() => {
-      for (const { sql, params } of statements) this.executeSql(sql, params);
+      for (const { sql, params, mustChange } of statements) {
+        const { rowsAffected } = this.executeSql(sql, params);
+        if (mustChange && rowsAffected === 0) throw new Error(`${NENHUMA_LINHA}: ${sql}`);
+      }
     });
   }
 }

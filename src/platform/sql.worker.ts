@@ -24,6 +24,7 @@ import sqlite3InitModule, {
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
 import { SqlEngine } from './sql-engine';
+import { SQLITE_WASM_URL } from './sqlite-wasm';
 import type { SqlReply, SqlRequest } from './sql-worker-messages';
 
 const LOCK = 'velorim-db';
@@ -47,8 +48,8 @@ const POOL_RETRY_MS = 100;
 /** A file outside the pool's folder, made and removed to see how the browser's handles behave. */
 const SYNC_CHECK = '.velorim-sync-check';
 
-// The typings declare no options, yet the loader honours locateFile: the wasm is served
-// from the site root, not from beside the bundled worker.
+// The typings declare no options, yet the loader honours locateFile: the wasm is the one this
+// build named, not the package's file name.
 const initSqlite = sqlite3InitModule as unknown as (options: {
   locateFile(file: string): string;
 }) => Promise<Sqlite3Static>;
@@ -185,7 +186,9 @@ async function lacksSyncAccess(): Promise<boolean> {
 }
 
 function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite3 ??= initSqlite({ locateFile: (file) => `/${file}` }).catch((e) => {
+  sqlite3 ??= initSqlite({
+    locateFile: () => new URL(SQLITE_WASM_URL, import.meta.url).href,
+  }).catch((e) => {
     sqlite3 = undefined;
     throw e;
   });

@@ -3,8 +3,14 @@
  * again instead of showing, and later overwriting, what they read before.
  */
 export abstract class StoreEvents {
-  /** Tells the app's other tabs that `topic` changed; this tab itself is not told. */
-  abstract publish(topic: string): void;
-  /** Calls `listener` each time another tab publishes `topic`; the returned function stops it. */
-  abstract subscribe(topic: string, listener: () => void): () => void;
+  /** Tells the app's other tabs, in one word, that these topics changed; this tab is not told. */
+  abstract publish(...topics: string[]): void;
+  /**
+   * Calls `listener` once for each word of another tab that names any of `topics`, with the topics
+   * that word named; the returned function stops it.
+   */
+  abstract subscribe(
+    topics: readonly string[],
+    listener: (topics: readonly string[]) => void,
+  ): () => void;
 }

@@ -1,5 +1,7 @@
 import { Abastecimento } from '../models/abastecimento';
+import { arredondar } from '../models/arredondar';
 import { Carro } from '../models/carro';
+import { escreverDecimal } from '../models/numero-digitado';
 
 const CABECALHO = [
   'Carro',
@@ -31,19 +33,31 @@ export function csvDeAbastecimentos(
     decimal(a.litros),
     COMBUSTIVEL[a.combustivel],
     decimal(a.precoLitro),
-    (Math.round(a.litros * a.precoLitro * 100) / 100).toFixed(2).replace('.', ','),
+    reais(a.litros * a.precoLitro),
     a.tanqueCheio ? 'Sim' : 'Não',
     USO[a.tipoUso],
   ]);
   return '\ufeff' + [CABECALHO, ...linhas].map((l) => l.map(campo).join(';')).join('\r\n') + '\r\n';
 }
 
+/** Digits and a decimal comma, never "1e+21", "Infinity" or "NaN": a figure that is none stays empty. */
 function decimal(n: number): string {
-  return String(n).replace('.', ',');
+  return Number.isFinite(n) ? escreverDecimal(n) : '';
 }
 
-/** Quoted when it holds a separator, a quote or a line break; a leading = + - @ cannot start a formula. */
+/** Reais to the centavo, with both decimals: "170,00". */
+function reais(n: number): string {
+  const texto = decimal(arredondar(n));
+  if (texto === '') return texto;
+  const [inteiro, centavos = ''] = texto.split(',');
+  return `${inteiro},${centavos.padEnd(2, '0')}`;
+}
+
+/**
+ * Quoted when it holds a separator, a quote or a line break. A cell a spreadsheet would read as
+ * a formula (= + - @, or a tab or a carriage return before one) starts with an apostrophe.
+ */
 function campo(texto: string): string {
-  const seguro = /^[=+\-@]/.test(texto) ? `'${texto}` : texto;
+  const seguro = /^[=+\-@\t\r]/.test(texto) ? `'${texto}` : texto;
   return /[;"\r\n]/.test(seguro) ? `"${seguro.replace(/"/g, '""')}"` : seguro;
 }

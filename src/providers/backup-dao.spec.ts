@@ -1,11 +1,16 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AbastecimentoDao } from './abastecimento-dao';
-import { Backup } from './backup';
+import { Backup, lerBackup } from './backup';
 import { BackupDao } from './backup-dao';
 import { CalculoDao } from './calculo-dao';
 import { CarroDao } from './carro-dao';
 import { HistoricoDao } from './historico-dao';
+import { MIGRATIONS } from './migrations';
+import { DbProvider } from './db-provider';
 import { prepararStore } from './testing/fill-up-store';
+import { registrar as registrarAoAcaso } from './testing/registros-gerados';
 
 describe('BackupDao', () => {
   let sqlite3: Sqlite3Static;
@@ -18,16 +23,15 @@ describe('BackupDao', () => {
 
   beforeEach(async () => {
     store = await prepararStore(sqlite3);
-    dao = new BackupDao(store.dbProvider, store.log);
+    dao = TestBed.inject(BackupDao);
   });
 
   afterEach(() => store.memory.close());
 
   /** Two cars (the example car and a Gol), each with fill-ups, a calculation and a change. */
   async function registrar(): Promise<void> {
-    const { dbProvider, log } = store;
-    await new CarroDao(dbProvider, log).insert({ descricao: 'Gol', consumoCidadeEtanol: 8 });
-    const abastecimentos = new AbastecimentoDao(dbProvider, log);
+    await TestBed.inject(CarroDao).insert({ descricao: 'Gol', consumoCidadeEtanol: 8 });
+    const abastecimentos = TestBed.inject(AbastecimentoDao);
     for (const idCarro of [1, 2]) {
       for (const [dia, odometro] of [
         ['01', 1000],
@@ -44,17 +48,13 @@ describe('BackupDao', () => {
           tipoUso: 'CIDADE',
         });
       }
-      await new CalculoDao(dbProvider, log).insert({
+      await TestBed.inject(CalculoDao).insert({
         data: '2026-02-01T10:00:00Z',
         valorEtanol: 3.5,
         valorGasolina: 5,
         idCarro,
       });
-      await new HistoricoDao(dbProvider, log).usarNoCarro(
-        { id: idCarro },
-        {},
-        '2026-02-02T10:00:00Z',
-      );
+      await TestBed.inject(HistoricoDao).usarNoCarro({ id: idCarro }, {}, '2026-02-02T10:00:00Z');
     }
   }
 
@@ -71,7 +71,7 @@ describe('BackupDao', () => {
     const backup = (await dao.exportar({ idMeuCarro: 2 }))!;
     expect(backup).toMatchObject({
       formato: 'velorim-backup',
-      versao: 2,
+      versao: MIGRATIONS[MIGRATIONS.length - 1].version,
       preferencias: { idMeuCarro: 2 },
     });
     expect([
@@ -96,7 +96,7 @@ describe('BackupDao', () => {
     await registrar();
     const backup = (await dao.exportar({}))!;
     store.db.exec(
-      "delete from abastecimentos where id_carro = 2; delete from carros where id = 2; insert into carros (descricao) values ('Uno')",
+      "delete from abastecimentos where id_carro = 2; delete from calculos where id_carro = 2; delete from historico where id_carro = 2; delete from carros where id = 2; insert into carros (descricao) values ('Uno')",
     );
 
     await dao.importar(backup, 'mesclar');
@@ -108,8 +108,8 @@ describe('BackupDao', () => {
     expect(carros.map((c) => c['descricao'])).toEqual(['Meu Carro', 'Uno', 'Gol']);
     const gol = carros[2]['id'];
     expect(abastecimentos.map((a) => a['id_carro'])).toEqual([1, 1, gol, gol]);
-    expect(calculos.map((c) => c['id_carro'])).toEqual([1, 2, gol]);
-    expect(historico.map((h) => h['id_carro'])).toEqual([1, 2, gol]);
+    expect(calculos.map((c) => c['id_carro'])).toEqual([1, gol]);
+    expect(historico.map((h) => h['id_carro'])).toEqual([1, gol]);
   });
 
   it('leaves everything as it was when a write of the import fails', async () => {
@@ -123,5 +123,119 @@ describe('BackupDao', () => {
     expect(await dao.importar(backup, 'substituir')).toBeUndefined();
 
     expect(tabelas()).toEqual(antes);
+  });
+
+  describe('with lots of rows', () => {
+    const gol = (dia: number, litros = 40) => ({
+      idCarro: 1,
+      data: `2025-01-01`,
+      odometro: 1000 + dia,
+      litros,
+      combustivel: 'ETANOL' as const,
+      precoLitro: 4.199,
+      tanqueCheio: true,
+      tipoUso: 'CIDADE' as const,
+    });
+    /** 450 fill-ups, three lots; the same fill-up twice in the first lot and again in the third. */
+    const arquivo = async (): Promise<Backup> => {
+      const backup = (await dao.exportar({}))!;
+      const linhas = Array.from({ length: 446 }, (_, n) => gol(n));
+      backup.abastecimentos = [
+        gol(0),
+        ...linhas.slice(0, 100),
+        gol(0),
+        ...linhas.slice(100),
+        gol(0),
+        gol(0),
+      ];
+      return backup;
+    };
+    const contar = () => store.db.selectValue('select count(*) from abastecimentos');
+
+    it('"substituir" keeps every row of the file, twins included, whatever their lots', async () => {
+      const backup = await arquivo();
+
+      await dao.importar(backup, 'substituir');
+
+      expect(contar()).toBe(450);
+      expect(
+        store.db.selectValue('select count(*) from abastecimentos where odometro = 1000'),
+      ).toBe(5);
+    });
+
+    it('"mesclar" leaves out just the rows that were here before, the same in every lot', async () => {
+      const backup = await arquivo();
+      // Two of the file's rows are here already: one of the first lot, one of the third.
+      await TestBed.inject(AbastecimentoDao).insert(gol(10));
+      await TestBed.inject(AbastecimentoDao).insert(gol(420));
+
+      await dao.importar(backup, 'mesclar');
+      expect(contar()).toBe(2 + 448);
+      await dao.importar(backup, 'mesclar');
+      expect(contar()).toBe(2 + 448);
+    });
+  });
+
+  it('exports no row of a car that is gone, so the file imports', async () => {
+    await registrar();
+    // Written for car 9 before the store enforced references.
+    store.db.exec(`pragma foreign_keys = off;
+      insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (9, '2026-02-03', 1, 40, 'ETANOL', 4, 1, 'CIDADE');
+      insert into calculos (id_carro, data, valorEtanol, valorGasolina) values (9, '2026-02-03T10:00:00.000Z', 3, 5);
+      insert into historico (id_carro, data) values (9, '2026-02-03T10:00:00.000Z');
+      pragma foreign_keys = on`);
+
+    const backup = (await dao.exportar({}))!;
+
+    expect([backup.abastecimentos, backup.calculos, backup.historico].map((l) => l.length)).toEqual(
+      [4, 2, 2],
+    );
+    expect('backup' in lerBackup(JSON.stringify(backup), backup.versao)).toBe(true);
+  });
+
+  describe('round trip of what the screens can leave', () => {
+    /** Every record as the screens read it: cars by id, fill-ups in the log's order, the rest as added. */
+    const registros = () => {
+      const db = store.memory.database('products.db');
+      const sem = ({ id: _, ...linha }: Record<string, unknown>) => linha;
+      return {
+        carros: db.selectObjects('select * from carros order by id'),
+        abastecimentos: db
+          .selectObjects('select * from abastecimentos order by id_carro, data, odometro, id')
+          .map(sem),
+        calculos: db.selectObjects('select * from calculos order by id').map(sem),
+        historico: db.selectObjects('select * from historico order by id').map(sem),
+      };
+    };
+
+    it.each([
+      ...Array.from({ length: 12 }, (_, n) => [n + 1, 120] as const),
+      // Enough fill-ups for several lots.
+      [101, 1200] as const,
+    ])(
+      'seed %i, %i steps: export, then import on a fresh phone, gives every record back',
+      async (semente, passos) => {
+        await registrarAoAcaso(TestBed.inject(Injector), semente, passos);
+        const antes = registros();
+        const texto = JSON.stringify(await dao.exportar({}));
+
+        // A fresh phone: an empty database, prepared as at a first start.
+        store.memory.close();
+        await TestBed.inject(DbProvider).createDatabase();
+        const lido = lerBackup(texto, 3);
+        if ('erro' in lido) throw new Error(lido.erro);
+        const outro = TestBed.inject(BackupDao);
+        expect(await outro.importar(lido.backup, 'substituir')).toBeDefined();
+
+        expect(registros()).toEqual(antes);
+        // Merging the same file again adds nothing.
+        await outro.importar(lido.backup, 'mesclar');
+        expect(registros()).toEqual(antes);
+        // And a car added later gets an id of its own.
+        await TestBed.inject(CarroDao).insert({ descricao: 'Novo' });
+        const ids = registros().carros.map((c) => c['id']);
+        expect(new Set(ids).size).toBe(ids.length);
+      },
+    );
   });
 });

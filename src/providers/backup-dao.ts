@@ -1,21 +1,18 @@
-import { Carro } from '../models/carro';
+import { Injectable } from '@angular/core';
+import { CAMPOS_DE_CONSUMO, Carro } from '../models/carro';
 import { SqlStatement } from '../platform/sql-database';
 import { toAbastecimento, valores } from './abastecimento-dao';
 import { CAMPOS_DO_CARRO, Backup, CarroDoBackup, FORMATO } from './backup';
 import { toCalculo } from './calculo-dao';
 import { toHistorico } from './historico-dao';
 import { SqlDao } from './sql-dao';
+import { SUBSTITUICAO, TABELAS } from './topicos';
 
 export type ModoDeImportacao = 'substituir' | 'mesclar';
 
 const COLUNAS_DO_CARRO = CAMPOS_DO_CARRO.join(', ');
 const MARCAS_DO_CARRO = CAMPOS_DO_CARRO.map(() => '?').join(', ');
-const FIGURAS = [
-  'consumoCidadeEtanol',
-  'consumoCidadeGasolina',
-  'consumoEstradaEtanol',
-  'consumoEstradaGasolina',
-] as const;
+const FIGURAS = CAMPOS_DE_CONSUMO.map(([campo]) => campo);
 
 // Old car ids of the file against the ids the cars have here, for the rows that refer to them.
 const CRIAR_MAPA =
@@ -24,40 +21,85 @@ const LIMPAR_MAPA = 'delete from importacao';
 const MAPEAR = 'insert into importacao (antigo, novo) values (?, ?)';
 const MAPEAR_NOVO = 'insert into importacao (antigo, novo) values (?, last_insert_rowid())';
 const APAGAR_MAPA = 'drop table importacao';
+// The last id of each table before the import: a merge skips a row of the file only when it is
+// on the phone already, never because an earlier row of the same file was just written.
+const CRIAR_ANTES =
+  'create temp table if not exists importacao_antes (tabela text primary key, ultimo integer not null)';
+const LIMPAR_ANTES = 'delete from importacao_antes';
+const MARCAR_ANTES = `insert into importacao_antes (tabela, ultimo) ${[
+  'abastecimentos',
+  'calculos',
+  'historico',
+]
+  .map((t) => `select '${t}', coalesce(max(id), 0) from ${t}`)
+  .join(' union all ')}`;
+const APAGAR_ANTES = 'drop table importacao_antes';
 const INSERT_CARRO = `insert into carros (${COLUNAS_DO_CARRO}) values (${MARCAS_DO_CARRO})`;
 const INSERT_CARRO_COM_ID = `insert into carros (id, ${COLUNAS_DO_CARRO}) values (?, ${MARCAS_DO_CARRO})`;
 /** Rows per statement: a few long statements instead of thousands of short ones. */
 const LOTE = 200;
+/** Lots built between two pauses, so a large file leaves the screen free to draw. */
+const LOTES_POR_VEZ = 25;
+
+interface Tabela {
+  nome: string;
+  /** The columns after `id_carro`, in the order of each row's values. */
+  colunas: readonly string[];
+  /** The columns by which a merge knows a row that is here already. */
+  chave: readonly string[];
+}
 
 /**
- * Rows of the file in lots, each written unless the same row is here already, so a second
- * import adds nothing. `colunas` are the table's columns after `id_carro`; the file's car id
- * comes first in each row of values and is mapped to this phone's.
+ * Rows of the file in lots, in the file's order; the file's car id comes first in each row of
+ * values and is mapped to this phone's. A merge leaves out each row that was here before.
  */
-function inserirEmLotes(
-  tabela: string,
-  colunas: readonly string[],
-  chave: readonly string[],
+async function inserirEmLotes(
+  { nome, colunas, chave }: Tabela,
   linhas: readonly (readonly unknown[])[],
-): SqlStatement[] {
+  modo: ModoDeImportacao,
+): Promise<SqlStatement[]> {
   const marcas = `(${['?', ...colunas.map(() => '?')].join(', ')})`;
-  const coluna = (nome: string) => `v.column${colunas.indexOf(nome) + 2}`;
+  const coluna = (c: string) => `v.column${colunas.indexOf(c) + 2}`;
+  const iguais = chave.map((c) => `t.${c} = ${coluna(c)}`).join(' and ');
+  const jaEstava =
+    modo === 'mesclar'
+      ? ` where not exists (select 1 from ${nome} t where t.id_carro = v.novo and ${iguais}` +
+        ` and t.id <= (select ultimo from importacao_antes where tabela = '${nome}'))`
+      : '';
   const comandos: SqlStatement[] = [];
   for (let i = 0; i < linhas.length; i += LOTE) {
+    if (comandos.length % LOTES_POR_VEZ === LOTES_POR_VEZ - 1) await pausa();
     const lote = linhas.slice(i, i + LOTE);
-    const valores = lote.map(() => marcas).join(', ');
-    const iguais = chave.map((c) => `t.${c} = ${coluna(c)}`).join(' and ');
     comandos.push({
       sql:
-        `insert into ${tabela} (id_carro, ${colunas.join(', ')}) ` +
-        `select distinct m.novo, ${colunas.map(coluna).join(', ')} from (values ${valores}) v ` +
-        'join importacao m on m.antigo = v.column1 ' +
-        `where not exists (select 1 from ${tabela} t where t.id_carro = m.novo and ${iguais})`,
+        `insert into ${nome} (id_carro, ${colunas.join(', ')}) ` +
+        `select v.novo, ${colunas.map(coluna).join(', ')} from (` +
+        `select (select novo from importacao where antigo = v.column1) as novo, * ` +
+        `from (values ${lote.map(() => marcas).join(', ')}) v) v${jaEstava}`,
       params: lote.flat() as SqlStatement['params'],
     });
   }
   return comandos;
 }
+
+function pausa(): Promise<void> {
+  return new Promise((seguir) => setTimeout(seguir));
+}
+
+const ABASTECIMENTOS: Tabela = {
+  nome: 'abastecimentos',
+  colunas: ['data', 'odometro', 'litros', 'combustivel', 'precoLitro', 'tanqueCheio', 'tipoUso'],
+  chave: ['data', 'odometro', 'litros', 'combustivel'],
+};
+const CALCULOS: Tabela = {
+  nome: 'calculos',
+  colunas: ['data', 'valorEtanol', 'valorGasolina'],
+  chave: ['data', 'valorEtanol', 'valorGasolina'],
+};
+const HISTORICO: Tabela = { nome: 'historico', colunas: ['data', ...FIGURAS], chave: ['data'] };
+
+/** A car's rows, read for a backup: only those of a car that is there. */
+const DE_UM_CARRO = 'where id_carro in (select id from carros)';
 
 const APAGAR_TUDO = [
   'delete from abastecimentos',
@@ -67,7 +109,10 @@ const APAGAR_TUDO = [
 ];
 
 /** Reads the whole store for a backup and writes one back, in one transaction. */
+@Injectable()
 export class BackupDao extends SqlDao {
+  protected override readonly tabelas = TABELAS;
+
   async versao(): Promise<number | undefined> {
     const rows = await this.read('pragma user_version');
     return rows ? Number(rows[0]['user_version']) : undefined;
@@ -77,10 +122,10 @@ export class BackupDao extends SqlDao {
     const versao = await this.versao();
     const carros = await this.read('select * from carros order by id');
     const abastecimentos = await this.read(
-      'select * from abastecimentos order by id_carro, data, odometro, id',
+      `select * from abastecimentos ${DE_UM_CARRO} order by id_carro, data, odometro, id`,
     );
-    const calculos = await this.read('select * from calculos order by id');
-    const historico = await this.read('select * from historico order by id');
+    const calculos = await this.read(`select * from calculos ${DE_UM_CARRO} order by id`);
+    const historico = await this.read(`select * from historico ${DE_UM_CARRO} order by id`);
     if (versao === undefined || !carros || !abastecimentos || !calculos || !historico)
       return undefined;
     return {
@@ -117,7 +162,13 @@ export class BackupDao extends SqlDao {
   async importar(backup: Backup, modo: ModoDeImportacao): Promise<Map<number, number> | undefined> {
     const existentes = modo === 'mesclar' ? await this.read('select * from carros') : [];
     if (!existentes) return undefined;
-    const comandos: SqlStatement[] = [{ sql: CRIAR_MAPA }, { sql: LIMPAR_MAPA }];
+    const comandos: SqlStatement[] = [
+      { sql: CRIAR_MAPA },
+      { sql: LIMPAR_MAPA },
+      { sql: CRIAR_ANTES },
+      { sql: LIMPAR_ANTES },
+      { sql: MARCAR_ANTES },
+    ];
     if (modo === 'substituir') comandos.push(...APAGAR_TUDO.map((sql) => ({ sql })));
     const mapa = new Map<number, number>();
     for (const carro of backup.carros) {
@@ -142,27 +193,23 @@ export class BackupDao extends SqlDao {
       }
     }
     comandos.push(
-      ...inserirEmLotes(
-        'abastecimentos',
-        ['data', 'odometro', 'litros', 'combustivel', 'precoLitro', 'tanqueCheio', 'tipoUso'],
-        ['data', 'odometro', 'litros', 'combustivel'],
-        backup.abastecimentos.map(valores),
-      ),
-      ...inserirEmLotes(
-        'calculos',
-        ['data', 'valorEtanol', 'valorGasolina'],
-        ['data', 'valorEtanol', 'valorGasolina'],
+      ...(await inserirEmLotes(ABASTECIMENTOS, backup.abastecimentos.map(valores), modo)),
+      ...(await inserirEmLotes(
+        CALCULOS,
         backup.calculos.map((c) => [c.idCarro, c.data, c.valorEtanol, c.valorGasolina]),
-      ),
-      ...inserirEmLotes(
-        'historico',
-        ['data', ...FIGURAS],
-        ['data'],
+        modo,
+      )),
+      ...(await inserirEmLotes(
+        HISTORICO,
         backup.historico.map((h) => [h.idCarro, h.data, ...FIGURAS.map((f) => h[f] ?? null)]),
-      ),
+        modo,
+      )),
     );
-    comandos.push({ sql: APAGAR_MAPA });
-    return (await this.write(...comandos)) ? mapa : undefined;
+    comandos.push({ sql: APAGAR_MAPA }, { sql: APAGAR_ANTES });
+    // A merge may rightly find every row here already. Other tabs must not write what they read
+    // before a replacement: their ids may now name other cars.
+    const topicos = modo === 'substituir' ? [...TABELAS, SUBSTITUICAO] : TABELAS;
+    return (await this.run(comandos, topicos)) ? mapa : undefined;
   }
 }
 

@@ -1,5 +1,7 @@
+import { Injectable } from '@angular/core';
 import { SqlRow } from '../platform/sql-database';
 import { SqlDao } from './sql-dao';
+import { Tabela } from './topicos';
 
 /** One "Calcular": when (ISO timestamp), the two prices and the car. */
 export interface Calculo {
@@ -10,12 +12,16 @@ export interface Calculo {
   idCarro: number;
 }
 
+// Only for a car that is there: a calculation on a car deleted meanwhile changes no row.
 const INSERT =
-  'insert into calculos (data, valorEtanol, valorGasolina, id_carro) values (?, ?, ?, ?)';
+  'insert into calculos (data, valorEtanol, valorGasolina, id_carro) select ?, ?, ?, id from carros where id = ?';
 const SELECT_DO_CARRO = 'select * from calculos where id_carro = ? order by data, id';
 
 /** The data-access object of table `calculos`, the price ratios the charts draw. */
+@Injectable()
 export class CalculoDao extends SqlDao {
+  protected override readonly tabelas: readonly Tabela[] = ['calculos'];
+
   insert(c: Calculo): Promise<boolean> {
     return this.write(insertCalculo(c));
   }

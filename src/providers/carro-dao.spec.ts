@@ -29,7 +29,7 @@ describe('CarroDao', () => {
     // Start from an empty registry; the example car has its own tests.
     memory.database('products.db').exec('delete from carros');
     log.entries.length = 0;
-    dao = new CarroDao(dbProvider, log);
+    dao = TestBed.inject(CarroDao);
     events = TestBed.inject(StoreEvents) as MemoryStoreEvents;
   });
 
@@ -189,7 +189,7 @@ describe('CarroDao', () => {
     await dao.update({ id: 2, descricao: 'Fusca 1300' });
     await dao.remove(2);
     await dao.remove(2);
-    expect(events.published).toEqual(['carros', 'carros', 'carros']);
+    expect(events.published).toEqual([['carros'], ['carros'], ['carros']]);
 
     events.fromOtherTab('carros');
     parar();

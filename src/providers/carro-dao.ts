@@ -1,32 +1,29 @@
+import { Injectable } from '@angular/core';
 import { Carro } from '../models/carro';
-import { Log } from '../platform/log';
+import { camposDiferentes } from '../models/edicao';
 import { SqlRow, SqlValue } from '../platform/sql-database';
-import { DbProvider } from './db-provider';
+import { SqlDao } from './sql-dao';
+import { Tabela } from './topicos';
+import { alteracoes, updateDosAlterados } from './update-dos-alterados';
 
 const INSERT =
   'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina, kmPorMes, percentualCidade, capacidadeTanque) values (?, ?, ?, ?, ?, ?, ?, ?)';
 const UPDATE =
   'update carros set descricao = ?, consumoCidadeEtanol = ?, consumoCidadeGasolina = ?, consumoEstradaEtanol = ?, consumoEstradaGasolina = ?, kmPorMes = ?, percentualCidade = ?, capacidadeTanque = ? where id = ?';
-const UPDATE_ID = 'update carros set id = id where id = ?';
 const DELETE = 'delete from carros where id = ?';
 const SELECT_ALL = 'SELECT * from carros';
 const SELECT_ONE = 'select * from carros where id = ?';
-/** What the other tabs are told after a write, and listen for. */
-export const TOPICO_CARROS = 'carros';
 
 /**
- * The data-access object of table `carros`. Failures go to the error log and never reach the
- * caller: writes tell only whether they succeeded (a write that touched no row did not), reads
- * give no list or car at all. Each write that succeeded is told to the app's other tabs.
+ * The data-access object of table `carros`. Writes tell only whether they succeeded (a write
+ * that touched no row did not); reads give no list or car at all when they fail.
  */
-export class CarroDao {
-  constructor(
-    readonly dbProvider: DbProvider,
-    private readonly log: Log,
-  ) {}
+@Injectable()
+export class CarroDao extends SqlDao {
+  protected override readonly tabelas: readonly Tabela[] = ['carros'];
 
   insert(carro: Carro): Promise<boolean> {
-    return this.write(INSERT, campos(carro));
+    return this.write({ sql: INSERT, params: campos(carro) });
   }
 
   /**
@@ -35,75 +32,26 @@ export class CarroDao {
    * and one to other fields is kept. Without `antes`, writes the whole row.
    */
   update(carro: Carro, antes?: Carro): Promise<boolean> {
-    if (!antes) return this.write(UPDATE, [...campos(carro), carro.id]);
-    const alterados = camposAlterados(carro, antes);
-    // Nothing changed: the row need only still be there.
-    if (alterados.length === 0) return this.write(UPDATE_ID, [carro.id]);
-    // The column names come from CAMPOS, never from the car.
-    const sql =
-      `update carros set ${alterados.map((campo) => `${campo} = ?`).join(', ')} where id = ?` +
-      alterados.map((campo) => ` and ${campo} is ?`).join('');
-    return this.write(sql, [
-      ...alterados.map((campo) => carro[campo]),
-      carro.id,
-      ...alterados.map((campo) => antes[campo]),
-    ]);
+    if (!antes) return this.write({ sql: UPDATE, params: [...campos(carro), carro.id] });
+    return this.write(
+      updateDosAlterados('carros', carro.id, alteracoes(CAMPOS, campos(carro), campos(antes))),
+    );
   }
 
   remove(id: number | undefined): Promise<boolean> {
-    return this.write(DELETE, [id]);
+    return this.write({ sql: DELETE, params: [id] });
   }
 
   /** The cars in the order they were added; `undefined` when they could not be read. */
   async getAll(): Promise<Carro[] | undefined> {
-    // On the first start the calculation screen asks before the tables exist.
-    await this.dbProvider.whenReady();
-    try {
-      const db = await this.dbProvider.getDB();
-      const result = await db.executeSql(SELECT_ALL, []);
-      return result.rows.map(toCarro);
-    } catch (e) {
-      this.log.error(e);
-      return undefined;
-    }
+    return (await this.read(SELECT_ALL))?.map(toCarro);
   }
 
   /** The stored car; `null` when no row has the id, `undefined` when it could not be read. */
   async get(id: number): Promise<Carro | null | undefined> {
-    await this.dbProvider.whenReady();
-    try {
-      const db = await this.dbProvider.getDB();
-      const result = await db.executeSql(SELECT_ONE, [id]);
-      return result.rows.length > 0 ? toCarro(result.rows[0]) : null;
-    } catch (e) {
-      this.log.error(e);
-      return undefined;
-    }
-  }
-
-  /** Calls `listener` whenever another tab has changed the cars; the returned function stops it. */
-  onChange(listener: () => void): () => void {
-    return this.dbProvider.storeEvents.subscribe(TOPICO_CARROS, listener);
-  }
-
-  private async write(sql: string, params: (SqlValue | undefined)[]): Promise<boolean> {
-    // Writes name the columns that start-up's migrations add.
-    await this.dbProvider.whenReady();
-    let rowsAffected: number;
-    try {
-      const db = await this.dbProvider.getDB();
-      ({ rowsAffected } = await db.executeSql(sql, params));
-    } catch (e) {
-      this.log.error(e);
-      return false;
-    }
-    // The row was deleted, or changed by another tab, since it was read.
-    if (rowsAffected === 0) {
-      this.log.error('Nenhum carro alterado', sql);
-      return false;
-    }
-    this.dbProvider.storeEvents.publish(TOPICO_CARROS);
-    return true;
+    const rows = await this.read(SELECT_ONE, [id]);
+    if (!rows) return undefined;
+    return rows.length > 0 ? toCarro(rows[0]) : null;
   }
 }
 
@@ -125,7 +73,7 @@ function campos(carro: Carro): (SqlValue | undefined)[] {
 
 /** The fields in which the two cars differ; absent and NULL are alike. */
 export function camposAlterados(carro: Carro, outro: Carro): (typeof CAMPOS)[number][] {
-  return CAMPOS.filter((campo) => (carro[campo] ?? null) !== (outro[campo] ?? null));
+  return camposDiferentes(carro, outro, CAMPOS);
 }
 
 /** NULL columns leave the field absent, as on a car that never had the figure. */

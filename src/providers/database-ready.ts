@@ -10,8 +10,13 @@ export class DatabaseReady {
   // Declared before `whenReady`, whose initialiser assigns it.
   private resolve!: () => void;
   readonly whenReady = new Promise<void>((resolve) => (this.resolve = resolve));
+  /** Whether the schema is the app's; false while start-up, or a later try, could not make it so. */
+  prepared = false;
+  /** A try under way to prepare the schema again, which every store request then waits for. */
+  retrying?: Promise<boolean>;
 
-  settled(): void {
+  settled(prepared: boolean): void {
+    this.prepared = prepared;
     this.resolve();
   }
 }

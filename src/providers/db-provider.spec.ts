@@ -43,7 +43,7 @@ describe('DbProvider', () => {
   const start = () => TestBed.runInInjectionContext(() => new DbProvider()).createDatabase();
 
   it('on the first start creates both tables and the example car, which a read then finds', async () => {
-    const dao = new CarroDao(TestBed.inject(DbProvider), log);
+    const dao = TestBed.inject(CarroDao);
     // The calculation screen asks before start-up has prepared the database.
     const lista = dao.getAll();
 
@@ -100,13 +100,20 @@ describe('DbProvider', () => {
   it('when the database cannot be opened writes the failure to the ordinary log and completes', async () => {
     const failure = new Error('sem armazenamento');
     memory.openFailure = failure;
-    const dao = new CarroDao(TestBed.inject(DbProvider), log);
+    const dao = TestBed.inject(CarroDao);
 
     await start();
 
     expect(log.entries).toEqual([{ level: 'info', parts: [failure] }]);
     // Reads waiting for the preparation are let go, and find no list.
     expect(await dao.getAll()).toBeUndefined();
+    expect(await dao.insert({ descricao: 'Fusca' })).toBe(false);
+
+    // Once the database opens (another tab let it go), the next request prepares it first.
+    memory.openFailure = undefined;
+    expect(await dao.insert({ descricao: 'Fusca' })).toBe(true);
+    expect(await dao.getAll()).toEqual([{ id: 1, descricao: 'Fusca' }]);
+    expect(rows('pragma user_version')).toEqual([{ user_version: MIGRATIONS.at(-1)!.version }]);
   });
 
   it.each([
@@ -123,8 +130,8 @@ describe('DbProvider', () => {
     {
       caso: 'the cars cannot be counted: nothing is inserted',
       arrange: 'create table carros (descricao TEXT)',
-      info: ['Tabelas criadas', MIGRADO],
-      errors: ['Erro ao consultar a qtd de carros'],
+      info: ['Tabelas criadas'],
+      errors: ['Erro ao atualizar o banco de dados', 'Erro ao consultar a qtd de carros'],
     },
     {
       caso: 'the example car cannot be inserted',

@@ -17,6 +17,8 @@ export class EscolhaProvider {
 
   /** The id of the car the calculation screen shows (chosen, maybe not used yet). */
   readonly carroNaTela = signal<number | undefined>(undefined);
+  /** The car that screen showed when an update reloaded the app, until the screen asks. */
+  private carroAntesDaAtualizacao?: number;
 
   /** The stored prices, or `undefined` when there are none that read. */
   async combustivel(): Promise<Combustivel | undefined> {
@@ -26,6 +28,21 @@ export class EscolhaProvider {
   /** The stored car id as stored: a value that is no car's id simply matches no car. */
   idMeuCarro(): Promise<unknown> {
     return this.ler(CHAVE_ID_MEU_CARRO);
+  }
+
+  /**
+   * The car the calculation screen opens on: the one it showed before an update's reload, once,
+   * else the stored one.
+   */
+  idParaMostrar(): Promise<unknown> {
+    const antes = this.carroAntesDaAtualizacao;
+    this.carroAntesDaAtualizacao = undefined;
+    return antes === undefined ? this.idMeuCarro() : Promise.resolve(antes);
+  }
+
+  /** The car the calculation screen showed before a reload, to show again. */
+  retomarCarro(id: number): void {
+    this.carroAntesDaAtualizacao = id;
   }
 
   /** Both entries of a calculation; each written on its own, neither waited for by the other. */

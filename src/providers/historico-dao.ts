@@ -1,7 +1,9 @@
-import { Carro } from '../models/carro';
-import { CAMPOS_DE_CONSUMO, Figuras } from '../models/consumo-medido';
+import { Injectable } from '@angular/core';
+import { CAMPOS_DE_CONSUMO, Carro, Figuras } from '../models/carro';
 import { SqlRow, SqlValue } from '../platform/sql-database';
 import { SqlDao } from './sql-dao';
+import { Tabela } from './topicos';
+import { aindaComoLido, alteracoes, updateDosAlterados } from './update-dos-alterados';
 
 /** The figures a car had until they were changed on `data` (an ISO timestamp). */
 export interface Historico extends Figuras {
@@ -12,17 +14,31 @@ export interface Historico extends Figuras {
 
 const CAMPOS = CAMPOS_DE_CONSUMO.map(([campo]) => campo);
 const INSERT = `insert into historico (data, id_carro, ${CAMPOS.join(', ')}) values (?, ?, ?, ?, ?, ?)`;
-const UPDATE_CARRO = `update carros set ${CAMPOS.map((c) => `${c} = ?`).join(', ')} where id = ?`;
+/** The figures the car has in its row, kept before they change. */
+const GUARDAR_DO_CARRO = `insert into historico (data, id_carro, ${CAMPOS.join(', ')}) select ?, id, ${CAMPOS.join(', ')} from carros where id = ?`;
 const DELETE = 'delete from historico where id = ?';
 const SELECT_ULTIMO = 'select * from historico where id_carro = ? order by id desc limit 1';
 
-/** The data-access object of table `historico`: figure changes that can be undone. */
+/**
+ * The data-access object of table `historico`: figure changes that can be undone. Both writes
+ * change the car's figures the way the car editor saves: only those that change, and only where
+ * the car still has the figures shown when the driver chose (another tab may have changed them).
+ */
+@Injectable()
 export class HistoricoDao extends SqlDao {
-  /** Sets the car's figures and keeps the ones it had, in one transaction. */
+  protected override readonly tabelas: readonly Tabela[] = ['historico', 'carros'];
+
+  /**
+   * Sets the car's figures to `novas`, `carro` being the car as shown, and keeps the figures the
+   * car had in its row, in one transaction.
+   */
   usarNoCarro(carro: Carro & { id: number }, novas: Figuras, data: string): Promise<boolean> {
+    const alteradas = alteracoes(CAMPOS, figuras(novas), figuras(carro));
+    // Kept on the same conditions as the change, so only where the change is made.
+    const comoLido = aindaComoLido(alteradas);
     return this.write(
-      { sql: INSERT, params: [data, carro.id, ...figuras(carro)] },
-      { sql: UPDATE_CARRO, params: [...figuras(novas), carro.id] },
+      { sql: GUARDAR_DO_CARRO + comoLido.sql, params: [data, carro.id, ...comoLido.params] },
+      updateDosAlterados('carros', carro.id, alteradas),
     );
   }
 
@@ -33,10 +49,13 @@ export class HistoricoDao extends SqlDao {
     return rows.length ? toHistorico(rows[0]) : null;
   }
 
-  /** Gives the car back the figures of its last change and forgets that change. */
-  desfazer(h: Historico): Promise<boolean> {
+  /**
+   * Gives the car, shown as `carro`, back the figures of its last change and forgets that
+   * change; one already undone in another tab is not undone twice.
+   */
+  desfazer(h: Historico, carro: Figuras): Promise<boolean> {
     return this.write(
-      { sql: UPDATE_CARRO, params: [...figuras(h), h.idCarro] },
+      updateDosAlterados('carros', h.idCarro, alteracoes(CAMPOS, figuras(h), figuras(carro))),
       { sql: DELETE, params: [h.id] },
     );
   }

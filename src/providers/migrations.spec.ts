@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 // @ts-expect-error: the project carries no Node typings; the unit tests run on Node.
 import { readFileSync } from 'node:fs';
+import { SqlConnection, SqlStatement } from '../platform/sql-database';
 import { MemorySqlDatabase } from '../platform/testing/memory-sql-database';
 import { RecordingLog } from '../platform/testing/recording-log';
 import { CarroDao } from './carro-dao';
 import { DatabaseVersion } from './database-version';
 import { DbProvider } from './db-provider';
-import { MIGRATIONS } from './migrations';
+import { MIGRATIONS, Migration } from './migrations';
 import { memoryStoreProviders } from './testing/memory-store';
 import { MEU_CARRO } from '../models/testing/meu-carro';
 
@@ -32,9 +33,33 @@ const CARROS_DA_PRIMEIRA_VERSAO = [
 ];
 const ULTIMA = MIGRATIONS[MIGRATIONS.length - 1].version;
 
+/** Test support: keeps the statements of every batch, as the database received them. */
+class BancoQueAnota extends MemorySqlDatabase {
+  readonly lotes: string[][] = [];
+
+  override async open(name: string, location: string): Promise<SqlConnection> {
+    const conexao = await super.open(name, location);
+    return {
+      executeSql: conexao.executeSql,
+      sqlBatch: (statements: readonly SqlStatement[]) => {
+        this.lotes.push(statements.map((s) => s.sql));
+        return conexao.sqlBatch(statements);
+      },
+    };
+  }
+}
+
+/** A step's SQL as it runs on a table that lacks every column it adds. */
+const sqlDe = (passos: readonly Migration[]) =>
+  passos
+    .flatMap((p) => p.statements)
+    .map((s) =>
+      typeof s === 'string' ? s : `ALTER TABLE ${s.table} ADD COLUMN ${s.column} ${s.type}`,
+    );
+
 describe('DbProvider migrations', () => {
   let sqlite3: Sqlite3Static;
-  let memory: MemorySqlDatabase;
+  let memory: BancoQueAnota;
   let log: RecordingLog;
 
   beforeAll(async () => {
@@ -42,7 +67,7 @@ describe('DbProvider migrations', () => {
   });
 
   beforeEach(() => {
-    memory = new MemorySqlDatabase(sqlite3);
+    memory = new BancoQueAnota(sqlite3);
     log = new RecordingLog();
     TestBed.configureTestingModule({ providers: memoryStoreProviders(memory, log) });
   });
@@ -57,7 +82,7 @@ describe('DbProvider migrations', () => {
 
   /** Each start of the app is given its own provider; only the database file is shared. */
   const start = () => TestBed.runInInjectionContext(() => new DbProvider()).createDatabase();
-  const dao = () => new CarroDao(TestBed.inject(DbProvider), log);
+  const dao = () => TestBed.inject(CarroDao);
 
   /** Puts a database file's bytes in place of products.db, as a device would hold it. */
   function carregar(caminho: string): void {
@@ -149,18 +174,90 @@ describe('DbProvider migrations', () => {
     expect(colunas().filter((c) => c === 'kmPorMes')).toHaveLength(1);
   });
 
+  /** The database as the app of `versao` left it: the first version's file and its steps up to it. */
+  function naVersao(versao: number): void {
+    carregar(PRIMEIRA_VERSAO);
+    for (const sql of sqlDe(MIGRATIONS.filter((m) => m.version <= versao))) raw().exec(sql);
+    raw().exec(`pragma user_version = ${versao}`);
+  }
+
+  /** The version from which the database enforces the rows' references to cars. */
+  const REFERENCIAS = 3;
+  const dosCarros = () =>
+    ['historico', 'abastecimentos', 'calculos'].map((t) =>
+      raw().selectValues(`select id_carro from ${t} order by id`),
+    );
+
+  it.each([0, ...MIGRATIONS.map((m) => m.version)])(
+    'starts from version %i with the steps above it alone, to the schema of a first start, every row of a car kept',
+    async (versao) => {
+      await start();
+      const deUmaPrimeiraPartida = schema();
+      memory.close();
+      memory.lotes.length = 0;
+      log.entries.length = 0;
+
+      naVersao(versao);
+      // Car 3 was deleted; until references were enforced, another tab could still write for it.
+      const orfao = versao < REFERENCIAS ? 3 : 1;
+      raw().exec(
+        `insert into historico (id_carro, data) values (1, '2026-01-01T10:00:00.000Z'), (${orfao}, '2026-01-02T10:00:00.000Z')`,
+      );
+      if (versao >= 2) {
+        raw()
+          .exec(`insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso)
+          values (2, '2026-01-01', 1000, 40, 'ETANOL', 4.5, 1, 'CIDADE'), (${orfao}, '2026-01-02', 1400, 40, 'ETANOL', 4.5, 1, 'CIDADE')`);
+        raw().exec(`insert into calculos (id_carro, data, valorEtanol, valorGasolina)
+          values (4, '2026-01-01T10:00:00.000Z', 3.5, 5), (${orfao}, '2026-01-02T10:00:00.000Z', 3.5, 5)`);
+      }
+
+      await start();
+
+      expect(userVersion()).toBe(ULTIMA);
+      expect(schema()).toEqual(deUmaPrimeiraPartida);
+      expect(log.texts('error')).toEqual([]);
+      expect(await dao().getAll()).toStrictEqual(CARROS_DA_PRIMEIRA_VERSAO);
+      const [historico, abastecimentos, calculos] = dosCarros();
+      expect(historico).toEqual(versao < REFERENCIAS ? [1] : [1, 1]);
+      expect(abastecimentos).toEqual(versao < 2 ? [] : versao < REFERENCIAS ? [2] : [2, 1]);
+      expect(calculos).toEqual(versao < 2 ? [] : versao < REFERENCIAS ? [4] : [4, 1]);
+      // Nothing at or below the database's version runs again (the first batch makes sure of
+      // the first version's tables).
+      const acima = MIGRATIONS.filter((m) => m.version > versao);
+      expect(memory.lotes.slice(1)).toEqual(
+        acima.length ? [[...sqlDe(acima), `PRAGMA user_version = ${ULTIMA}`]] : [],
+      );
+    },
+  );
+
+  it('completes a step where what it adds is already there', async () => {
+    carregar(PRIMEIRA_VERSAO);
+    // A column the first step adds, already there (a step cut short, a table made by hand).
+    raw().exec('alter table carros add column percentualCidade REAL');
+
+    await start();
+
+    expect(userVersion()).toBe(ULTIMA);
+    expect(colunas().filter((c) => c === 'percentualCidade')).toHaveLength(1);
+    expect(colunas()).toEqual(expect.arrayContaining(['kmPorMes', 'capacidadeTanque']));
+    expect(log.texts('error')).toEqual([]);
+    expect(await dao().getAll()).toStrictEqual(CARROS_DA_PRIMEIRA_VERSAO);
+  });
+
   it('rolls a failed upgrade back whole and logs it', async () => {
     carregar(PRIMEIRA_VERSAO);
-    // A column the step is about to add, already there: its second statement fails.
-    raw().exec('alter table carros add column percentualCidade REAL');
+    raw().exec(`insert into historico (id_carro, data) values (3, '2026-01-01T10:00:00.000Z');
+      create trigger falhar before delete on historico begin select raise(abort, 'falhou'); end`);
 
     await start();
 
     expect(userVersion()).toBe(0);
     expect(colunas()).not.toContain('kmPorMes');
     expect(log.texts('error')).toEqual(['Erro ao atualizar o banco de dados']);
-    // The cars are still read.
-    expect((await dao().getAll())?.map((c) => c.id)).toEqual([1, 2, 4, 5]);
+    // A schema the app does not know is no registry to show or to write: the screens say so.
+    expect(await dao().getAll()).toBeUndefined();
+    expect(await dao().insert({ descricao: 'Fusca' })).toBe(false);
+    expect(rows('select id from carros').map((c) => c['id'])).toEqual([1, 2, 4, 5]);
   });
 
   it('leaves a database of a newer version untouched, says so, and still reads and writes its cars', async () => {
@@ -185,6 +282,24 @@ describe('DbProvider migrations', () => {
     await dao().update({ ...CARROS_DA_PRIMEIRA_VERSAO[1], kmPorMes: 900 });
     expect(rows('select id, kmPorMes, cor from carros where id = 2')).toEqual([
       { id: 2, kmPorMes: 900, cor: 'azul' },
+    ]);
+  });
+
+  it('adds nothing to a newer database, not even the example car to its empty registry', async () => {
+    await start();
+    // A later version that moved the history elsewhere, with every car deleted.
+    raw().exec(`delete from carros; drop table historico; pragma user_version = ${ULTIMA + 1}`);
+    const antes = schema();
+    memory.lotes.length = 0;
+    log.entries.length = 0;
+
+    await start();
+
+    expect(schema()).toEqual(antes);
+    expect(rows('select count(*) as n from carros')).toEqual([{ n: 0 }]);
+    expect(memory.lotes).toEqual([]);
+    expect(log.texts('info')).toEqual([
+      `Banco de dados da versão ${ULTIMA + 1}, mais nova que a ${ULTIMA} do app`,
     ]);
   });
 });

@@ -1,7 +1,18 @@
-/** One step of the database's schema; `version` is the `PRAGMA user_version` it leads to. */
+/** A column a step adds where the table lacks it: SQLite has no `ADD COLUMN IF NOT EXISTS`. */
+export interface AddColumn {
+  readonly table: string;
+  readonly column: string;
+  readonly type: string;
+}
+
+/**
+ * One step of the database's schema; `version` is the `PRAGMA user_version` it leads to. Each
+ * statement must be safe where what it adds is already there (a step cut short on a device,
+ * or a table made by hand): `IF NOT EXISTS`, an `AddColumn`, a delete that finds nothing.
+ */
 export interface Migration {
   readonly version: number;
-  readonly statements: readonly string[];
+  readonly statements: readonly (string | AddColumn)[];
 }
 
 /**
@@ -13,19 +24,31 @@ export const MIGRATIONS: readonly Migration[] = [
     version: 1,
     // How the car is used: nullable, so every car stored before simply has none.
     statements: [
-      'ALTER TABLE carros ADD COLUMN kmPorMes REAL',
-      'ALTER TABLE carros ADD COLUMN percentualCidade REAL',
-      'ALTER TABLE carros ADD COLUMN capacidadeTanque REAL',
+      { table: 'carros', column: 'kmPorMes', type: 'REAL' },
+      { table: 'carros', column: 'percentualCidade', type: 'REAL' },
+      { table: 'carros', column: 'capacidadeTanque', type: 'REAL' },
     ],
   },
   {
     version: 2,
-    // The fill-up log and every "Calcular", per car; a car's deletion takes its rows along.
+    // The fill-up log and every "Calcular", per car. Nothing cascades: a car is deleted
+    // together with its rows by the store (`CarroComRegistrosDao`), in one transaction.
     statements: [
       "CREATE TABLE IF NOT EXISTS abastecimentos (id integer primary key AUTOINCREMENT NOT NULL, id_carro integer NOT NULL REFERENCES carros(id), data TEXT NOT NULL, odometro REAL NOT NULL, litros REAL NOT NULL, combustivel TEXT NOT NULL CHECK (combustivel IN ('ETANOL', 'GASOLINA')), precoLitro REAL NOT NULL, tanqueCheio INTEGER NOT NULL CHECK (tanqueCheio IN (0, 1)), tipoUso TEXT NOT NULL CHECK (tipoUso IN ('CIDADE', 'ESTRADA', 'MISTO')))",
       'CREATE INDEX IF NOT EXISTS abastecimentos_do_carro ON abastecimentos (id_carro, data)',
       'CREATE TABLE IF NOT EXISTS calculos (id integer primary key AUTOINCREMENT NOT NULL, data TEXT NOT NULL, valorEtanol REAL, valorGasolina REAL, id_carro integer REFERENCES carros(id))',
       'CREATE INDEX IF NOT EXISTS calculos_do_carro ON calculos (id_carro, data)',
+    ],
+  },
+  {
+    version: 3,
+    // From here on the database enforces the references above (see SqlEngine). Rows left by a
+    // car deleted in another tab while this one still wrote for it belong to no car: no screen
+    // shows them, and deleting the car would have taken them, so they go.
+    statements: [
+      'delete from abastecimentos where id_carro not in (select id from carros)',
+      'delete from calculos where id_carro is null or id_carro not in (select id from carros)',
+      'delete from historico where id_carro is null or id_carro not in (select id from carros)',
     ],
   },
 ];

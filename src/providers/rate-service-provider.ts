@@ -15,12 +15,12 @@ export const STORE_LINKS = {
 /** Each owner (the app, each result screen) gets its own instance with its handle on the prompt. */
 @Injectable()
 export class RateServiceProvider {
-  readonly appRate = inject(RatingPrompt);
+  readonly ratingPrompt = inject(RatingPrompt);
 
   constructor() {
     // Every instance sets the same links, so setting them again changes nothing.
     inject(DevicePlatform)
       .ready()
-      .then(() => this.appRate.setStoreLinks(STORE_LINKS));
+      .then(() => this.ratingPrompt.setStoreLinks(STORE_LINKS));
   }
 }

@@ -15,6 +15,9 @@ class HeldStore implements KeyValueStore {
   async set(key: string, value: unknown): Promise<void> {
     this.gravados.push([key, value]);
   }
+  update<T>(): Promise<T> {
+    throw new Error('o tema não atualiza no lugar');
+  }
   async responderLeitura(valor: unknown): Promise<void> {
     this.responder(valor);
     await this.leitura;

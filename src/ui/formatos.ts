@@ -23,6 +23,30 @@ function formato(minimo: number, maximo: number, moeda: boolean): Intl.NumberFor
   return f;
 }
 
+/** The formats of a fill-up row and of a measured figure, in that order. */
+const DA_LINHA: [number, number, boolean][] = [
+  [1, 1, false],
+  [0, 2, false],
+  [3, 3, true],
+  [2, 2, true],
+  [0, 1, false],
+];
+
+/**
+ * Makes the formats a fill-up row needs, one per task: the browser's first format of each kind
+ * takes some milliseconds to make, and a screen of rows made at once would wait for them all.
+ */
+export function prepararFormatos(): void {
+  const faltam = DA_LINHA.filter(([min, max, moeda]) => !formatos.has(`${min}-${max}${moeda}`));
+  const proximo = () => {
+    const f = faltam.shift();
+    if (!f) return;
+    formato(...f);
+    setTimeout(proximo);
+  };
+  setTimeout(proximo);
+}
+
 /** A price as the price fields write it, with Intl's no-break space after the symbol. */
 const PRECO: CurrencyFormat = {
   prefix: 'R$\u00a0',

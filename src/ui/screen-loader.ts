@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import type { ToastController } from '@ionic/angular/toast-controller';
 import { Log } from '../platform/log';
 import { Overlays } from './overlays';
+import { Toasts } from './toasts';
 
 /** Shown when a screen's code could not be fetched (offline before the app was fully cached). */
 export const SEM_CONEXAO =
@@ -15,7 +15,7 @@ export const SEM_CONEXAO =
 export class ScreenLoader {
   private readonly log = inject(Log);
   private readonly overlays = inject(Overlays);
-  private toasts?: Promise<ToastController | undefined>;
+  private readonly toasts = inject(Toasts);
 
   /**
    * Fetched early, while the network is most likely there, so that the notice itself, and the
@@ -23,45 +23,21 @@ export class ScreenLoader {
    */
   prepare(): void {
     this.overlays.alerts().catch((e) => this.log.info('Alerta não carregado:', e));
-    void this.toastController();
+    this.toasts.preparar();
   }
 
-  private toastController(): Promise<ToastController | undefined> {
-    return (this.toasts ??= this.overlays.toasts().then(
-      (toasts) => toasts,
-      (e) => {
-        this.toasts = undefined;
-        this.log.info('Aviso não carregado:', e);
-        return undefined;
-      },
-    ));
-  }
-
-  /** Resolves with the loaded module, or with `undefined` once the user has been told. */
+  /**
+   * Resolves with the loaded module, or with `undefined` as the user is told: the notice is not
+   * waited for, so the control that asked takes a second tap, a retry, at once.
+   */
   async load<T>(importer: () => Promise<T>): Promise<T | undefined> {
     try {
       return await importer();
     } catch (e) {
       // Expected offline: the ordinary log, not the error log.
       this.log.info('Tela não carregada:', e);
-      await this.avisarSemConexao();
+      void this.toasts.show(SEM_CONEXAO, { duracao: 5000, classe: 'aviso-sem-conexao' });
       return undefined;
     }
-  }
-
-  private async avisarSemConexao(): Promise<void> {
-    const toasts = await this.toastController();
-    if (!toasts) {
-      // Ionic itself could not come: the notice is drawn without it.
-      this.overlays.avisoLeve(SEM_CONEXAO, 'aviso-sem-conexao');
-      return;
-    }
-    const toast = await toasts.create({
-      message: SEM_CONEXAO,
-      duration: 5000,
-      position: 'bottom',
-      cssClass: 'aviso-sem-conexao',
-    });
-    await toast.present();
   }
 }

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { SwUpdate } from '@angular/service-worker';
 import { Log } from '../platform/log';
-import { Overlays } from './overlays';
+import { EscolhaProvider } from '../providers/escolha-provider';
 
 export const NOVA_VERSAO = 'Nova versão disponível';
 export const ATUALIZAR = 'Atualizar';
@@ -12,22 +12,37 @@ export type AntesDeAtualizar = () => string | undefined;
 
 /** Per tab, so it reaches exactly the reload that follows it. */
 const GUARDADO = 'velorim.antesDaAtualizacao';
+/** The car the calculation screen shows, carried over like the prices typed there. */
+const CARRO_NA_TELA = 'carroNaTela';
 
 /**
  * Brings a new version to an open app: checks at start and whenever the app comes back to the
- * foreground, and once the service worker has the new version ready, offers to switch to it.
+ * foreground, and once the service worker has the new version ready, offers to switch to it
+ * (the shell shows the offer, `AvisoDeVersao`, in a room of its own: it covers nothing).
  * Never in the middle of an edit: while a modal page is open or a field has the focus the offer
- * waits, and it is the user's tap that reloads.
+ * waits, and it is the user's tap that reloads. Put away, it is not made again until the next
+ * start, which runs the new version anyway.
  */
 @Injectable({ providedIn: 'root' })
 export class UpdateNotice {
   private readonly updates = inject(SwUpdate);
-  private readonly overlays = inject(Overlays);
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(Log);
+  private readonly escolha = inject(EscolhaProvider);
   private readonly antes = new Map<string, AntesDeAtualizar>();
   private pronta = false;
   private mostrada = false;
+  /** Whether the offer is on show. */
+  readonly oferecida = signal(false);
+
+  constructor() {
+    const carro = Number(this.recuperar(CARRO_NA_TELA) ?? NaN);
+    if (Number.isInteger(carro)) this.escolha.retomarCarro(carro);
+    this.antesDeAtualizar(CARRO_NA_TELA, () => {
+      const id = this.escolha.carroNaTela();
+      return id === undefined ? undefined : String(id);
+    });
+  }
 
   start(): void {
     if (!this.updates.isEnabled) return;
@@ -88,23 +103,16 @@ export class UpdateNotice {
     await new Promise((resolve) => setTimeout(resolve));
     if (!this.pronta || this.mostrada || this.editando()) return;
     this.mostrada = true;
-    try {
-      const toast = await (
-        await this.overlays.toasts()
-      ).create({
-        message: NOVA_VERSAO,
-        position: 'bottom',
-        cssClass: 'aviso-nova-versao',
-        buttons: [{ text: ATUALIZAR, handler: () => void this.atualizar() }],
-      });
-      await toast.present();
-    } catch (e) {
-      this.mostrada = false;
-      this.log.info('Aviso de versão não mostrado:', e);
-    }
+    this.oferecida.set(true);
   }
 
-  private async atualizar(): Promise<void> {
+  /** Puts the offer away. */
+  dispensar(): void {
+    this.oferecida.set(false);
+  }
+
+  /** Carries over what the screens registered, switches to the new version and reloads. */
+  async atualizar(): Promise<void> {
     const guardado: Record<string, string> = {};
     for (const [nome, ler] of this.antes) {
       const valor = ler();

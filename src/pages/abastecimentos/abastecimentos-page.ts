@@ -1,19 +1,17 @@
-import { DOCUMENT } from '@angular/common';
 import {
   Component,
   DestroyRef,
   Input,
   OnInit,
   computed,
-  effect,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
 import {
-  CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
+  CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,16 +27,26 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
+import { emEtapas } from '../../ui/em-etapas';
+import { Icone } from '../../ui/icone';
+import { ListaVirtual } from '../../ui/lista-virtual';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
-import { Abastecimento, TipoCombustivel } from '../../models/abastecimento';
-import { Carro } from '../../models/carro';
+import { TextoQueCabe } from '../../ui/texto-que-cabe';
+import { SUCESSO, Toasts } from '../../ui/toasts';
+import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/mensagens-do-cadastro';
+import { apresentarAlerta, mensagemDoAlerta } from '../../ui/alerta';
 import {
-  Figuras,
+  Abastecimento,
+  CAMPOS_DO_ABASTECIMENTO,
+  TipoCombustivel,
+} from '../../models/abastecimento';
+import { Carro, Figuras } from '../../models/carro';
+import { camposDiferentes, mudancasSobre } from '../../models/edicao';
+import {
   Media,
   Tanque,
   camposAlterados,
@@ -47,24 +55,40 @@ import {
   mediasMedidas,
   tanquesMedidos,
 } from '../../models/consumo-medido';
+import { hoje } from '../../models/datas';
+import { textoDoUltimoBackup } from '../../models/ultimo-backup';
 import { EscolhaProvider } from '../../providers/escolha-provider';
+import { GuardaProvider } from '../../providers/guarda-provider';
 import { Log } from '../../platform/log';
+import { SqlSupport } from '../../platform/sql-support';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';
 import { CarroDao } from '../../providers/carro-dao';
 import { DbProvider } from '../../providers/db-provider';
 import { Historico, HistoricoDao } from '../../providers/historico-dao';
+import { SUBSTITUICAO } from '../../providers/topicos';
 import { Graficos } from '../../ui/graficos/graficos';
 import * as formato from '../../ui/formatos';
 
-const SUCESSO = 'Operação realizada com sucesso';
 const SEM_CARROS = {
   nenhum:
     "Nenhum carro cadastrado. Acesse o menu 'Cadastro de Carros' para incluir um carro e registrar os abastecimentos dele.",
-  falha: 'Não foi possível ler os carros cadastrados. Feche esta tela e tente de novo.',
+  falha: CADASTRO_INDISPONIVEL.agora,
+  semSuporte: CADASTRO_INDISPONIVEL.semSuporte,
 } as const;
+const ABASTECIMENTOS_INDISPONIVEIS = 'Os abastecimentos deste carro não podem ser abertos agora.';
 const FALHA = 'Não foi possível salvar';
-/** Two lines of text per fill-up. */
-const LINHA_EM_REM = 4.5;
+const FALHA_AO_EXCLUIR = 'Não foi possível excluir';
+const ABASTECIMENTO_ALTERADO =
+  'Este abastecimento foi alterado em outra aba enquanto você editava. Toque em Salvar para gravar os seus valores mesmo assim, ou feche para ver os da outra aba.';
+const ABASTECIMENTO_EXCLUIDO =
+  'Este abastecimento foi excluído em outra aba. Toque em Salvar para incluí-lo de novo com estes valores, ou feche para descartá-los.';
+const JA_EXCLUIDO = 'Este abastecimento já tinha sido excluído em outra aba.';
+const CARRO_EXCLUIDO =
+  'Este carro foi excluído em outra aba. Feche esta tela para ver os carros de agora.';
+const CONSUMOS_ALTERADOS =
+  'Os consumos deste carro foram alterados em outra aba. Confira os valores de agora e tente de novo.';
+const JA_DESFEITO = 'Esta alteração já foi desfeita em outra aba.';
+const SIM = 'sim';
 
 const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
   consumoCidadeEtanol: 'Etanol na cidade',
@@ -72,6 +96,16 @@ const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
   consumoEstradaEtanol: 'Etanol na estrada',
   consumoEstradaGasolina: 'Gasolina na estrada',
 };
+
+/** One opening of the editor on a stored fill-up. */
+interface Edicao {
+  /** The fill-up as it was when the editor opened: what this user changed is told from it. */
+  aberto: Abastecimento;
+  /** The fill-up as the table last held it, which a save expects to find. */
+  base: Abastecimento;
+  /** Deleted in another tab meanwhile: the next save puts it in again. */
+  excluido: boolean;
+}
 
 /** A car's fill-up log, the consumption its tanks measure, and the way to the car's figures. */
 @Component({
@@ -94,22 +128,27 @@ const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
     IonFab,
     IonFabButton,
     CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
+    CdkVirtualScrollableElement,
+    ListaVirtual,
     CdkVirtualForOf,
     Graficos,
+    Icone,
+    TextoQueCabe,
   ],
-  providers: [DbProvider],
+  providers: [DbProvider, CarroDao, AbastecimentoDao, HistoricoDao],
 })
 export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly escolha = inject(EscolhaProvider);
+  private readonly guarda = inject(GuardaProvider);
   private readonly log = inject(Log);
+  private readonly sqlSupport = inject(SqlSupport);
   private readonly dbProvider = inject(DbProvider);
-  private readonly daoCarro = new CarroDao(this.dbProvider, this.log);
-  private readonly daoAbastecimento = new AbastecimentoDao(this.dbProvider, this.log);
-  private readonly daoHistorico = new HistoricoDao(this.dbProvider, this.log);
+  private readonly daoCarro = inject(CarroDao);
+  private readonly daoAbastecimento = inject(AbastecimentoDao);
+  private readonly daoHistorico = inject(HistoricoDao);
 
   /** The car the calculation screen shows, when it shows one. */
   @Input() idCarro?: number;
@@ -119,48 +158,73 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   /** Why there is no car to show, once the registry has answered: none, or none readable. */
   protected readonly semCarros = signal<keyof typeof SEM_CARROS | undefined>(undefined);
   protected readonly SEM_CARROS = SEM_CARROS;
-  /** Newest first; `undefined` until read. */
+  /** Newest first; `undefined` until read, and when they could not be read. */
   readonly abastecimentos = signal<Abastecimento[] | undefined>(undefined);
+  /** The car's records could not be read: not an empty log, and nothing is offered to add. */
+  protected readonly leituraFalhou = signal(false);
+  protected readonly ABASTECIMENTOS_INDISPONIVEIS = ABASTECIMENTOS_INDISPONIVEIS;
   readonly ultimoHistorico = signal<Historico | null | undefined>(undefined);
   protected readonly vista = signal<'registros' | 'graficos'>('registros');
+  /** The phone is the only copy: the log recalls when the driver last took one out. */
+  protected readonly ultimoBackup = signal<string | undefined>(textoDoUltimoBackup(undefined, ''));
   protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
   protected readonly duvidosos = computed(() => this.tanques().filter((t) => t.duvidoso));
-  protected readonly alturaDaLinha =
-    LINHA_EM_REM * (parseFloat(getComputedStyle(inject(DOCUMENT).documentElement).fontSize) || 16);
   protected readonly formato = formato;
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  protected readonly etapa = emEtapas(3);
+  /** Plain inline drawings: a row's icons cost nothing to make. */
+  protected readonly icones = { editar: create, excluir: trash };
   private readonly lista = viewChild(IonList);
   /** Whether a car's figures changed here, so the calculation screen reads them again. */
   private alterou = false;
   private editorAberto = false;
+  /** How often another tab replaced every record while this screen was open. */
+  private substituicoes = 0;
 
   constructor() {
     super();
-    addIcons({ add, create, trash });
-    // The list's box takes the rows' height: the scroller measures itself again when it changes.
-    const observador = new ResizeObserver(() => this.viewport()?.checkViewportSize());
-    effect(() => {
-      const viewport = this.viewport();
-      if (viewport) observador.observe(viewport.elementRef.nativeElement);
-    });
-    inject(DestroyRef).onDestroy(() => observador.disconnect());
+    addIcons({ add });
+    // Made before the rows need them, each in a task of its own, while the store is read.
+    formato.prepararFormatos();
+    // Another tab's write: the cars, the log and the figures as they are now.
+    inject(DestroyRef).onDestroy(
+      this.dbProvider.onChange(['carros', 'abastecimentos', 'historico'], (topicos) => {
+        if (!topicos.includes(SUBSTITUICAO)) return void this.carregar(this.carro()?.id);
+        // The car's id may name another car now: the choice starts over.
+        this.substituicoes++;
+        void this.carregar();
+      }),
+    );
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
+    void this.guarda
+      .ultimoBackup()
+      .then((dia) => this.ultimoBackup.set(textoDoUltimoBackup(dia, hoje())));
+    return this.carregar(this.idCarro);
+  }
+
+  /** The cars and the records of the one shown: `preferido`, else the last one used, else the first. */
+  protected async carregar(preferido?: number): Promise<void> {
     const lidos = await this.daoCarro.getAll();
     const carros = lidos ?? [];
     this.carros.set(carros);
     if (carros.length === 0) {
-      this.semCarros.set(lidos ? 'nenhum' : 'falha');
+      this.carro.set(undefined);
+      this.semCarros.set(lidos ? 'nenhum' : this.sqlSupport.missing() ? 'semSuporte' : 'falha');
       return;
     }
+    this.semCarros.set(undefined);
     const guardado = await this.escolha.idMeuCarro();
     const carro =
-      carros.find((c) => c.id === this.idCarro) ??
-      carros.find((c) => c.id === guardado) ??
-      carros[0];
-    await this.escolherCarro(carro?.id);
+      carros.find((c) => c.id === preferido) ?? carros.find((c) => c.id === guardado) ?? carros[0];
+    if (carro.id === this.carro()?.id) {
+      // The same car, read anew: its rows stay on show until the new ones are in.
+      this.carro.set(carro);
+      await this.recarregar(carro.id!);
+    } else {
+      await this.escolherCarro(carro.id);
+    }
   }
 
   override cancel(): void {
@@ -176,6 +240,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     this.carro.set(carro);
     this.abastecimentos.set(undefined);
     this.ultimoHistorico.set(undefined);
+    this.leituraFalhou.set(false);
     if (carro?.id === undefined) return;
     await this.recarregar(carro.id);
   }
@@ -214,17 +279,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   }
 
   async excluir(a: Abastecimento): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Excluir abastecimento',
-      message: `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'SIM', handler: () => void this.gravar(() => this.daoAbastecimento.remove(a.id)) },
-      ],
-      cssClass: 'alerta',
-    });
-    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
-    await alert.present();
+    await this.perguntarExclusao(a);
   }
 
   /** Sets the car's figures to the measured ones, once the user has seen old and new. */
@@ -234,12 +289,13 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     const novas = figurasMedidas(carro, this.medias());
     const linhas = mudancas(carro, novas);
     if (linhas.length === 0) {
-      await this.presentToast('O carro já tem estes consumos');
+      await this.toasts.show('O carro já tem estes consumos');
       return;
     }
     const id = carro.id;
+    const substituicoes = this.substituicoes;
     await this.confirmar('Usar no carro', linhas, () =>
-      this.gravarNoCarro(() =>
+      this.gravarNoCarro(carro, substituicoes, () =>
         this.daoHistorico.usarNoCarro({ ...carro, id }, novas, new Date().toISOString()),
       ),
     );
@@ -250,10 +306,17 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     const carro = this.carro();
     const historico = this.ultimoHistorico();
     if (!carro || !historico) return;
+    const substituicoes = this.substituicoes;
     await this.confirmar(
       'Desfazer',
       [`Voltar aos consumos de ${formato.data(historico.data)}:`, ...mudancas(carro, historico)],
-      () => this.gravarNoCarro(() => this.daoHistorico.desfazer(historico)),
+      () =>
+        this.gravarNoCarro(
+          carro,
+          substituicoes,
+          () => this.daoHistorico.desfazer(historico, carro),
+          historico,
+        ),
     );
   }
 
@@ -261,11 +324,40 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     this.vista.set(vista === 'graficos' ? 'graficos' : 'registros');
   }
 
+  /**
+   * Asks before deleting, and deletes on "SIM"; resolves with the answer once it is given.
+   * `substituicoes` is the count of replacements when the question began (the row's tap, or the
+   * editor's opening).
+   */
+  private async perguntarExclusao(
+    a: Abastecimento,
+    substituicoes = this.substituicoes,
+  ): Promise<string | undefined> {
+    const alert = await this.alerts.create({
+      header: 'Excluir abastecimento',
+      message: mensagemDoAlerta([
+        `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
+      ]),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'SIM',
+          role: SIM,
+          handler: () => void this.removerAbastecimento(a, substituicoes),
+        },
+      ],
+      cssClass: 'alerta',
+    });
+    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
+    await alert.present();
+    return (await alert.onWillDismiss()).role;
+  }
+
   private async confirmar(titulo: string, linhas: string[], acao: () => void): Promise<void> {
     const alert = await this.alerts.create({
       header: titulo,
-      // The lines are the app's own texts and numbers it formatted.
-      message: linhas.join('<br>'),
+      // A date read from the store (or a file) stays text.
+      message: mensagemDoAlerta(linhas),
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: 'SIM', handler: acao },
@@ -275,18 +367,108 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     await alert.present();
   }
 
-  private async gravarNoCarro(escrita: () => Promise<boolean>): Promise<void> {
-    const idCarro = this.carro()?.id;
-    await this.gravar(escrita);
-    this.alterou = true;
-    const carros = (await this.daoCarro.getAll()) ?? this.carros();
-    this.carros.set(carros);
-    this.carro.set(carros.find((c) => c.id === idCarro));
+  /**
+   * "Usar no carro" and "Desfazer", on the car as shown (`carro`): a car changed, deleted or
+   * undone in another tab meanwhile is not written over, and the driver is told.
+   */
+  private async gravarNoCarro(
+    carro: Carro,
+    substituicoes: number,
+    escrita: () => Promise<boolean>,
+    historico?: Historico,
+  ): Promise<void> {
+    if (substituicoes !== this.substituicoes) {
+      await apresentarAlerta(this.overlays, FALHA, DADOS_SUBSTITUIDOS);
+      return;
+    }
+    if (await escrita()) {
+      this.alterou = true;
+      void this.toasts.show(SUCESSO);
+    } else {
+      await this.explicarFalhaNoCarro(carro, historico);
+    }
+    await this.carregar(carro.id);
   }
 
-  private async gravar(escrita: () => Promise<boolean>): Promise<void> {
-    const gravado = await escrita();
-    void this.presentToast(gravado ? SUCESSO : FALHA);
+  private async explicarFalhaNoCarro(carro: Carro, historico?: Historico): Promise<void> {
+    const atual = await this.daoCarro.get(carro.id!);
+    const ultimo = historico && (await this.daoHistorico.ultimo(carro.id!));
+    const motivo =
+      atual === null
+        ? CARRO_EXCLUIDO
+        : historico && ultimo !== undefined && ultimo?.id !== historico.id
+          ? JA_DESFEITO
+          : atual && camposAlterados(atual, carro).length > 0
+            ? CONSUMOS_ALTERADOS
+            : undefined;
+    if (motivo) await apresentarAlerta(this.overlays, FALHA, motivo);
+    else void this.toasts.show(FALHA);
+  }
+
+  private async removerAbastecimento(a: Abastecimento, substituicoes: number): Promise<void> {
+    if (substituicoes !== this.substituicoes) {
+      await apresentarAlerta(this.overlays, FALHA_AO_EXCLUIR, DADOS_SUBSTITUIDOS);
+      return;
+    }
+    if (await this.daoAbastecimento.remove(a.id)) void this.toasts.show(SUCESSO);
+    else if (a.id !== undefined && (await this.daoAbastecimento.get(a.id)) === null)
+      void this.toasts.show(JA_EXCLUIDO);
+    else void this.toasts.show(FALHA_AO_EXCLUIR);
+    await this.recarregarCarro();
+  }
+
+  /**
+   * Stores what the editor hands over, while it is still open: it closes only once this
+   * succeeded. Of a stored fill-up, only what this user changed since the editor opened is
+   * written, over the fill-up as the table last held it.
+   */
+  private async gravarAbastecimento(
+    a: Abastecimento,
+    substituicoes: number,
+    edicao?: Edicao,
+  ): Promise<boolean> {
+    if (substituicoes !== this.substituicoes) {
+      await apresentarAlerta(this.overlays, FALHA, DADOS_SUBSTITUIDOS);
+      return false;
+    }
+    const gravado =
+      edicao && !edicao.excluido
+        ? await this.daoAbastecimento.update(
+            { ...mudancasSobre(a, edicao.aberto, edicao.base, CAMPOS_DO_ABASTECIMENTO), id: a.id },
+            edicao.base,
+          )
+        : await this.daoAbastecimento.insert(semId(a));
+    if (gravado) {
+      void this.toasts.show(SUCESSO);
+      void this.guarda.pedirParaGuardar();
+      void this.recarregarCarro();
+      return true;
+    }
+    await this.explicarFalha(a, edicao);
+    return false;
+  }
+
+  private async explicarFalha(a: Abastecimento, edicao?: Edicao): Promise<void> {
+    if (!edicao || edicao.excluido) {
+      const carro = await this.daoCarro.get(a.idCarro);
+      if (carro === null) await apresentarAlerta(this.overlays, FALHA, CARRO_EXCLUIDO);
+      else void this.toasts.show(FALHA);
+      return;
+    }
+    const atual = await this.daoAbastecimento.get(edicao.base.id!);
+    if (atual === null) {
+      edicao.excluido = true;
+      await apresentarAlerta(this.overlays, FALHA, ABASTECIMENTO_EXCLUIDO);
+    } else if (atual && camposDiferentes(atual, edicao.base, CAMPOS_DO_ABASTECIMENTO).length > 0) {
+      // The next save writes this user's changes over what the other tab stored.
+      edicao.base = atual;
+      await apresentarAlerta(this.overlays, FALHA, ABASTECIMENTO_ALTERADO);
+    } else {
+      void this.toasts.show(FALHA);
+    }
+  }
+
+  private async recarregarCarro(): Promise<void> {
     const id = this.carro()?.id;
     if (id !== undefined) await this.recarregar(id);
   }
@@ -298,17 +480,24 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     ]);
     // The user may have picked another car meanwhile.
     if (this.carro()?.id !== idCarro) return;
-    this.abastecimentos.set(abastecimentos ?? []);
+    this.abastecimentos.set(abastecimentos);
+    this.leituraFalhou.set(!abastecimentos);
     this.ultimoHistorico.set(historico);
   }
 
   private async abrirEditor(parametro?: Abastecimento): Promise<void> {
     const idCarro = this.carro()?.id;
-    if (idCarro === undefined || this.editorAberto) return;
+    if (idCarro === undefined || !this.abastecimentos() || this.editorAberto) return;
     this.editorAberto = true;
     try {
       const { ModalAbastecimentoPage } = await import('./modal-abastecimento-page');
       const lista = this.abastecimentos() ?? [];
+      const substituicoes = this.substituicoes;
+      const edicao: Edicao | undefined = parametro && {
+        aberto: { ...parametro },
+        base: { ...parametro },
+        excluido: false,
+      };
       const editor = await (
         await this.overlays.modals()
       ).create({
@@ -318,18 +507,15 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
           parametro: parametro && { ...parametro },
           outros: lista.filter((a) => a.id !== parametro?.id),
           precos: await this.precosSugeridos(lista),
+          gravar: (a: Abastecimento) => this.gravarAbastecimento(a, substituicoes, edicao),
+          // The same question as the row's slide; the editor closes on "SIM".
+          excluir:
+            parametro &&
+            (async () => (await this.perguntarExclusao(parametro, substituicoes)) === SIM),
         },
         htmlAttributes: { 'aria-label': parametro ? 'Editar abastecimento' : 'Novo abastecimento' },
       });
-      void editor.onDidDismiss<Abastecimento>().then(({ data }) => {
-        this.editorAberto = false;
-        if (!data) return;
-        void this.gravar(() =>
-          data.id === undefined
-            ? this.daoAbastecimento.insert(data)
-            : this.daoAbastecimento.update(data),
-        );
-      });
+      void editor.onDidDismiss().then(() => (this.editorAberto = false));
       await editor.present();
     } catch (e) {
       this.editorAberto = false;
@@ -348,11 +534,6 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       GASOLINA: digitado?.valorGasolina || ultimo('GASOLINA'),
     };
   }
-
-  private async presentToast(mensagem: string): Promise<void> {
-    const toast = await this.toasts.create({ message: mensagem, duration: 3000, position: 'top' });
-    await toast.present();
-  }
 }
 
 /** "Etanol na cidade: 7,0 → 8,4 km/L" for each figure that changes. */
@@ -361,4 +542,8 @@ function mudancas(antes: Figuras, depois: Figuras): string[] {
     (campo) =>
       `${NOME_DA_FIGURA[campo]}: ${formato.kmPorLitro(antes[campo])} → ${formato.kmPorLitro(depois[campo])}`,
   );
+}
+
+function semId({ id: _, ...a }: Abastecimento): Abastecimento {
+  return a;
 }

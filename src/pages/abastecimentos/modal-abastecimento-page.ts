@@ -11,7 +11,9 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
 import { CurrencyInput } from '../../ui/currency-input/currency-input';
+import { BotaoExcluir } from '../../ui/botao-excluir';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
+import { TextoQueCabe } from '../../ui/texto-que-cabe';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
 import {
@@ -35,7 +37,7 @@ import {
   NumeroDoAbastecimento,
   mensagensDoAbastecimento,
 } from '../../models/validar-abastecimento';
-import { hoje } from '../../models/datas';
+import { PRIMEIRO_DIA, hoje } from '../../models/datas';
 import { NOME_COMBUSTIVEL, NOME_USO } from '../../ui/formatos';
 
 type Numero = NumeroDoAbastecimento;
@@ -52,7 +54,10 @@ const NUMEROS: Record<
   litros: { ler: lerDecimal, escrever: escreverDecimal },
 };
 
-/** The form of one fill-up; it hands the fill-up back on "Salvar" and never stores it. */
+/**
+ * The form of one fill-up. It never stores it: "Salvar" hands it to the caller's `gravar`, and
+ * the form closes only once that succeeded, so a failure leaves what was typed for another try.
+ */
 @Component({
   selector: 'page-modal-abastecimento',
   templateUrl: './modal-abastecimento-page.html',
@@ -70,6 +75,8 @@ const NUMEROS: Record<
     IonFooter,
     IonButton,
     CurrencyInput,
+    BotaoExcluir,
+    TextoQueCabe,
   ],
 })
 export class ModalAbastecimentoPage extends ModalPage implements OnInit {
@@ -82,12 +89,18 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   @Input() outros: readonly Abastecimento[] = [];
   /** The price to offer per fuel for a new fill-up. */
   @Input() precos: Partial<Record<TipoCombustivel, number>> = {};
+  /** Stores the fill-up for the caller, and tells whether it did. */
+  @Input() gravar?: (a: Abastecimento) => Promise<boolean>;
+  /** For a stored fill-up: the log's confirmation and deletion; the editor then closes. */
+  @Input() excluir?: () => Promise<boolean>;
+  private salvando = false;
 
   protected readonly combustiveis = COMBUSTIVEIS;
   protected readonly usos = TIPOS_DE_USO;
   protected readonly nomeCombustivel = NOME_COMBUSTIVEL;
   protected readonly nomeUso = NOME_USO;
   protected readonly hoje = hoje();
+  protected readonly primeiroDia = PRIMEIRO_DIA;
 
   readonly abastecimento = signal<AbastecimentoDigitado>({
     idCarro: 0,
@@ -120,8 +133,8 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
     this.textos = { odometro: escreverKm(a.odometro), litros: escreverDecimal(a.litros) };
   }
 
-  salvar(): void {
-    const a = this.abastecimento();
+  async salvar(): Promise<void> {
+    const a = this.abastecimento() as Abastecimento;
     const ilegiveis = (['odometro', 'litros'] as const).filter((campo) => {
       const lido = NUMEROS[campo].ler(this.textos[campo]);
       return lido === 'ambiguo' || lido === 'invalido';
@@ -131,7 +144,13 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
       void apresentarAlerta(this.overlays, TITULO_VALIDACAO, textoDeValidacao(mensagens));
       return;
     }
-    void this.dialogo.dismiss(a as Abastecimento);
+    if (this.salvando) return;
+    this.salvando = true;
+    try {
+      if (!this.gravar || (await this.gravar(a))) await this.dialogo.dismiss(a);
+    } finally {
+      this.salvando = false;
+    }
   }
 
   protected mudar<K extends keyof AbastecimentoDigitado>(

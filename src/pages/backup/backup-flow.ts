@@ -1,14 +1,16 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { apresentarAlerta } from '../../ui/alerta';
 import { Overlays } from '../../ui/overlays';
+import { Toasts } from '../../ui/toasts';
 import { Files } from '../../platform/files';
 import { EscolhaProvider } from '../../providers/escolha-provider';
 import { Log } from '../../platform/log';
 import { csvDeAbastecimentos } from '../../providers/abastecimentos-csv';
-import { Backup, lerBackup, resumo } from '../../providers/backup';
+import { Backup, resumo } from '../../providers/backup';
 import { BackupDao, ModoDeImportacao } from '../../providers/backup-dao';
 import { DbProvider } from '../../providers/db-provider';
+import { GuardaProvider } from '../../providers/guarda-provider';
+import { lerArquivoDeBackup } from '../../providers/leitor-de-backup';
 import { MIGRATIONS } from '../../providers/migrations';
 import { hoje } from '../../models/datas';
 
@@ -19,10 +21,12 @@ const IMPORTAR = 'Importar dados';
 @Injectable({ providedIn: 'root' })
 export class BackupFlow {
   private readonly overlays = inject(Overlays);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly files = inject(Files);
   private readonly escolha = inject(EscolhaProvider);
   private readonly log = inject(Log);
+  private readonly guarda = inject(GuardaProvider);
+  private readonly injector = inject(Injector);
 
   async exportar(dbProvider: DbProvider): Promise<void> {
     const alert = await (
@@ -43,16 +47,16 @@ export class BackupFlow {
 
   /** Resolves with true once the data on this phone has changed. */
   async importar(dbProvider: DbProvider): Promise<boolean> {
-    const texto = await this.files.pick('.json,application/json');
-    if (texto === undefined) return false;
-    const lido = lerBackup(texto, MIGRATIONS[MIGRATIONS.length - 1].version);
+    const arquivo = await this.files.pick('.json,application/json');
+    if (arquivo === undefined) return false;
+    const lido = await lerArquivoDeBackup(arquivo, MIGRATIONS[MIGRATIONS.length - 1].version);
     if ('erro' in lido) {
       await apresentarAlerta(this.overlays, IMPORTAR, lido.erro);
       return false;
     }
     const modo = await this.perguntarModo(lido.backup);
     if (!modo) return false;
-    const mapa = await new BackupDao(dbProvider, this.log).importar(lido.backup, modo);
+    const mapa = await this.dao(dbProvider).importar(lido.backup, modo);
     if (!mapa) {
       await apresentarAlerta(
         this.overlays,
@@ -62,13 +66,18 @@ export class BackupFlow {
       return false;
     }
     if (modo === 'substituir') await this.restaurarPreferencias(lido.backup);
-    const toast = await this.toasts.create({
-      message: 'Operação realizada com sucesso',
-      duration: 3000,
-      position: 'top',
-    });
-    await toast.present();
+    void this.guarda.pedirParaGuardar();
+    // On show before the calculation screen is renewed, below the bar it has before and after.
+    await this.toasts.sucesso();
     return true;
+  }
+
+  /** The root's flow works on the store of the screen that calls it. */
+  private dao(dbProvider: DbProvider): BackupDao {
+    return Injector.create({
+      providers: [{ provide: DbProvider, useValue: dbProvider }, BackupDao],
+      parent: this.injector,
+    }).get(BackupDao);
   }
 
   private async perguntarModo(backup: Backup): Promise<ModoDeImportacao | undefined> {
@@ -90,7 +99,7 @@ export class BackupFlow {
   }
 
   private async gravarArquivo(dbProvider: DbProvider, tipo: 'json' | 'csv'): Promise<void> {
-    const backup = await new BackupDao(dbProvider, this.log).exportar(await this.preferencias());
+    const backup = await this.dao(dbProvider).exportar(await this.preferencias());
     if (!backup) {
       await apresentarAlerta(
         this.overlays,
@@ -101,11 +110,13 @@ export class BackupFlow {
     }
     try {
       if (tipo === 'json') {
-        await this.files.save(
-          `velorim-backup-${hoje()}.json`,
+        const dia = hoje();
+        const salvo = await this.files.save(
+          `velorim-backup-${dia}.json`,
           'application/json',
           JSON.stringify(backup),
         );
+        if (salvo) await this.guarda.registrarBackup(dia);
       } else {
         const csv = csvDeAbastecimentos(backup.carros, backup.abastecimentos);
         await this.files.save(`velorim-abastecimentos-${hoje()}.csv`, 'text/csv', csv);

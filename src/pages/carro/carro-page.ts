@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -18,11 +19,13 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { add, carSport, trash } from 'ionicons/icons';
+import { emEtapas } from '../../ui/em-etapas';
+import { Icone } from '../../ui/icone';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { apresentarAlerta } from '../../ui/alerta';
+import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/mensagens-do-cadastro';
 import { ListaVirtual } from '../../ui/lista-virtual';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { ModalPage } from '../../ui/modal-page';
@@ -30,19 +33,32 @@ import { OpenGuard } from '../../ui/open-guard';
 import { Overlays } from '../../ui/overlays';
 import { ScreenLoader } from '../../ui/screen-loader';
 import { TELAS } from '../../ui/telas';
+import { SUCESSO, Toasts } from '../../ui/toasts';
 import { Carro } from '../../models/carro';
+import { mudancasSobre } from '../../models/edicao';
 import { Log } from '../../platform/log';
+import { SqlSupport } from '../../platform/sql-support';
 import { AbastecimentoDao } from '../../providers/abastecimento-dao';
-import { CarroDao, camposAlterados } from '../../providers/carro-dao';
+import { CarroComRegistrosDao } from '../../providers/carro-com-registros-dao';
+import { CAMPOS, CarroDao, camposAlterados } from '../../providers/carro-dao';
 import { CarrosSnapshot } from '../../providers/carros-snapshot';
 import { DbProvider } from '../../providers/db-provider';
-import { removerCarro } from '../../providers/remover-carro';
+import { GuardaProvider } from '../../providers/guarda-provider';
+import { SUBSTITUICAO } from '../../providers/topicos';
 
-const SUCESSO = 'Operação realizada com sucesso';
+const SIM = 'sim';
 const FALHA_AO_SALVAR = 'Não foi possível salvar o carro';
 const FALHA_AO_EXCLUIR = 'Não foi possível excluir o carro';
 const ALTERADO_EM_OUTRA_ABA =
   'Este carro foi alterado em outra aba enquanto você editava. Toque em Salvar para gravar os seus valores mesmo assim, ou feche para ver os da outra aba.';
+/** One opening of the editor on a stored car. */
+interface Edicao {
+  /** The car as it was when the editor opened: what this user changed is told from it. */
+  aberto: Carro;
+  /** The car as the table last held it, which a save expects to find. */
+  base: Carro;
+}
+
 const EXCLUIDO_EM_OUTRA_ABA =
   'Este carro foi excluído em outra aba. Toque em Salvar para incluí-lo de novo com estes valores, ou feche para descartá-los.';
 
@@ -63,38 +79,59 @@ const EXCLUIDO_EM_OUTRA_ABA =
     IonItemOption,
     IonFab,
     IonFabButton,
+    IonButton,
     CdkVirtualScrollViewport,
     ListaVirtual,
     CdkVirtualForOf,
+    Icone,
   ],
-  providers: [DbProvider],
+  providers: [DbProvider, CarroDao, CarroComRegistrosDao, AbastecimentoDao],
 })
 export class CarroPage extends ModalPage {
   private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly log = inject(Log);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly screens = inject(ScreenLoader);
   private readonly telas = inject(TELAS);
   private readonly snapshot = inject(CarrosSnapshot);
+  private readonly guarda = inject(GuardaProvider);
 
+  protected readonly etapa = emEtapas(2);
+  /** Plain inline drawings: a row's icons cost nothing to make. */
+  protected readonly icones = { carro: carSport, excluir: trash };
   /** Unset until the first read; `undefined` again when a read fails. */
   readonly listaCarro = signal<Carro[] | undefined>(undefined);
-  readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
+  /** The last read failed: the registry is not an empty one, and nothing is offered to add. */
+  protected readonly leituraFalhou = signal(false);
+  protected readonly semSuporte = inject(SqlSupport).missing;
+  protected readonly CADASTRO_INDISPONIVEL = CADASTRO_INDISPONIVEL;
+  readonly daoCarro = inject(CarroDao);
+  private readonly daoCarroComRegistros = inject(CarroComRegistrosDao);
+  private readonly daoAbastecimento = inject(AbastecimentoDao);
   private readonly lista = viewChild(IonList);
   /** The add button, the rows and their delete buttons: one editor or confirmation at a time. */
   private readonly abertura = new OpenGuard();
+  /** How often another tab replaced every record while this screen was open. */
+  private substituicoes = 0;
 
   constructor() {
     super();
-    addIcons({ add, carSport, trash });
+    addIcons({ add });
     void this.getAll();
-    inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAll()));
+    inject(DestroyRef).onDestroy(
+      this.daoCarro.onChange((topicos) => {
+        if (topicos.includes(SUBSTITUICAO)) this.substituicoes++;
+        void this.getAll();
+      }),
+    );
   }
 
   insert(): Promise<void> {
+    // Only over a registry that could be read: a car typed in now might never be stored.
+    if (!this.listaCarro()) return Promise.resolve();
     return this.abrirEditor();
   }
 
@@ -107,50 +144,48 @@ export class CarroPage extends ModalPage {
     if (!carro) return;
     void this.getAll();
     void this.presentToast(SUCESSO, 'top');
+    void this.guarda.pedirParaGuardar();
   }
 
-  saveProduct(carro: Carro, antes?: Carro): Promise<boolean> {
-    return carro.id === undefined
-      ? this.daoCarro.insert(carro)
-      : this.daoCarro.update(carro, antes);
+  /**
+   * Stores what the editor hands over, while the editor is still open: it closes only once this
+   * succeeded, so a failure leaves the typed values there for another try. For a stored car, only
+   * what this user changed since the editor opened is written, over the car as last read.
+   * `substituicoes` is the count of replacements when the editor opened.
+   */
+  async saveProduct(
+    carro: Carro,
+    edicao?: Edicao,
+    substituicoes = this.substituicoes,
+  ): Promise<boolean> {
+    // A new car names no other one: it goes into the registry as it is now.
+    if (edicao && substituicoes !== this.substituicoes) {
+      await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, DADOS_SUBSTITUIDOS);
+      return false;
+    }
+    const gravado =
+      carro.id === undefined
+        ? await this.daoCarro.insert(carro)
+        : await this.daoCarro.update(paraGravar(carro, edicao), edicao?.base);
+    if (gravado) return true;
+    await this.explicarFalha(carro, edicao);
+    return false;
   }
 
   excluir(carro: Carro): Promise<void> {
-    return this.abertura.run(async () => {
-      const alert = await this.alerts.create({
-        header: 'Excluir carro',
-        message: await this.perguntaDeExclusao(carro),
-        buttons: [
-          { text: 'Cancelar', role: 'cancel' },
-          { text: 'SIM', handler: () => this.remover(carro) },
-        ],
-        cssClass: 'alerta',
-      });
-      void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
-      await alert.present();
-    });
+    return this.abertura.run(() => this.perguntarExclusao(carro));
   }
 
   async getAll(): Promise<void> {
     const lista = await this.daoCarro.getAll();
     this.listaCarro.set(lista);
+    this.leituraFalhou.set(!lista);
     if (lista) this.snapshot.gravar(lista);
   }
 
-  async presentToast(mensagem: string, posicao: 'top' | 'middle' | 'bottom'): Promise<void> {
-    const toast = await this.toasts.create({
-      message: mensagem,
-      duration: 3000,
-      position: posicao,
-      // Just below the bar, which stays free: its close button, and the editor's title over it.
-      positionAnchor: posicao === 'top' ? this.barra() : undefined,
-    });
-    void toast.onDidDismiss().then(() => this.log.info('Dismissed toast'));
-    await toast.present();
-  }
-
-  private barra(): HTMLElement | undefined {
-    return this.host.querySelector<HTMLElement>('ion-header') ?? undefined;
+  /** At the top, as every toast of the app: just below the bar of the screen on show, for 3 s. */
+  presentToast(mensagem: string, _posicao: 'top'): Promise<void> {
+    return this.toasts.show(mensagem);
   }
 
   /**
@@ -163,14 +198,22 @@ export class CarroPage extends ModalPage {
       .run(async () => {
         const ModalCarroPage = await this.screens.load(this.telas.modalCarro);
         if (!ModalCarroPage) return;
-        const antes = carro && { ...carro };
+        const edicao: Edicao | undefined = carro && {
+          aberto: { ...carro },
+          base: { ...carro },
+        };
+        // A replacement of every record meanwhile leaves nothing to write this car onto.
+        const substituicoes = this.substituicoes;
         const editor = await (
           await this.overlays.modals()
         ).create({
           component: ModalCarroPage,
           componentProps: {
             parametro: carro,
-            gravar: (editado: Carro) => this.gravar(editado, antes),
+            gravar: (editado: Carro) => this.saveProduct(editado, edicao, substituicoes),
+            // The same question as the row's slide; the editor closes on "SIM".
+            excluir:
+              carro && (async () => (await this.perguntarExclusao(carro, substituicoes)) === SIM),
           },
           htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
         });
@@ -180,7 +223,7 @@ export class CarroPage extends ModalPage {
         void editor.onWillDismiss().then(() => dialogo?.removeAttribute('inert'));
         void editor.onDidDismiss<Carro>().then(({ data }) => {
           if (data) void this.save(data);
-          else if (carro && antes) this.restaurar(carro, antes);
+          else if (carro && edicao) this.restaurar(carro, edicao.base);
         });
         await editor.present();
       })
@@ -191,11 +234,39 @@ export class CarroPage extends ModalPage {
   }
 
   /**
+   * Asks before deleting, and deletes on "SIM"; resolves with the answer once it is given.
+   * `substituicoes` is the count of replacements when the question began (the row's tap, or the
+   * editor's opening).
+   */
+  private async perguntarExclusao(
+    carro: Carro,
+    substituicoes = this.substituicoes,
+  ): Promise<string | undefined> {
+    const alert = await this.alerts.create({
+      header: 'Excluir carro',
+      message: await this.perguntaDeExclusao(carro),
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'SIM', role: SIM, handler: () => this.remover(carro, substituicoes) },
+      ],
+      cssClass: 'alerta',
+    });
+    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
+    await alert.present();
+    return (await alert.onWillDismiss()).role;
+  }
+
+  /**
    * The deletion is issued without waiting: the store carries requests out in order, so any
    * later read already misses the car. The row leaves only once the store has deleted it.
    */
-  private remover(carro: Carro): void {
-    void removerCarro(this.daoCarro, this.log, carro.id).then((removido) => {
+  private remover(carro: Carro, substituicoes: number): void {
+    // Its id may name another car now.
+    if (substituicoes !== this.substituicoes) {
+      void apresentarAlerta(this.overlays, FALHA_AO_EXCLUIR, DADOS_SUBSTITUIDOS);
+      return;
+    }
+    void this.daoCarroComRegistros.remove(carro.id).then((removido) => {
       if (removido) {
         // By id: a reload that came back meanwhile holds a fresh record of the same car.
         this.listaCarro.update((lista) => lista?.filter((item) => item.id !== carro.id));
@@ -207,29 +278,18 @@ export class CarroPage extends ModalPage {
   }
 
   /**
-   * Stores what the editor hands over, while the editor is still open: it closes only once this
-   * succeeded, so a failure leaves the typed values there for another try. `antes` is the car
-   * as it was read when the editor opened.
-   */
-  private async gravar(carro: Carro, antes?: Carro): Promise<boolean> {
-    if (await this.saveProduct(carro, antes)) return true;
-    await this.explicarFalha(carro, antes);
-    return false;
-  }
-
-  /**
    * A car deleted or changed in another tab since the editor opened is not written over
    * unawares: the user is told, and a second "Salvar" stores the typed values all the same.
    */
-  private async explicarFalha(carro: Carro, antes?: Carro): Promise<void> {
-    const atual = carro.id !== undefined && antes ? await this.daoCarro.get(carro.id) : undefined;
+  private async explicarFalha(carro: Carro, edicao?: Edicao): Promise<void> {
+    const atual = carro.id !== undefined && edicao ? await this.daoCarro.get(carro.id) : undefined;
     if (atual === null) {
       // Without its id the car is new again, and goes in as one.
       delete carro.id;
       await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, EXCLUIDO_EM_OUTRA_ABA);
-    } else if (atual && antes && camposAlterados(atual, antes).length > 0) {
-      // The next save compares with what the other tab stored.
-      this.restaurar(antes, atual);
+    } else if (atual && edicao && camposAlterados(atual, edicao.base).length > 0) {
+      // The next save writes this user's changes over what the other tab stored.
+      edicao.base = atual;
       await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, ALTERADO_EM_OUTRA_ABA);
     } else {
       void this.presentToast(FALHA_AO_SALVAR, 'top');
@@ -240,7 +300,7 @@ export class CarroPage extends ModalPage {
   private async perguntaDeExclusao(carro: Carro): Promise<string> {
     const pergunta = 'Deseja realmente excluir o carro?';
     if (carro.id === undefined) return pergunta;
-    const qtd = await new AbastecimentoDao(this.daoCarro.dbProvider, this.log).contar(carro.id);
+    const qtd = await this.daoAbastecimento.contar(carro.id);
     if (!qtd) return pergunta;
     return qtd === 1
       ? `${pergunta} O abastecimento registrado dele também será excluído.`
@@ -253,4 +313,10 @@ export class CarroPage extends ModalPage {
     // The record changed outside any signal: redraw its row.
     this.changeDetector.markForCheck();
   }
+}
+
+/** The fields this user changed since the editor opened, over the car as the table last held it. */
+function paraGravar(carro: Carro, edicao?: Edicao): Carro {
+  if (carro.id === undefined || !edicao) return carro;
+  return { ...mudancasSobre(carro, edicao.aberto, edicao.base, CAMPOS), id: carro.id };
 }

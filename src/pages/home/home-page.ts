@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   effect,
   inject,
   signal,
@@ -9,7 +10,8 @@ import {
 import { Barra } from '../../ui/barra/barra';
 import { BotaoMenu } from '../../ui/barra/botao-menu';
 import { CurrencyInput } from '../../ui/currency-input/currency-input';
-import { Icone } from '../../ui/icone/icone';
+import { carSport, water } from 'ionicons/icons';
+import { Icone } from '../../ui/icone';
 import { ListaDeCarros } from '../../ui/lista-de-carros/lista-de-carros';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
 import { Navegador } from '../../ui/navegador/navegador';
@@ -19,11 +21,11 @@ import { registerPage } from '../../ui/page-registry';
 import { Rodape } from '../../ui/rodape/rodape';
 import { TELAS } from '../../ui/telas';
 import { ScreenLoader } from '../../ui/screen-loader';
+import { focarTitulo } from '../../ui/foco-no-titulo';
 import { UpdateNotice } from '../../ui/update-notice';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { AppExit } from '../../platform/app-exit';
-import { Log } from '../../platform/log';
 import { SqlSupport } from '../../platform/sql-support';
 import { CalculoDao } from '../../providers/calculo-dao';
 import { CarroDao } from '../../providers/carro-dao';
@@ -31,6 +33,7 @@ import { CarrosSnapshot, mesmosCarros } from '../../providers/carros-snapshot';
 import { DatabaseVersion } from '../../providers/database-version';
 import { DbProvider } from '../../providers/db-provider';
 import { EscolhaProvider } from '../../providers/escolha-provider';
+import { SUBSTITUICAO } from '../../providers/topicos';
 import { lerCombustivel, manterDigitados } from '../../models/ler-combustivel';
 import type { linhaDeEquilibrio } from './linha-de-equilibrio';
 import { mensagensDoCalculo } from './mensagens-do-calculo';
@@ -47,7 +50,7 @@ const carregarLinha = () => import('./linha-de-equilibrio');
   styleUrl: './home-page.scss',
   // The app's own light components only: the screen is drawn before Ionic has come.
   imports: [Barra, BotaoMenu, Icone, CurrencyInput, ListaDeCarros, Rodape],
-  providers: [DbProvider],
+  providers: [DbProvider, CarroDao, CalculoDao],
 })
 export class HomePage {
   private readonly nav = inject(Navegador);
@@ -55,8 +58,8 @@ export class HomePage {
   private readonly appExit = inject(AppExit);
   private readonly escolha = inject(EscolhaProvider);
   private readonly telas = inject(TELAS);
-  private readonly log = inject(Log);
   private readonly screens = inject(ScreenLoader);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** The record the price fields write into; a stored record replaces it whole. */
   readonly combustivel = signal<Combustivel>({});
@@ -65,8 +68,9 @@ export class HomePage {
   /** `undefined` after a failed read of the car store with no snapshot to stand in. */
   readonly listaCarro = signal<Carro[] | undefined>([]);
   idMeuCarro?: number;
-  readonly daoCarro = new CarroDao(inject(DbProvider), this.log);
-  private readonly daoCalculo = new CalculoDao(this.daoCarro.dbProvider, this.log);
+  readonly daoCarro = inject(CarroDao);
+  private readonly daoCalculo = inject(CalculoDao);
+  protected readonly icones = { agua: water, carro: carSport };
   protected readonly bancoMaisNovo = inject(DatabaseVersion).newerThanApp;
   private readonly calcularLinha = signal<typeof linhaDeEquilibrio | undefined>(undefined);
   private readonly calculo = new OpenGuard();
@@ -79,6 +83,7 @@ export class HomePage {
   private readonly snapshot = inject(CarrosSnapshot);
   private readonly carrosGuardados = this.snapshot.ler();
   private readonly updateNotice = inject(UpdateNotice);
+  private entradas = 0;
 
   constructor() {
     registerPage(this);
@@ -95,7 +100,7 @@ export class HomePage {
     });
     // Cars must not disappear because a preference could not be read: it reads as none.
     const idLido = this.escolha
-      .idMeuCarro()
+      .idParaMostrar()
       .then((id) => void (this.idMeuCarro = id as number | undefined));
     // The root opens the fill-up log on the car shown here.
     effect(() => this.escolha.carroNaTela.set(this.carro().id));
@@ -105,7 +110,12 @@ export class HomePage {
     });
     void idLido.then(() => this.getAllCarros());
     // Another tab changed the cars: list them as they are now, keeping the chosen one.
-    inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAllCarros()));
+    inject(DestroyRef).onDestroy(
+      this.daoCarro.onChange((topicos) => {
+        if (topicos.includes(SUBSTITUICAO)) void this.depoisDaSubstituicao();
+        else void this.getAllCarros();
+      }),
+    );
     // After the first drawing: the line needs a car chosen and a price typed first.
     (globalThis.requestIdleCallback ?? setTimeout)(() =>
       carregarLinha().then(
@@ -128,6 +138,16 @@ export class HomePage {
     const guardados = await this.carrosGuardados;
     if (guardados?.length) this.mostrar(guardados);
     else this.listaCarro.set(undefined);
+  }
+
+  /**
+   * Another tab replaced every record: the chosen car's id may name another car now. The choice
+   * starts over from the car the import stored as the last one used.
+   */
+  private async depoisDaSubstituicao(): Promise<void> {
+    this.carro.set({});
+    this.idMeuCarro = (await this.escolha.idMeuCarro()) as number | undefined;
+    await this.getAllCarros();
   }
 
   /**
@@ -165,12 +185,15 @@ export class HomePage {
 
   /**
    * Every calculation is kept for the price-ratio chart. Its code comes with this screen's: a
-   * fetch at the tap would lose the record offline.
+   * fetch at the tap would lose the record offline. One that could not be kept (the car deleted
+   * in another tab) brings the list up to date.
    */
   private registrarCalculo({ valorEtanol, valorGasolina }: Combustivel, { id }: Carro): void {
     if (valorEtanol === undefined || valorGasolina === undefined || id === undefined) return;
     const data = new Date().toISOString();
-    void this.daoCalculo.insert({ data, valorEtanol, valorGasolina, idCarro: id });
+    void this.daoCalculo
+      .insert({ data, valorEtanol, valorGasolina, idCarro: id })
+      .then((registrado) => (registrado ? undefined : this.getAllCarros()));
   }
 
   showAlert(titulo: string, texto: string): Promise<void> {
@@ -179,6 +202,11 @@ export class HomePage {
 
   backButtonAction(): void {
     void this.appExit.exit();
+  }
+
+  /** Back from the result, the focus comes to the title; at the start it stays where it is. */
+  ionViewDidEnter(): void {
+    if (this.entradas++ > 0) focarTitulo(this.host);
   }
 
   /** Read at every check, so it follows each keystroke in the fields and each car chosen. */

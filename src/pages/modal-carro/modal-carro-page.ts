@@ -7,11 +7,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { BotaoExcluir } from '../../ui/botao-excluir';
 import { ModalHeader } from '../../ui/modal-header/modal-header';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
 import { ModalPage } from '../../ui/modal-page';
 import { Overlays } from '../../ui/overlays';
-import { Carro } from '../../models/carro';
+import { CAMPOS_DE_CONSUMO, CampoDeConsumo as Consumo, Carro } from '../../models/carro';
 import {
   comoDigitarDecimal,
   emDigitacao,
@@ -26,12 +27,7 @@ import {
   lerUso,
   mensagensDeUso,
 } from '../../models/ler-uso';
-
-type Consumo =
-  | 'consumoCidadeEtanol'
-  | 'consumoCidadeGasolina'
-  | 'consumoEstradaEtanol'
-  | 'consumoEstradaGasolina';
+import { DESCRICAO_MAXIMA, mensagensDaDescricao } from '../../models/validar-carro';
 
 interface FiguraDeConsumo {
   campo: Consumo;
@@ -56,6 +52,7 @@ interface FiguraDeConsumo {
     IonInput,
     IonFooter,
     IonButton,
+    BotaoExcluir,
   ],
 })
 export class ModalCarroPage extends ModalPage implements OnInit {
@@ -65,6 +62,8 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   @Input() parametro?: Carro;
   /** Stores the car for the caller; the editor closes only once it has. */
   @Input() gravar?: (carro: Carro) => Promise<boolean>;
+  /** For a stored car: the car list's confirmation and deletion; the editor then closes. */
+  @Input() excluir?: () => Promise<boolean>;
   carro: Carro = {};
   private salvando = false;
 
@@ -113,14 +112,13 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   ];
 
   /** What each figure field shows: set once, then left to the field so "7," survives typing. */
-  protected textos: Record<Consumo, string> = {
-    consumoCidadeEtanol: '',
-    consumoCidadeGasolina: '',
-    consumoEstradaEtanol: '',
-    consumoEstradaGasolina: '',
-  };
+  protected textos = Object.fromEntries(CAMPOS_DE_CONSUMO.map(([campo]) => [campo, ''])) as Record<
+    Consumo,
+    string
+  >;
 
   protected readonly figurasDeUso = FIGURAS_DE_USO;
+  protected readonly descricaoMaxima = DESCRICAO_MAXIMA;
   /** What each field of "Uso do carro" shows; checked at "Salvar". */
   protected textosDeUso: Record<CampoDeUso, string> = {
     kmPorMes: '',
@@ -130,7 +128,7 @@ export class ModalCarroPage extends ModalPage implements OnInit {
 
   ngOnInit(): void {
     this.carro = this.parametro ?? {};
-    for (const campo of Object.keys(this.textos) as Consumo[]) {
+    for (const [campo] of CAMPOS_DE_CONSUMO) {
       this.textos[campo] = escreverDecimal(this.carro[campo]);
     }
     for (const { campo, escrever } of FIGURAS_DE_USO) {
@@ -151,7 +149,7 @@ export class ModalCarroPage extends ModalPage implements OnInit {
 
   validarCadastro(): boolean {
     const mensagens: string[] = [];
-    if (!this.carro.descricao) mensagens.push('Informe a descrição do carro');
+    mensagens.push(...mensagensDaDescricao(this.carro.descricao));
     for (const figura of this.secoes.flatMap((secao) => secao.figuras)) {
       const lido = lerConsumo(this.textos[figura.campo]);
       if (lido === 'ambiguo' || lido === 'invalido') mensagens.push(figura.comoDigitar);

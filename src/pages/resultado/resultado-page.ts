@@ -1,4 +1,13 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Input,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { CurrencyPipe, DOCUMENT, DecimalPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,6 +21,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircle, arrowBack, carSport, close, removeCircle, thumbsUp } from 'ionicons/icons';
+import { focarTitulo } from '../../ui/foco-no-titulo';
 import { dinheiro, numero, precoPorLitro } from '../../ui/formatos';
 import { Navegador } from '../../ui/navegador/navegador';
 import { apresentavel } from '../../models/apresentavel';
@@ -21,9 +31,12 @@ import { Modo, pontoDeEquilibrio, relacaoDoCarro } from '../../models/ponto-de-e
 import { Resultado } from '../../models/resultado';
 import { NoMes, NoTanque, noMes, noTanque } from '../../models/uso-do-carro';
 import { Log } from '../../platform/log';
-import { provideShareSheet } from '../../platform/provide-share-sheet';
-import { ShareSheet } from '../../platform/share-sheet';
+import { RatingMoment } from '../../platform/rating-moment';
+import { Sharing } from '../../platform/sharing';
+import { CarroDao } from '../../providers/carro-dao';
+import { DbProvider } from '../../providers/db-provider';
 import { RateServiceProvider } from '../../providers/rate-service-provider';
+import { SUBSTITUICAO } from '../../providers/topicos';
 import { RelacaoPipe } from './relacao-pipe';
 import { textoCompartilhado } from './texto-compartilhado';
 
@@ -48,14 +61,21 @@ export type Grupo = Modo;
     CurrencyPipe,
     RelacaoPipe,
   ],
-  providers: [RateServiceProvider, provideShareSheet()],
+  providers: [RateServiceProvider, DbProvider, CarroDao],
 })
 export class ResultadoPage implements OnInit {
   private readonly log = inject(Log);
   private readonly nav = inject(Navegador);
-  private readonly shareSheet = inject(ShareSheet);
+  private readonly sharing = inject(Sharing);
   private readonly document = inject(DOCUMENT);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   readonly rateServiceProvider = inject(RateServiceProvider);
+  private readonly daoCarro = inject(CarroDao);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  /** The rating prompt shows on its own only once this screen has left for the one beneath. */
+  private readonly ratingMoment = inject(RatingMoment);
+  /** The page beneath this one: the calculation screen. */
+  private beneath?: Element;
 
   @Input({ required: true }) carro!: Carro;
   @Input({ required: true }) combustivel!: Combustivel;
@@ -88,6 +108,28 @@ export class ResultadoPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, carSport, addCircle, removeCircle, thumbsUp, close });
+    inject(DestroyRef).onDestroy(
+      this.daoCarro.onChange((topicos) => void this.seguirCarro(topicos)),
+    );
+  }
+
+  /**
+   * Another tab changed the cars: the result is worked out again from the car's figures as they
+   * are now. A car deleted, or every record replaced, leaves no car to show: back to the
+   * calculation screen, which lists the cars as they are.
+   */
+  private async seguirCarro(topicos: readonly string[]): Promise<void> {
+    const id = this.carro.id;
+    if (id === undefined) return;
+    const atual = topicos.includes(SUBSTITUICAO) ? null : await this.daoCarro.get(id);
+    if (atual === undefined) return;
+    if (atual === null) {
+      void this.nav.pop();
+      return;
+    }
+    this.carro = atual;
+    this.resultado.carro = atual;
+    this.changeDetector.markForCheck();
   }
 
   ngOnInit(): void {
@@ -158,7 +200,7 @@ export class ResultadoPage implements OnInit {
   /** Sent, cancelled or failed, the screen shows nothing of it. */
   protected compartilhar(): void {
     const texto = textoCompartilhado(this.carro, this.combustivel);
-    this.shareSheet.share(texto, this.document.baseURI).catch(() => undefined);
+    this.sharing.share(texto, this.document.baseURI).catch(() => undefined);
   }
 
   /** A number too large or not finite, from an absurd figure: its line is left out. */
@@ -180,7 +222,26 @@ export class ResultadoPage implements OnInit {
     void this.nav.pop();
   }
 
+  ionViewWillEnter(): void {
+    this.ratingMoment.tell(this, 'covered');
+    void this.nav.getPrevious().then((view) => (this.beneath = view?.element));
+  }
+
+  ionViewDidEnter(): void {
+    focarTitulo(this.host);
+  }
+
   ionViewWillLeave(): void {
-    void this.rateServiceProvider.appRate.promptForRating(false);
+    void this.rateServiceProvider.ratingPrompt.promptForRating(false);
+  }
+
+  /**
+   * Popped, the page beneath shows again and stands at rest; replaced with the root, it stays
+   * hidden until it goes.
+   */
+  ionViewDidLeave(): void {
+    const beneath = this.beneath;
+    const shown = beneath?.isConnected && !beneath.classList.contains('ion-page-hidden');
+    this.ratingMoment.tell(this, shown ? 'at-rest' : 'gone');
   }
 }

@@ -2,20 +2,29 @@ import { StoreEvents } from '../store-events';
 
 /** Test support: records what this tab published; `fromOtherTab` plays another tab's word. */
 export class MemoryStoreEvents extends StoreEvents {
-  readonly published: string[] = [];
-  private readonly listeners: { topic: string; listener: () => void }[] = [];
+  /** The topics of each word published, in order. */
+  readonly published: string[][] = [];
+  private readonly listeners: {
+    topics: readonly string[];
+    listener: (topics: readonly string[]) => void;
+  }[] = [];
 
-  override publish(topic: string): void {
-    this.published.push(topic);
+  override publish(...topics: string[]): void {
+    this.published.push(topics);
   }
 
-  override subscribe(topic: string, listener: () => void): () => void {
-    const entry = { topic, listener };
+  override subscribe(
+    topics: readonly string[],
+    listener: (topics: readonly string[]) => void,
+  ): () => void {
+    const entry = { topics, listener };
     this.listeners.push(entry);
     return () => this.listeners.splice(this.listeners.indexOf(entry), 1);
   }
 
-  fromOtherTab(topic: string): void {
-    for (const entry of [...this.listeners]) if (entry.topic === topic) entry.listener();
+  fromOtherTab(...topics: string[]): void {
+    for (const entry of [...this.listeners]) {
+      if (topics.some((topic) => entry.topics.includes(topic))) entry.listener(topics);
+    }
   }
 }

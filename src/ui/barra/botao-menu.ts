@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Icone } from '../icone/icone';
+import { menuSharp } from 'ionicons/icons';
+import { Icone } from '../icone';
 import { Ripple } from '../ripple';
 import { MenuDoApp } from '../menu-do-app';
 
@@ -16,11 +17,13 @@ import { MenuDoApp } from '../menu-do-app';
       [unbounded]="true"
       (click)="menu.alternar()"
     >
-      <app-icone nome="menu" />
+      <app-icone [svg]="icone" />
     </button>
   `,
   styleUrl: './botao-menu.scss',
 })
 export class BotaoMenu {
   protected readonly menu = inject(MenuDoApp);
+  // The "sharp" one, as Ionic's Material menu button shows.
+  protected readonly icone = menuSharp;
 }

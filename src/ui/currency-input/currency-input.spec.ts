@@ -12,6 +12,7 @@ interface PriceHost {
 
 /** The calculation screen's field: a plain input. */
 @Component({
+  selector: 'plain-input-host',
   imports: [CurrencyInput],
   template: `
     <input
@@ -29,6 +30,7 @@ class PlainPriceHost implements PriceHost {
 
 /** The fill-up form's field: Ionic's ion-input. */
 @Component({
+  selector: 'ionic-input-host',
   imports: [IonInput, CurrencyInput],
   template: `
     <ion-input

@@ -13,47 +13,32 @@ import uPlot from 'uplot';
 import { Abastecimento } from '../../models/abastecimento';
 import { Carro } from '../../models/carro';
 import { tanquesMedidos } from '../../models/consumo-medido';
-import { Log } from '../../platform/log';
 import { Calculo, CalculoDao } from '../../providers/calculo-dao';
-import { DbProvider } from '../../providers/db-provider';
 import { TemaProvider } from '../../providers/tema-provider';
 import * as formato from '../formatos';
 import {
-  LIMITE_DA_RELACAO,
-  Ponto,
+  Cores,
+  Desenho,
+  Grafico,
+  MESES,
+  Medidas,
+  ROTULO_DO_LIMITE,
+  graficoDaRelacao,
+  graficoDoConsumo,
+  graficoDoGasto,
+  medidas,
+  percentual,
+} from './opcoes-dos-graficos';
+import {
   consumoPorTanque,
   gastoPorMes,
+  juntar,
   relacaoDeEquilibrio,
   relacaoDosAbastecimentos,
 } from './series';
-import { DATAS_DO_EIXO, TEMPO, faixaDasBarras } from './escalas';
 import { Linha, TabelaDoGrafico } from './tabela-do-grafico';
 
-const ALTURA = 220;
-const MESES = ['jan', 'fev', 'mar', 'abr', 'mai', 'jun', 'jul', 'ago', 'set', 'out', 'nov', 'dez'];
-const NOMES: uPlot.DateNames = {
-  MMMM: [
-    'janeiro',
-    'fevereiro',
-    'março',
-    'abril',
-    'maio',
-    'junho',
-    'julho',
-    'agosto',
-    'setembro',
-    'outubro',
-    'novembro',
-    'dezembro',
-  ],
-  MMM: MESES,
-  WWWW: ['domingo', 'segunda', 'terça', 'quarta', 'quinta', 'sexta', 'sábado'],
-  WWW: ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'],
-};
-/** At most this many month labels fit a phone's width. */
-const ROTULOS_DE_MES = 6;
-const LOTE_DE_LINHAS = 25;
-const percentual = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFractionDigits: 1 });
+const LOTE_DE_LINHAS = 10;
 
 /** The fill-up log in pictures, each chart with its table for whoever does not see it. */
 @Component({
@@ -61,11 +46,13 @@ const percentual = new Intl.NumberFormat('pt-BR', { style: 'percent', maximumFra
   templateUrl: './graficos.html',
   styleUrl: './graficos.scss',
   imports: [TabelaDoGrafico],
+  // Over the DbProvider of the screen that shows the charts.
+  providers: [CalculoDao],
 })
 export class Graficos {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly temaProvider = inject(TemaProvider);
-  private readonly daoCalculo = new CalculoDao(inject(DbProvider), inject(Log));
+  private readonly daoCalculo = inject(CalculoDao);
 
   readonly carro = input<Carro>();
   readonly abastecimentos = input<readonly Abastecimento[]>([]);
@@ -77,6 +64,8 @@ export class Graficos {
   private readonly areaGasto = viewChild.required<ElementRef<HTMLElement>>('gasto');
   private readonly areaRelacao = viewChild.required<ElementRef<HTMLElement>>('relacao');
   private graficos: uPlot[] = [];
+  /** What the charts on show were drawn at. */
+  private medidas?: Medidas;
   /** Each chart is drawn in a task of its own, so none holds the screen for long. */
   private desenho = 0;
   /** Table rows made so far: long tables grow a lot at a time, after the charts. */
@@ -125,14 +114,23 @@ export class Graficos {
     const e = this.equilibrio();
     return e === undefined
       ? 'O carro não tem os consumos na cidade para calcular o seu ponto de equilíbrio.'
-      : `Ponto de equilíbrio do carro na cidade: ${percentual.format(e)}. Limite de referência: 70%.`;
+      : `Ponto de equilíbrio do carro na cidade: ${percentual.format(e)}. Limite de referência: ${ROTULO_DO_LIMITE}.`;
   });
+
+  protected readonly rotuloDoLimite = ROTULO_DO_LIMITE;
 
   constructor() {
     effect(() => {
       const id = this.carro()?.id;
-      if (id !== undefined) void this.daoCalculo.getAll(id).then((c) => this.calculos.set(c ?? []));
+      if (id !== undefined) void this.lerCalculos(id);
     });
+    // A calculation made in another tab is drawn too.
+    inject(DestroyRef).onDestroy(
+      this.daoCalculo.onChange(() => {
+        const id = this.carro()?.id;
+        if (id !== undefined) void this.lerCalculos(id);
+      }),
+    );
     effect(() => void this.desenhar());
     // Grows the tables a lot per task until every row is there.
     effect(() => {
@@ -152,6 +150,12 @@ export class Graficos {
     });
   }
 
+  private async lerCalculos(idCarro: number): Promise<void> {
+    const calculos = await this.daoCalculo.getAll(idCarro);
+    // Another car may have been chosen meanwhile.
+    if (this.carro()?.id === idCarro) this.calculos.set(calculos ?? []);
+  }
+
   private async desenhar(): Promise<void> {
     const consumo = this.consumo();
     const gasto = this.gasto();
@@ -167,165 +171,34 @@ export class Graficos {
       return desenho === this.desenho;
     };
     if (!(await proximaTarefa())) return;
-    const cores = this.cores();
-    const largura = this.areaConsumo().nativeElement.clientWidth || 320;
-    const base = (eixoY: string): Omit<uPlot.Options, 'series'> => ({
-      width: largura,
-      height: ALTURA,
-      legend: { show: false },
-      fmtDate: (tpl) => uPlot.fmtDate(tpl, NOMES),
-      cursor: { show: false },
-      axes: [
-        {
-          stroke: cores.texto,
-          grid: { stroke: cores.grade, width: 1 },
-          ticks: { stroke: cores.grade },
-          values: DATAS_DO_EIXO,
-        },
-        {
-          stroke: cores.texto,
-          grid: { stroke: cores.grade, width: 1 },
-          ticks: { stroke: cores.grade },
-          label: eixoY,
-          size: 56,
-        },
-      ],
-    });
-    const emSegundos = (datas: string[]) =>
-      datas.map((d) => Date.parse(`${d.slice(0, 10)}T12:00:00Z`) / 1000);
-
-    this.graficos.push(
-      criar(
-        {
-          ...base('km/L'),
-          scales: { x: TEMPO },
-          series: [
-            {},
-            {
-              label: 'Etanol',
-              stroke: cores.etanol,
-              width: 2,
-              spanGaps: true,
-              points: { show: true, fill: cores.etanol },
-            },
-            {
-              label: 'Gasolina',
-              stroke: cores.gasolina,
-              width: 2,
-              spanGaps: true,
-              points: { show: true, fill: cores.gasolina },
-            },
-          ],
-        },
-        [emSegundos(consumo.datas), ...consumo.series] as uPlot.AlignedData,
-        this.areaConsumo().nativeElement,
-      ),
-    );
-
-    if (!(await proximaTarefa())) return;
-    const barras = (lado: -1 | 1) => uPlot.paths.bars!({ size: [0.4, 40], align: lado });
-    this.graficos.push(
-      criar(
-        {
-          ...base('R$'),
-          scales: {
-            x: { time: false, range: (_u, min, max) => [min - 0.5, max + 0.5] },
-            y: { range: (_u, _min, max) => faixaDasBarras(max) },
-          },
-          axes: [
-            {
-              ...base('').axes![0],
-              splits: () => {
-                const passo = Math.ceil(gasto.meses.length / ROTULOS_DE_MES);
-                return gasto.meses.map((_, i) => i).filter((i) => i % passo === 0);
-              },
-              values: (_u, splits) =>
-                splits.map((i) => (gasto.meses[i] ? rotuloDoMes(gasto.meses[i]) : '')),
-            },
-            base('R$').axes![1],
-          ],
-          series: [
-            {},
-            {
-              label: 'Etanol',
-              fill: cores.etanol,
-              stroke: cores.etanol,
-              paths: barras(-1),
-              points: { show: false },
-            },
-            {
-              label: 'Gasolina',
-              fill: cores.gasolina,
-              stroke: cores.gasolina,
-              paths: barras(1),
-              points: { show: false },
-            },
-          ],
-        },
-        [gasto.meses.map((_, i) => i), gasto.etanol, gasto.gasolina],
-        this.areaGasto().nativeElement,
-      ),
-    );
-
-    if (!(await proximaTarefa())) return;
-    const x = emSegundos(relacao.datas);
-    this.graficos.push(
-      criar(
-        {
-          ...base('%'),
-          scales: {
-            x: TEMPO,
-            y: { range: (_u, min, max) => [Math.min(min, 0.5), Math.max(max, 0.9)] },
-          },
-          axes: [
-            base('').axes![0],
-            { ...base('%').axes![1], values: (_u, s) => s.map((v) => percentual.format(v)) },
-          ],
-          series: [
-            {},
-            {
-              label: 'Abastecimentos',
-              stroke: cores.etanol,
-              width: 2,
-              spanGaps: true,
-              points: { show: true, fill: cores.etanol },
-            },
-            {
-              label: 'Cálculos',
-              stroke: cores.texto,
-              width: 0,
-              points: { show: true, fill: cores.texto },
-            },
-            {
-              label: '70%',
-              stroke: cores.gasolina,
-              width: 1,
-              dash: [6, 4],
-              points: { show: false },
-            },
-            {
-              label: 'Equilíbrio do carro',
-              stroke: cores.grade,
-              width: 2,
-              dash: [2, 3],
-              points: { show: false },
-            },
-          ],
-        },
-        [
-          x,
-          ...relacao.series,
-          x.map(() => LIMITE_DA_RELACAO),
-          x.map(() => equilibrio ?? null),
-        ] as uPlot.AlignedData,
-        this.areaRelacao().nativeElement,
-      ),
-    );
+    const como: Desenho = {
+      cores: this.cores(),
+      medidas: (this.medidas = this.medir()),
+      largura: this.areaConsumo().nativeElement.clientWidth || 320,
+    };
+    const graficos: [() => Grafico, HTMLElement][] = [
+      [() => graficoDoConsumo(como, consumo), this.areaConsumo().nativeElement],
+      [() => graficoDoGasto(como, gasto), this.areaGasto().nativeElement],
+      [() => graficoDaRelacao(como, relacao, equilibrio), this.areaRelacao().nativeElement],
+    ];
+    for (const [i, [grafico, area]] of graficos.entries()) {
+      if (i > 0 && !(await proximaTarefa())) return;
+      this.graficos.push(criar(...grafico(), area));
+    }
   }
 
   private ajustar(): void {
     const largura = this.areaConsumo().nativeElement.clientWidth;
-    if (largura > 0) for (const g of this.graficos) g.setSize({ width: largura, height: ALTURA });
+    // A new text size needs its labels drawn anew, not only a new width.
+    if (this.medidas && this.medir().letra !== this.medidas.letra) void this.desenhar();
+    else if (largura > 0)
+      for (const g of this.graficos)
+        g.setSize({ width: largura, height: this.medidas?.altura ?? 220 });
+  }
+
+  private medir() {
+    const rem = parseFloat(getComputedStyle(this.host.ownerDocument.documentElement).fontSize);
+    return medidas(rem || 16, getComputedStyle(this.host).fontFamily);
   }
 
   private limpar(): void {
@@ -334,7 +207,7 @@ export class Graficos {
   }
 
   /** The colours of the theme on show now (graficos.scss). */
-  private cores() {
+  private cores(): Cores {
     const estilo = getComputedStyle(this.host);
     const cor = (nome: string, padrao: string) => estilo.getPropertyValue(nome).trim() || padrao;
     return {
@@ -356,23 +229,6 @@ function criar(opcoes: uPlot.Options, dados: uPlot.AlignedData, area: HTMLElemen
     .map((s) => s.stroke)
     .join(' ');
   return new uPlot(opcoes, dados, area);
-}
-
-/** Several dated series on one axis of dates, `null` where a series has no point. */
-function juntar(series: Ponto[][]): { datas: string[]; series: (number | null)[][] } {
-  const datas = [...new Set(series.flatMap((s) => s.map((p) => p.data)))].sort();
-  const indice = new Map(datas.map((d, i) => [d, i]));
-  const valores = series.map((s) => {
-    const linha: (number | null)[] = datas.map(() => null);
-    for (const p of s) linha[indice.get(p.data)!] = p.valor;
-    return linha;
-  });
-  return { datas, series: valores };
-}
-
-function rotuloDoMes(mes: string): string {
-  const [ano, m] = mes.split('-');
-  return `${MESES[Number(m) - 1]}/${ano.slice(2)}`;
 }
 
 function nomeDoMes(mes: string): string {

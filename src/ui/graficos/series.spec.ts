@@ -3,6 +3,7 @@ import { tanquesMedidos } from '../../models/consumo-medido';
 import {
   consumoPorTanque,
   gastoPorMes,
+  juntar,
   relacaoDeEquilibrio,
   relacaoDosAbastecimentos,
 } from './series';
@@ -67,5 +68,31 @@ describe('chart series', () => {
     expect(
       relacaoDeEquilibrio({ consumoCidadeEtanol: 0, consumoCidadeGasolina: 10 }),
     ).toBeUndefined();
+  });
+});
+
+describe('juntar', () => {
+  it('puts dated series on one sorted axis of dates, null where a series has no point', () => {
+    expect(
+      juntar([
+        [
+          { data: '2026-03-10', valor: 0.7 },
+          { data: '2026-01-05', valor: 0.68 },
+        ],
+        [
+          { data: '2026-01-05', valor: 0.71 },
+          { data: '2026-02-01', valor: 0.69 },
+        ],
+        [],
+      ]),
+    ).toEqual({
+      datas: ['2026-01-05', '2026-02-01', '2026-03-10'],
+      series: [
+        [0.68, null, 0.7],
+        [0.71, 0.69, null],
+        [null, null, null],
+      ],
+    });
+    expect(juntar([[], []])).toEqual({ datas: [], series: [[], []] });
   });
 });

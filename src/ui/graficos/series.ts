@@ -1,9 +1,8 @@
 import { Abastecimento, TipoCombustivel, emOrdem } from '../../models/abastecimento';
+import { arredondar } from '../../models/arredondar';
 import { Carro } from '../../models/carro';
 import { Tanque } from '../../models/consumo-medido';
-
-/** Price-ratio threshold: at or above 70 % of the gasoline price, gasoline pays. */
-export const LIMITE_DA_RELACAO = 0.7;
+import { relacaoDoCarro } from '../../models/ponto-de-equilibrio';
 
 export interface Ponto {
   /** yyyy-mm-dd, or yyyy-mm for a month. */
@@ -62,16 +61,25 @@ export function relacaoDosAbastecimentos(abastecimentos: readonly Abastecimento[
 
 /** The ratio below which ethanol pays for this car in the city: its km/L on ethanol over gasoline. */
 export function relacaoDeEquilibrio(carro: Carro | undefined): number | undefined {
-  const etanol = carro?.consumoCidadeEtanol;
-  const gasolina = carro?.consumoCidadeGasolina;
-  return etanol && gasolina && etanol > 0 && gasolina > 0 ? etanol / gasolina : undefined;
+  return carro && relacaoDoCarro(carro, 'CIDADE');
+}
+
+/** Several dated series on one axis of dates, `null` where a series has no point. */
+export function juntar(series: readonly Ponto[][]): {
+  datas: string[];
+  series: (number | null)[][];
+} {
+  const datas = [...new Set(series.flatMap((s) => s.map((p) => p.data)))].sort();
+  const indice = new Map(datas.map((d, i) => [d, i]));
+  const valores = series.map((s) => {
+    const linha: (number | null)[] = datas.map(() => null);
+    for (const p of s) linha[indice.get(p.data)!] = p.valor;
+    return linha;
+  });
+  return { datas, series: valores };
 }
 
 function proximoMes(mes: string): string {
   const [ano, m] = mes.split('-').map(Number);
   return m === 12 ? `${ano + 1}-01` : `${ano}-${String(m + 1).padStart(2, '0')}`;
-}
-
-function arredondar(x: number): number {
-  return Math.round(x * 100) / 100;
 }

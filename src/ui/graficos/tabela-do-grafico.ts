@@ -9,27 +9,39 @@ export interface Linha {
 @Component({
   selector: 'app-tabela-do-grafico',
   template: `
-    <table [class.oculta]="oculta()" [attr.aria-labelledby]="titulo()">
-      <thead>
-        <tr>
-          @for (coluna of colunas(); track $index) {
-            <th scope="col">{{ coluna }}</th>
-          }
-        </tr>
-      </thead>
-      <tbody>
-        @for (linha of linhas().slice(0, limite()); track $index) {
+    <!--
+      Wider than the screen at large text: it scrolls sideways in its own box, which the keyboard
+      reaches, and the page stays put.
+    -->
+    <div
+      class="rolagem"
+      [attr.role]="oculta() ? null : 'region'"
+      [attr.aria-labelledby]="oculta() ? null : titulo()"
+      [attr.tabindex]="oculta() ? null : 0"
+    >
+      <table [attr.aria-labelledby]="titulo()">
+        <thead>
           <tr>
-            <th scope="row">{{ linha.data }}</th>
-            @for (v of linha.valores; track $index) {
-              <td>{{ v }}</td>
+            @for (coluna of colunas(); track $index) {
+              <th scope="col">{{ coluna }}</th>
             }
           </tr>
-        }
-      </tbody>
-    </table>
+        </thead>
+        <tbody>
+          @for (linha of linhas().slice(0, limite()); track $index) {
+            <tr>
+              <th scope="row">{{ linha.data }}</th>
+              @for (v of linha.valores; track $index) {
+                <td>{{ v }}</td>
+              }
+            </tr>
+          }
+        </tbody>
+      </table>
+    </div>
   `,
   styleUrl: './tabela-do-grafico.scss',
+  host: { '[class.oculta]': 'oculta()' },
 })
 export class TabelaDoGrafico {
   /** The id of the chart's caption, which names the table too. */

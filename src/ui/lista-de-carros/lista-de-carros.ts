@@ -14,7 +14,8 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { Carro } from '../../models/carro';
 import { ALTURA_SEM_MEDIDA, alturaDaLinha } from '../altura-da-linha';
-import { Icone } from '../icone/icone';
+import { carSport } from 'ionicons/icons';
+import { Icone } from '../icone';
 import { Ripple } from '../ripple';
 import { faixaVisivel } from './faixa-visivel';
 
@@ -38,6 +39,7 @@ let grupos = 0;
 })
 export class ListaDeCarros {
   readonly carros = input.required<readonly Carro[]>();
+  protected readonly iconeDoCarro = carSport;
   readonly escolhido = input<Carro>();
   readonly rotulo = input.required<string>();
   readonly escolha = output<Carro>();

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { TextoQueCabe } from '../texto-que-cabe';
 
 /** The bar of every modal page: a close (×) button at its leading end, then the title. */
 @Component({
@@ -21,13 +22,13 @@ import { close } from 'ionicons/icons';
           </ion-button>
         </ion-buttons>
         <ion-title role="heading" aria-level="1">
-          <span class="titulo-da-barra">{{ titulo() }}</span>
+          <span class="titulo-da-barra" textoQueCabe>{{ titulo() }}</span>
         </ion-title>
       </ion-toolbar>
     </ion-header>
   `,
   styles: ':host { display: contents; }',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TextoQueCabe],
 })
 export class ModalHeader {
   readonly titulo = input.required<string>();

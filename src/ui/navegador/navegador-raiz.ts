@@ -123,6 +123,11 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     return topo && { element: topo.element };
   }
 
+  async getPrevious(): Promise<PaginaAtiva | undefined> {
+    const debaixo = this.pilha.at(-2);
+    return debaixo && { element: debaixo.element };
+  }
+
   async getLength(): Promise<number> {
     return this.pilha.length;
   }

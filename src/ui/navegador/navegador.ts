@@ -25,5 +25,7 @@ export abstract class Navegador {
   /** Discards every page for a new one of that type, even of the type already at the root. */
   abstract setRoot(pagina: Type<unknown>): Promise<void>;
   abstract getActive(): Promise<PaginaAtiva | undefined>;
+  /** The page beneath the one on show, if any. */
+  abstract getPrevious(): Promise<PaginaAtiva | undefined>;
   abstract getLength(): Promise<number>;
 }

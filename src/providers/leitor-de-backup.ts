@@ -1,0 +1,63 @@
+import {
+  Backup,
+  ERRO_DANIFICADO,
+  ERRO_GRANDE,
+  LISTAS,
+  Leitura,
+  TAMANHO_MAXIMO,
+  lerBackup,
+} from './backup';
+import type { ParteDaLeitura, PedidoDeLeitura } from './backup.worker';
+
+/**
+ * Reads a backup file the user picked. One larger than any backup is refused before it is read;
+ * any other is read and checked in a worker, so that a large file never holds the screen still,
+ * and comes back a few rows at a time. Where no worker can run, it is read here.
+ */
+export async function lerArquivoDeBackup(
+  arquivo: Blob,
+  versaoDoApp: number,
+  agora = new Date(),
+): Promise<Leitura> {
+  if (arquivo.size > TAMANHO_MAXIMO) return { erro: ERRO_GRANDE };
+  const pedido = { arquivo, versaoDoApp, agora: agora.getTime() };
+  if (typeof Worker !== 'undefined') {
+    const lido = await emWorker(pedido).catch(() => undefined);
+    if (lido) return lido;
+  }
+  try {
+    return lerBackup(await arquivo.text(), versaoDoApp, agora);
+  } catch {
+    return { erro: ERRO_DANIFICADO };
+  }
+}
+
+function emWorker(pedido: PedidoDeLeitura): Promise<Leitura> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./backup.worker', import.meta.url), { type: 'module' });
+    const listas: Record<(typeof LISTAS)[number], unknown[]> = {
+      carros: [],
+      abastecimentos: [],
+      calculos: [],
+      historico: [],
+    };
+    worker.addEventListener('message', ({ data }: MessageEvent<ParteDaLeitura>) => {
+      if ('lista' in data) {
+        for (const linha of data.linhas) listas[data.lista].push(linha);
+        return;
+      }
+      worker.terminate();
+      const { fim } = data;
+      resolve(
+        'backup' in fim ? { backup: { ...fim.backup, ...(listas as Partial<Backup>) } } : fim,
+      );
+    });
+    // A worker that could not be fetched (offline, never cached) leaves the reading to the page.
+    worker.addEventListener('error', (evento) => {
+      evento.preventDefault();
+      worker.terminate();
+      reject(new Error(evento.message || 'O leitor de backup falhou'));
+    });
+    worker.postMessage(pedido);
+  });
+}

@@ -1,0 +1,129 @@
+import type { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
+import { Subject, distinctUntilChanged } from 'rxjs';
+
+/** Rows from `start` up to, not including, `end`. */
+export interface Faixa {
+  start: number;
+  end: number;
+}
+
+/** Room drawn beyond the rows in view on either side, in px, so that a slow scroll finds them. */
+const MARGEM = 200;
+/**
+ * Rows made per frame. A row of Ionic components costs some 10 ms to make on a cheap phone: a
+ * screenful at once would hold the screen for a few hundred.
+ */
+export const LINHAS_POR_QUADRO = 2;
+
+/** The rows a list of rows so high shows at that scroll, with `margem` px more on either side. */
+export function faixaEmVista(
+  deslocamento: number,
+  vista: number,
+  altura: number,
+  total: number,
+  margem = MARGEM,
+): Faixa {
+  if (altura <= 0 || total <= 0) return { start: 0, end: 0 };
+  const start = Math.min(total, Math.max(0, Math.floor((deslocamento - margem) / altura)));
+  const end = Math.min(total, Math.max(start, Math.ceil((deslocamento + vista + margem) / altura)));
+  return { start, end };
+}
+
+/**
+ * The next step from the rows made to the rows wanted: those still wanted stay, and at most
+ * `porVez` more are made, from the first row in view downwards, then upwards.
+ */
+export function proximaFaixa(feita: Faixa, alvo: Faixa, primeira: number, porVez: number): Faixa {
+  let start = Math.max(feita.start, alvo.start);
+  let end = Math.min(feita.end, alvo.end);
+  if (start >= end) start = end = Math.min(alvo.end, Math.max(alvo.start, primeira));
+  const abaixo = Math.min(alvo.end - end, porVez);
+  end += abaixo;
+  start -= Math.min(start - alvo.start, porVez - abaixo);
+  return { start, end };
+}
+
+/**
+ * A virtual list's rows, all of one height, made a few per frame: opening a long list, or
+ * jumping far in it, fills the screen in a few frames instead of one long task. The next rows
+ * wait until the last ones are made and drawn (Ionic's components draw themselves in the frame
+ * after they are made), each step a task of its own. What a scroll takes away goes at once.
+ */
+export class LinhasAosPoucos implements VirtualScrollStrategy {
+  private readonly primeira = new Subject<number>();
+  readonly scrolledIndexChange = this.primeira.pipe(distinctUntilChanged());
+  private viewport?: CdkVirtualScrollViewport;
+  /** Whether rows in view are still to be made. */
+  private faltam = false;
+  private proximo?: ReturnType<typeof setTimeout>;
+  private quadro?: number;
+
+  constructor(
+    private altura: number,
+    private readonly porVez = LINHAS_POR_QUADRO,
+  ) {}
+
+  attach(viewport: CdkVirtualScrollViewport): void {
+    this.viewport = viewport;
+    this.atualizar();
+  }
+
+  detach(): void {
+    this.cancelar();
+    this.primeira.complete();
+    this.viewport = undefined;
+  }
+
+  /** The rows' height in px changed (the user's text size, a layout for large text). */
+  mudarAltura(altura: number): void {
+    this.altura = altura;
+    this.atualizar();
+  }
+
+  onContentScrolled(): void {
+    this.atualizar();
+  }
+
+  onDataLengthChanged(): void {
+    this.atualizar();
+  }
+
+  onContentRendered(): void {
+    if (!this.faltam) return;
+    this.cancelar();
+    this.quadro = requestAnimationFrame(() => {
+      this.quadro = undefined;
+      this.proximo = setTimeout(() => {
+        this.proximo = undefined;
+        this.atualizar();
+      });
+    });
+  }
+
+  onRenderedOffsetChanged(): void {}
+
+  scrollToIndex(indice: number, comportamento: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(indice * this.altura, comportamento);
+  }
+
+  private atualizar(): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const total = viewport.getDataLength();
+    viewport.setTotalContentSize(total * this.altura);
+    const deslocamento = viewport.measureScrollOffset();
+    const primeira = this.altura > 0 ? Math.floor(deslocamento / this.altura) : 0;
+    const alvo = faixaEmVista(deslocamento, viewport.getViewportSize(), this.altura, total);
+    const faixa = proximaFaixa(viewport.getRenderedRange(), alvo, primeira, this.porVez);
+    viewport.setRenderedRange(faixa);
+    viewport.setRenderedContentOffset(Math.round(faixa.start * this.altura));
+    this.primeira.next(primeira);
+    this.faltam = faixa.start !== alvo.start || faixa.end !== alvo.end;
+  }
+
+  private cancelar(): void {
+    if (this.quadro !== undefined) cancelAnimationFrame(this.quadro);
+    clearTimeout(this.proximo);
+    this.quadro = this.proximo = undefined;
+  }
+}
