@@ -292,9 +292,12 @@ export class AppRoot {
       (globalThis.requestIdleCallback ?? setTimeout)(() => {
         this.menuPronto.set(true);
         // Not part of the start's code: it only asks the browser to keep what is already there.
-        void import('../providers/guarda-provider').then(({ GuardaProvider }) =>
-          this.injector.get(GuardaProvider).pedirSeHouverRegistros(this.dbProvider),
-        );
+        // Offline, it is asked again at the next start.
+        import('../providers/guarda-provider')
+          .then(({ GuardaProvider }) =>
+            this.injector.get(GuardaProvider).pedirSeHouverRegistros(this.dbProvider),
+          )
+          .catch((erro) => this.log.info('Guarda não pedida:', erro));
       });
     });
     try {
