@@ -13,8 +13,11 @@ import { Tema, escolherTema } from './theme';
 /** A flow that ends in the success toast, and the screen whose bar it must leave free. */
 interface Fluxo {
   nome: string;
-  /** Runs the flow up to its toast; returns the page on show and its bar's button. */
-  passos(page: Page): Promise<{ tela: Locator; botao: Locator }>;
+  /**
+   * Runs the flow up to its toast; returns the page on show, its bar's button, and the controls
+   * at its top that the toast must leave free as well.
+   */
+  passos(page: Page): Promise<{ tela: Locator; botao: Locator; livres?: Locator[] }>;
 }
 
 const FLUXOS: Fluxo[] = [
@@ -41,7 +44,11 @@ const FLUXOS: Fluxo[] = [
         preco: '4199',
       });
       const tela = page.locator('page-abastecimentos');
-      return { tela, botao: tela.getByRole('button', { name: 'Fechar' }) };
+      return {
+        tela,
+        botao: tela.getByRole('button', { name: 'Fechar' }),
+        livres: [tela.getByLabel('Carro'), tela.locator('ion-segment')],
+      };
     },
   },
   {
@@ -63,23 +70,27 @@ for (const tema of ['escuro', 'claro'] as Tema[]) {
     test.use(TELEFONE);
 
     for (const fluxo of FLUXOS) {
-      test(`after ${fluxo.nome}, "Operação realizada com sucesso" stands below the bar, opaque and legible, and the bar's button takes a tap`, async ({
+      test(`after ${fluxo.nome}, "Operação realizada com sucesso" stands below the bar and the controls at the top, opaque and legible, and the bar's button takes a tap`, async ({
         page,
       }) => {
         if (tema === 'claro') {
           await abrirApp(page);
           await escolherTema(page, tema);
         }
-        const { tela, botao } = await fluxo.passos(page);
+        const { tela, botao, livres = [] } = await fluxo.passos(page);
         const toast = await segurarToast(page);
         await expect(toast).toHaveJSProperty('message', 'Operação realizada com sucesso');
 
         const caixa = page.locator('ion-toast .toast-wrapper');
         await expect(caixa).toHaveClass(/toast-top/);
-        const barra = (await tela.locator('ion-header, header').first().boundingBox())!;
+        let livreAte = 0;
+        for (const livre of [tela.locator('ion-header, header').first(), ...livres]) {
+          const caixaLivre = (await livre.boundingBox())!;
+          livreAte = Math.max(livreAte, caixaLivre.y + caixaLivre.height);
+        }
         const posicao = (await caixa.boundingBox())!;
-        expect(posicao.y).toBeGreaterThanOrEqual(barra.y + barra.height - 1);
-        expect(posicao.y).toBeLessThan(barra.y + barra.height + 32);
+        expect(posicao.y).toBeGreaterThanOrEqual(livreAte - 1);
+        expect(posicao.y).toBeLessThan(livreAte + 32);
 
         const [fundo, texto] = await caixa.evaluate((el) => [
           getComputedStyle(el).backgroundColor,

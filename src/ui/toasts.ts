@@ -16,7 +16,9 @@ export interface OpcoesDoToast {
 
 /**
  * The app's toasts, all alike: at the top, just below the bar of the screen on show, which stays
- * free (its title, its close or menu button), opaque, in the page's colours inverted (theme.scss).
+ * free (its title, its close or menu button), and below the controls a screen keeps at its top
+ * (marked `data-aviso-abaixo`) while they are in sight; opaque, in the page's colours inverted
+ * (theme.scss).
  */
 @Injectable({ providedIn: 'root' })
 export class Toasts implements UserNotice {
@@ -45,7 +47,7 @@ export class Toasts implements UserNotice {
         message: mensagem,
         duration: duracao,
         position: 'top',
-        positionAnchor: this.barraEmVista(),
+        positionAnchor: this.ancoraEmVista(),
         cssClass: ['aviso', ...(classe ? [classe] : [])],
       });
       void toast.onDidDismiss().then(() => this.log.info('Dismissed toast'));
@@ -69,18 +71,42 @@ export class Toasts implements UserNotice {
   }
 
   /**
-   * The bar of the screen on top: the last modal page shown, else the page the root navigator
-   * shows.
+   * What the toast stands below: the lowest of the screen's top controls still in sight under its
+   * bar, else the bar. Never one scrolled away or far down, where the toast would hide the page.
    */
-  private barraEmVista(): HTMLElement | undefined {
+  private ancoraEmVista(): HTMLElement | undefined {
+    const tela = this.telaEmVista();
+    const barra = tela?.querySelector<HTMLElement>('ion-header, header') ?? undefined;
+    if (!tela || !barra) return barra;
+    const limite = barra.getBoundingClientRect().bottom;
+    const altura = this.document.defaultView?.innerHeight ?? 0;
+    let ancora = barra;
+    let fundo = limite;
+    for (const controle of tela.querySelectorAll<HTMLElement>('[data-aviso-abaixo]')) {
+      const caixa = controle.getBoundingClientRect();
+      if (
+        caixa.height > 0 &&
+        caixa.top >= limite - 1 &&
+        caixa.bottom > fundo &&
+        caixa.bottom < altura / 2
+      ) {
+        ancora = controle;
+        fundo = caixa.bottom;
+      }
+    }
+    return ancora;
+  }
+
+  /** The screen on top: the last modal page shown, else the page the root navigator shows. */
+  private telaEmVista(): Element | undefined {
     const modais = [...this.document.querySelectorAll('ion-modal')].filter(
       (modal) => !modal.classList.contains('overlay-hidden'),
     );
-    const tela =
+    return (
       modais.at(-1) ??
       [...this.document.querySelectorAll('.ion-page:not(.ion-page-hidden)')]
         .filter((pagina) => !pagina.closest('ion-modal, ion-menu'))
-        .at(-1);
-    return tela?.querySelector<HTMLElement>('ion-header, header') ?? undefined;
+        .at(-1)
+    );
   }
 }

@@ -141,6 +141,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
+  /** Settles when the open fill-up editor has closed. */
+  private editorFechado?: Promise<void>;
   private readonly escolha = inject(EscolhaProvider);
   private readonly guarda = inject(GuardaProvider);
   private readonly log = inject(Log);
@@ -410,10 +412,12 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       await apresentarAlerta(this.overlays, FALHA_AO_EXCLUIR, DADOS_SUBSTITUIDOS);
       return;
     }
-    if (await this.daoAbastecimento.remove(a.id)) void this.toasts.show(SUCESSO);
-    else if (a.id !== undefined && (await this.daoAbastecimento.get(a.id)) === null)
-      void this.toasts.show(JA_EXCLUIDO);
-    else void this.toasts.show(FALHA_AO_EXCLUIR);
+    const aviso = (await this.daoAbastecimento.remove(a.id))
+      ? SUCESSO
+      : a.id !== undefined && (await this.daoAbastecimento.get(a.id)) === null
+        ? JA_EXCLUIDO
+        : FALHA_AO_EXCLUIR;
+    this.avisarDepoisDoEditor(aviso);
     await this.recarregarCarro();
   }
 
@@ -439,7 +443,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
           )
         : await this.daoAbastecimento.insert(semId(a));
     if (gravado) {
-      void this.toasts.show(SUCESSO);
+      this.avisarDepoisDoEditor(SUCESSO);
       void this.guarda.pedirParaGuardar();
       void this.recarregarCarro();
       return true;
@@ -466,6 +470,15 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     } else {
       void this.toasts.show(FALHA);
     }
+  }
+
+  /**
+   * A message about what the editor did, shown once the editor has closed (it closes after a
+   * save or a deletion), so that the toast stands below this page's bar and controls, not the
+   * editor's.
+   */
+  private avisarDepoisDoEditor(mensagem: string): void {
+    void (this.editorFechado ?? Promise.resolve()).then(() => this.toasts.show(mensagem));
   }
 
   private async recarregarCarro(): Promise<void> {
@@ -515,7 +528,10 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
         },
         htmlAttributes: { 'aria-label': parametro ? 'Editar abastecimento' : 'Novo abastecimento' },
       });
-      void editor.onDidDismiss().then(() => (this.editorAberto = false));
+      const fechado = (this.editorFechado = editor.onDidDismiss().then(() => {
+        this.editorAberto = false;
+        if (this.editorFechado === fechado) this.editorFechado = undefined;
+      }));
       await editor.present();
     } catch (e) {
       this.editorAberto = false;
