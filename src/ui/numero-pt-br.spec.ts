@@ -7,6 +7,7 @@ describe('numeroPtBr', () => {
     [0, 1, false],
     [0, 0, false],
     [2, 2, false],
+    [3, 3, false],
     [3, 3, true],
     [2, 2, true],
   ];
