@@ -1,6 +1,6 @@
 // The fill-up log: five years of weekly fill-ups on each of ten cars, its charts, and the import
 // of its own backup over it.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launch, mark, seededProfile } from './browser.mjs';
 import { scratchDir } from './scratch.mjs';
@@ -44,8 +44,14 @@ function fillUpStatements() {
   return statements;
 }
 
-/** Opens the log and its charts, then imports the log's own backup over it (replace). */
-export async function fillUpsRun(executablePath, url, profile) {
+/**
+ * Opens the log and its charts, then imports the log's own backup over it (replace). Each run
+ * works on a copy of the seeded profile: the large backup a run ends with must not become the
+ * next run's log.
+ */
+export async function fillUpsRun(executablePath, url, seeded) {
+  const profile = scratchDir('velorim-bench-');
+  cpSync(seeded, profile, { recursive: true });
   const { context, page } = await launch(executablePath, profile, { watchStartup: ['homeDrawn'] });
   const r = {};
   // A bare predicate polled in the page, not a locator: the runner's own work stays small.
@@ -53,15 +59,30 @@ export async function fillUpsRun(executablePath, url, profile) {
     await page.waitForFunction(test, undefined, { polling: 16, timeout: WAIT_MS });
     return page.evaluate(() => performance.now());
   };
-  /** Taps the open alert's button of that text; resolves with the moment of the tap. */
-  const tapInAlert = (text) =>
-    page.evaluate((t) => {
+  /**
+   * Taps the open alert's button of that text once the alert is on show and its entry is over
+   * (an alert is in the DOM, hidden, before it is presented: a click then is lost, and no
+   * finger can give one); resolves with the moment of the tap.
+   */
+  const tapInAlert = async (text) => {
+    await page.waitForFunction(
+      () => {
+        const alert = document.querySelector('ion-alert:not(.overlay-hidden)');
+        return (
+          !!alert && alert.getAnimations({ subtree: true }).every((a) => a.playState === 'finished')
+        );
+      },
+      undefined,
+      { polling: 16, timeout: WAIT_MS },
+    );
+    return page.evaluate((t) => {
       const start = performance.now();
       [...document.querySelectorAll('ion-alert button')]
         .find((b) => b.textContent.includes(t))
         .click();
       return start;
     }, text);
+  };
   const menuEntry = (text) =>
     page.evaluate((t) => {
       document.querySelector('page-home app-botao-menu button').click();

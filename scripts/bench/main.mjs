@@ -6,7 +6,9 @@
 // Times are performance.now(), i.e. since navigation start.
 //
 // Environment: BENCH_RUNS, BENCH_PORT (default 4599, else any free port), VELORIM_DIST (the
-// build to serve), CHROME_PATH; BENCH_DEBUG=1 echoes the pages' console.
+// build to serve), CHROME_PATH; BENCH_DEBUG=1 echoes the pages' console; BENCH_ONLY, a comma-
+// separated list of scenarios (startup, cars, fillups, lighthouse), runs only those (the bare
+// page runs with startup) and prints only their rows; unset, everything runs.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
@@ -39,8 +41,10 @@ async function main() {
     console.log(`No build in ${DIST}: running ng build`);
     spawnSync('npx', ['ng', 'build'], { cwd: ROOT, stdio: 'inherit' });
   }
+  const only = process.env.BENCH_ONLY?.split(',').map((s) => s.trim());
+  const runs = (scenario) => !only || only.includes(scenario);
   const rows = [];
-  rows.push(...transferRows());
+  if (!only) rows.push(...transferRows());
 
   const port = await freePort(PORT);
   await startServer(port);
@@ -52,34 +56,45 @@ async function main() {
 
   const cold = [];
   const barePaint = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; runs('startup') && run < RUNS; run++) {
     barePaint.push(await bareRun(executablePath, bare.url));
     cold.push(await coldAndWarmRun(executablePath, url));
     process.stderr.write(`cold/warm run ${run + 1}/${RUNS} done\n`);
   }
-  const seeded = await seedManyCars(executablePath, url);
   const many = [];
-  for (let run = 0; run < RUNS; run++) {
-    many.push(await manyCarsRun(executablePath, url, seeded));
-    process.stderr.write(`${CARS} cars run ${run + 1}/${RUNS} done\n`);
+  if (runs('cars')) {
+    const seeded = await seedManyCars(executablePath, url);
+    for (let run = 0; run < RUNS; run++) {
+      many.push(await manyCarsRun(executablePath, url, seeded));
+      process.stderr.write(`${CARS} cars run ${run + 1}/${RUNS} done\n`);
+    }
   }
 
-  const logged = await seedFillUps(executablePath, url);
   const fillUps = [];
-  for (let run = 0; run < RUNS; run++) {
-    fillUps.push(await fillUpsRun(executablePath, url, logged));
-    process.stderr.write(`fill-ups run ${run + 1}/${RUNS} done\n`);
+  if (runs('fillups')) {
+    const logged = await seedFillUps(executablePath, url);
+    for (let run = 0; run < RUNS; run++) {
+      fillUps.push(await fillUpsRun(executablePath, url, logged));
+      process.stderr.write(`fill-ups run ${run + 1}/${RUNS} done\n`);
+    }
   }
-  const lighthouse = await lighthouseRuns(executablePath, url);
-  // The same audit without the loading overlay's fade-in, for comparison only.
-  const semEsmaecer = await startServer(0, withoutFadeIn());
-  const lighthouseSemEsmaecer = await lighthouseRuns(executablePath, semEsmaecer.url);
+  let lighthouse = [];
+  let lighthouseSemEsmaecer = [];
+  if (runs('lighthouse')) {
+    lighthouse = await lighthouseRuns(executablePath, url);
+    // The same audit without the loading overlay's fade-in, for comparison only.
+    const semEsmaecer = await startServer(0, withoutFadeIn());
+    lighthouseSemEsmaecer = await lighthouseRuns(executablePath, semEsmaecer.url);
+  }
 
-  rows.push(
-    ...figureRows({ barePaint, cold, many, fillUps }),
-    ...lighthouseRows(lighthouse),
-    ...lighthouseRows(lighthouseSemEsmaecer, 'without the overlay fade-in (bench only)'),
-  );
+  const measured = figureRows({ barePaint, cold, many, fillUps });
+  rows.push(...(only ? measured.filter((r) => r.runs !== '0') : measured));
+  if (runs('lighthouse')) {
+    rows.push(
+      ...lighthouseRows(lighthouse),
+      ...lighthouseRows(lighthouseSemEsmaecer, 'without the overlay fade-in (bench only)'),
+    );
+  }
   const warmSw = cold.filter((r) => r.warmControlled).length;
   printTable(rows);
   const lcpElements = [

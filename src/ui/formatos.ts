@@ -1,11 +1,13 @@
 import { Abastecimento, TipoCombustivel, TipoUso } from '../models/abastecimento';
 import { CurrencyFormat, entryOf, entryText } from './currency-input/currency-format';
+import { numeroPtBr } from './numero-pt-br';
 
 /**
  * The app's pt-BR number texts, for what is built as plain text (the live line, the shared
- * message, the fill-up log, the charts' tables). The browser's own Intl does it, so the first
- * screen carries no formatting code; the formatters are made once, at first use. Money keeps
- * Intl's no-break space after "R$", so an amount never wraps away from its symbol.
+ * message, the fill-up log, the charts' tables), as the browser's own Intl writes them: by hand
+ * (numero-pt-br.ts) for every figure it can, by Intl for the rest, its formatters made once, at
+ * first use. Money keeps Intl's no-break space after "R$", so an amount never wraps away from
+ * its symbol.
  */
 const formatos = new Map<string, Intl.NumberFormat>();
 
@@ -23,28 +25,9 @@ function formato(minimo: number, maximo: number, moeda: boolean): Intl.NumberFor
   return f;
 }
 
-/** The formats of a fill-up row and of a measured figure, in that order. */
-const DA_LINHA: [number, number, boolean][] = [
-  [1, 1, false],
-  [0, 2, false],
-  [3, 3, true],
-  [2, 2, true],
-  [0, 1, false],
-];
-
-/**
- * Makes the formats a fill-up row needs, one per task: the browser's first format of each kind
- * takes some milliseconds to make, and a screen of rows made at once would wait for them all.
- */
-export function prepararFormatos(): void {
-  const faltam = DA_LINHA.filter(([min, max, moeda]) => !formatos.has(`${min}-${max}${moeda}`));
-  const proximo = () => {
-    const f = faltam.shift();
-    if (!f) return;
-    formato(...f);
-    setTimeout(proximo);
-  };
-  setTimeout(proximo);
+/** As Intl writes it in pt-BR, by hand where it can: the log's rows never wait for Intl's data. */
+function escrever(valor: number, minimo: number, maximo: number, moeda = false): string {
+  return numeroPtBr(valor, minimo, maximo, moeda) ?? formato(minimo, maximo, moeda).format(valor);
 }
 
 /** A price as the price fields write it, with Intl's no-break space after the symbol. */
@@ -66,17 +49,17 @@ const PRECO: CurrencyFormat = {
  */
 export function precoPorLitro(valor: number): string {
   const emMilesimos = Math.abs(valor) < 1e21 && Object.is(Number(valor.toFixed(3)), valor);
-  return emMilesimos ? entryText(entryOf(valor, PRECO), PRECO) : formato(3, 3, true).format(valor);
+  return emMilesimos ? entryText(entryOf(valor, PRECO), PRECO) : escrever(valor, 3, 3, true);
 }
 
 /** Money to the centavo: "R$ 1.234,50". */
 export function dinheiro(valor: number): string {
-  return formato(2, 2, true).format(valor);
+  return escrever(valor, 2, 2, true);
 }
 
 /** A number with a fixed count of decimals: "70,00", "1.234". */
 export function numero(valor: number, casas: number): string {
-  return formato(casas, casas, false).format(valor);
+  return escrever(valor, casas, casas);
 }
 
 export const NOME_COMBUSTIVEL: Record<TipoCombustivel, string> = {
@@ -98,9 +81,9 @@ export const ONDE: Record<TipoUso, string> = {
 export const kmPorLitro = (v: number | undefined) =>
   v === undefined ? 'sem consumo' : `${numero(v, 1)} km/L`;
 /** A figure that may be far off, where one decimal would show 0,0. */
-export const kmPorLitroExato = (v: number) => `${formato(0, 2, false).format(v)} km/L`;
-export const litros = (v: number) => `${formato(0, 2, false).format(v)} L`;
-export const km = (v: number) => `${formato(0, 1, false).format(v)} km`;
+export const kmPorLitroExato = (v: number) => `${escrever(v, 0, 2)} km/L`;
+export const litros = (v: number) => `${escrever(v, 0, 2)} L`;
+export const km = (v: number) => `${escrever(v, 0, 1)} km`;
 /** yyyy-mm-dd as dd/mm/aaaa, without the time zone moving the day. */
 export const data = (iso: string) => iso.slice(0, 10).split('-').reverse().join('/');
 

@@ -1,4 +1,5 @@
-import { faixaEmVista, proximaFaixa } from './linhas-aos-poucos';
+import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Faixa, LinhasAosPoucos, faixaEmVista, proximaFaixa } from './linhas-aos-poucos';
 
 describe('faixaEmVista', () => {
   it.each([
@@ -58,5 +59,61 @@ describe('proximaFaixa', () => {
     ],
   ])('%s', (_caso, feita, alvo, primeira, faixa) => {
     expect(proximaFaixa(feita, alvo, primeira, 2)).toEqual(faixa);
+  });
+});
+
+describe('LinhasAosPoucos', () => {
+  /** A scroller 480 px high over `total` rows of 48 px: what the strategy asks and sets. */
+  function lista(total: number) {
+    let faixa: Faixa = { start: 0, end: 0 };
+    const viewport = {
+      getDataLength: () => total,
+      setTotalContentSize: () => undefined,
+      measureScrollOffset: () => 0,
+      getViewportSize: () => 480,
+      getRenderedRange: () => faixa,
+      setRenderedRange: (nova: Faixa) => (faixa = nova),
+      setRenderedContentOffset: () => undefined,
+    };
+    const estrategia = new LinhasAosPoucos(48, 1);
+    return {
+      estrategia,
+      anexar: () => estrategia.attach(viewport as unknown as CdkVirtualScrollViewport),
+      mudarTotal: (n: number) => ((total = n), estrategia.onDataLengthChanged()),
+      linhas: () => faixa.end - faixa.start,
+    };
+  }
+  /** One frame drawn, and the task posted from it run. */
+  const umQuadro = async () => {
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+  };
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('makes no row in the task that makes the list, then one per frame', async () => {
+    const l = lista(1000);
+    l.anexar();
+    expect(l.linhas()).toBe(0);
+    await umQuadro();
+    expect(l.linhas()).toBe(1);
+    l.estrategia.onContentRendered();
+    await umQuadro();
+    expect(l.linhas()).toBe(2);
+  });
+
+  it('makes new rows from the next task, and drops those gone at once', async () => {
+    const l = lista(0);
+    l.anexar();
+    l.mudarTotal(3);
+    expect(l.linhas()).toBe(0);
+    for (let n = 1; n <= 3; n++) {
+      await umQuadro();
+      expect(l.linhas()).toBe(n);
+      l.estrategia.onContentRendered();
+    }
+    l.mudarTotal(1);
+    expect(l.linhas()).toBe(1);
   });
 });

@@ -10,10 +10,10 @@ export interface Faixa {
 /** Room drawn beyond the rows in view on either side, in px, so that a slow scroll finds them. */
 const MARGEM = 200;
 /**
- * Rows made per frame. A row of Ionic components costs some 10 ms to make on a cheap phone: a
+ * Rows made per frame. A row of Ionic components costs some 10 to 25 ms to make on a cheap phone: a
  * screenful at once would hold the screen for a few hundred.
  */
-export const LINHAS_POR_QUADRO = 2;
+export const LINHAS_POR_QUADRO = 1;
 
 /** The rows a list of rows so high shows at that scroll, with `margem` px more on either side. */
 export function faixaEmVista(
@@ -47,7 +47,8 @@ export function proximaFaixa(feita: Faixa, alvo: Faixa, primeira: number, porVez
  * A virtual list's rows, all of one height, made a few per frame: opening a long list, or
  * jumping far in it, fills the screen in a few frames instead of one long task. The next rows
  * wait until the last ones are made and drawn (Ionic's components draw themselves in the frame
- * after they are made), each step a task of its own. What a scroll takes away goes at once.
+ * after they are made), each step a task of its own, the first one too. What a scroll or a
+ * shorter list takes away goes at once.
  */
 export class LinhasAosPoucos implements VirtualScrollStrategy {
   private readonly primeira = new Subject<number>();
@@ -63,9 +64,14 @@ export class LinhasAosPoucos implements VirtualScrollStrategy {
     private readonly porVez = LINHAS_POR_QUADRO,
   ) {}
 
+  /**
+   * The list's box first: its rows start in the next task, so that making the screen around
+   * the list and making its first rows are never one long task.
+   */
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
-    this.atualizar();
+    this.atualizar(0);
+    this.adiante();
   }
 
   detach(): void {
@@ -84,11 +90,24 @@ export class LinhasAosPoucos implements VirtualScrollStrategy {
     this.atualizar();
   }
 
+  /** New rows (the log read, a car added) are made from the next task, as at the start. */
   onDataLengthChanged(): void {
-    this.atualizar();
+    this.atualizar(0);
+    this.adiante();
   }
 
   onContentRendered(): void {
+    this.adiante();
+  }
+
+  onRenderedOffsetChanged(): void {}
+
+  scrollToIndex(indice: number, comportamento: ScrollBehavior): void {
+    this.viewport?.scrollToOffset(indice * this.altura, comportamento);
+  }
+
+  /** The next rows, once the last ones are drawn, in a task of their own. */
+  private adiante(): void {
     if (!this.faltam) return;
     this.cancelar();
     this.quadro = requestAnimationFrame(() => {
@@ -100,13 +119,8 @@ export class LinhasAosPoucos implements VirtualScrollStrategy {
     });
   }
 
-  onRenderedOffsetChanged(): void {}
-
-  scrollToIndex(indice: number, comportamento: ScrollBehavior): void {
-    this.viewport?.scrollToOffset(indice * this.altura, comportamento);
-  }
-
-  private atualizar(): void {
+  /** Keeps the rows still wanted, drops the others, and makes at most `porVez` more. */
+  private atualizar(porVez = this.porVez): void {
     const viewport = this.viewport;
     if (!viewport) return;
     const total = viewport.getDataLength();
@@ -114,7 +128,7 @@ export class LinhasAosPoucos implements VirtualScrollStrategy {
     const deslocamento = viewport.measureScrollOffset();
     const primeira = this.altura > 0 ? Math.floor(deslocamento / this.altura) : 0;
     const alvo = faixaEmVista(deslocamento, viewport.getViewportSize(), this.altura, total);
-    const faixa = proximaFaixa(viewport.getRenderedRange(), alvo, primeira, this.porVez);
+    const faixa = proximaFaixa(viewport.getRenderedRange(), alvo, primeira, porVez);
     viewport.setRenderedRange(faixa);
     viewport.setRenderedContentOffset(Math.round(faixa.start * this.altura));
     this.primeira.next(primeira);

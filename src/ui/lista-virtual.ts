@@ -11,7 +11,7 @@ import {
   input,
 } from '@angular/core';
 import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
-import { LINHA_EM_REM, alturaDaLinha } from './altura-da-linha';
+import { ALTURA_SEM_MEDIDA, LINHA_EM_REM, alturaDaLinha } from './altura-da-linha';
 import { LinhasAosPoucos } from './linhas-aos-poucos';
 
 /**
@@ -40,7 +40,9 @@ export class ListaVirtual implements OnInit {
   });
   private readonly documento = inject(DOCUMENT);
   private readonly caixa: HTMLElement = inject(ElementRef).nativeElement;
-  private altura = alturaDaLinha(this.documento);
+  // Read in ngOnInit, before the scroller attaches its strategy: reading the text size here, in
+  // the middle of the page's making, would have the browser work its styles out once more.
+  private altura = ALTURA_SEM_MEDIDA;
   readonly estrategia = new LinhasAosPoucos(this.altura);
 
   constructor() {

@@ -186,8 +186,6 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   constructor() {
     super();
     addIcons({ add });
-    // Made before the rows need them, each in a task of its own, while the store is read.
-    formato.prepararFormatos();
     // Another tab's write: the cars, the log and the figures as they are now.
     inject(DestroyRef).onDestroy(
       this.dbProvider.onChange(['carros', 'abastecimentos', 'historico'], (topicos) => {
