@@ -68,4 +68,26 @@ test.describe('at 360 px with text at 200 %', () => {
       await palavrasPartidas(menu(page).locator('ion-list-header, ion-item ion-label')),
     ).toEqual([]);
   });
+
+  test("the editor's stacked labels stand clear of the values under them", async ({ page }) => {
+    await abrirApp(page);
+    await page.addStyleTag({ content: 'html { font-size: 200% }' });
+    await esperarCarros(page, ['Meu Carro']);
+    await abrirCadastro(page);
+    await page.locator('page-carro ion-item-sliding ion-item').first().click();
+    const campos = page.locator('page-modal-carro ion-input');
+    await expect(campos.first().locator('input')).toHaveValue('Meu Carro');
+    // The label is drawn scaled and moved (a transform): its drawn box against the text's.
+    const folgas = await campos.evaluateAll((els) =>
+      els.map((el) => {
+        const rotulo = el.querySelector('.label-text')!.getBoundingClientRect();
+        const texto = el.querySelector('input')!.getBoundingClientRect();
+        const fonte = parseFloat(getComputedStyle(el.querySelector('input')!).fontSize);
+        // The input's box holds its line: its glyphs' tops lie about a fifth of the size below.
+        return texto.top + fonte * 0.2 - rotulo.bottom;
+      }),
+    );
+    expect(folgas.length).toBeGreaterThan(3);
+    for (const folga of folgas) expect(folga).toBeGreaterThanOrEqual(2);
+  });
 });
