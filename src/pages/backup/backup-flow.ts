@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { apresentarAlerta } from '../../ui/alerta';
+import { apresentarAlerta, mensagemDoAlerta } from '../../ui/alerta';
 import { Overlays } from '../../ui/overlays';
 import { Toasts } from '../../ui/toasts';
 import { Files } from '../../platform/files';
@@ -89,7 +89,9 @@ export class BackupFlow {
       await apresentarAlerta(
         this.overlays,
         IMPORTAR,
-        `Há mais de um carro com a descrição “${repetida}” neste aparelho, e a planilha não diz de qual deles são os abastecimentos: mude a descrição de um deles e importe de novo.`,
+        mensagemDoAlerta([
+          `Há mais de um carro com a descrição “${resumida(repetida)}” neste aparelho, e a planilha não diz de qual deles são os abastecimentos: mude a descrição de um deles e importe de novo.`,
+        ]),
       );
       return false;
     }
@@ -108,16 +110,16 @@ export class BackupFlow {
       ...(novos ? [quantos(novos, 'carro novo', 'carros novos')] : []),
       quantos(planilha.abastecimentos.length, 'abastecimento', 'abastecimentos'),
     ].join(', ');
-    const carrosNovos = novos
+    const semConsumo = novos
       ? novos === 1
-        ? ' O carro novo entra só com a descrição: informe o consumo dele no Cadastro de Carros.'
-        : ' Os carros novos entram só com a descrição: informe o consumo deles no Cadastro de Carros.'
+        ? ' O carro novo entra só com a descrição, sem consumo.'
+        : ' Os carros novos entram só com a descrição, sem consumo.'
       : '';
     const alert = await (
       await this.overlays.alerts()
     ).create({
       header: IMPORTAR,
-      message: `A planilha tem ${conteudo}. Mesclar com os dados deste aparelho? Cada abastecimento vai para o carro de mesma descrição; os que já estão aqui não se repetem.${carrosNovos}`,
+      message: `A planilha tem ${conteudo}. Mesclar com os dados deste aparelho? Cada abastecimento vai para o carro de mesma descrição, sem repetir os que já estão aqui.${semConsumo}`,
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: 'Mesclar', role: 'mesclar' },
@@ -204,4 +206,9 @@ export class BackupFlow {
     if (preferencias.idMeuCarro !== undefined)
       await this.escolha.gravarIdMeuCarro(preferencias.idMeuCarro);
   }
+}
+
+/** A description as one line names it: a long one cut, so that the line stays one. */
+function resumida(descricao: string): string {
+  return descricao.length > 60 ? `${descricao.slice(0, 60)}…` : descricao;
 }
