@@ -209,6 +209,7 @@ describe('lerImportacao', () => {
     ['the columns with commas', CABECALHO.replaceAll(';', ','), false],
     ['another spreadsheet', 'Carro;Data;Km\r\n', false],
     ['nothing', '', false],
+    ['a line of many kB', `${CABECALHO};${'x'.repeat(5000)}`, false],
   ])('tells %s by its content', (_caso, texto, planilha) => {
     expect(ehPlanilha(texto)).toBe(planilha);
     expect('planilha' in lerImportacao(texto, 3, AGORA)).toBe(planilha);

@@ -25,10 +25,16 @@ export interface Planilha {
 
 export type LeituraDaPlanilha = { planilha: Planilha } | { erro: string };
 
+/** Far longer than the header, with any empty cells a spreadsheet adds after it. */
+const CABECALHO_MAXIMO = 1000;
+
 /** Whether the text is the app's spreadsheet: its first line holds the columns it writes. */
 export function ehPlanilha(texto: string): boolean {
-  const fim = texto.search(/[\r\n]/);
-  const [cabecalho] = celulas(texto.slice(0, fim === -1 ? texto.length : fim));
+  // A backup is one line of many MB: only the start is looked at.
+  const inicio = texto.slice(0, CABECALHO_MAXIMO);
+  const fim = inicio.search(/[\r\n]/);
+  if (fim === -1 && texto.length > CABECALHO_MAXIMO) return false;
+  const [cabecalho] = celulas(fim === -1 ? inicio : inicio.slice(0, fim));
   return cabecalho !== undefined && mesmoCabecalho(cabecalho.valores);
 }
 
@@ -50,9 +56,7 @@ export function lerPlanilha(texto: string, agora = new Date()): LeituraDaPlanilh
   const linhas: number[] = [];
   for (const { valores, linha } of registros) {
     if (valores.every((v) => v.trim() === '')) continue;
-    const invalida = (razao: string) => ({
-      erro: `A planilha tem uma linha inválida: linha ${linha} (${razao}).`,
-    });
+    const invalida = (razao: string) => linhaInvalida(linha, razao);
     if (valores.length < COLUNAS.length || valores.slice(COLUNAS.length).some((v) => v !== '')) {
       return invalida(`devem ser ${COLUNAS.length} colunas`);
     }
@@ -92,12 +96,13 @@ export function lerPlanilha(texto: string, agora = new Date()): LeituraDaPlanilh
     linhas.push(linha);
   }
   const foraDeOrdem = primeiroForaDeOrdem(lidos, ultimoDia);
-  if (foraDeOrdem) {
-    return {
-      erro: `A planilha tem uma linha inválida: linha ${linhas[foraDeOrdem.i]} (${motivo(foraDeOrdem.mensagem)}).`,
-    };
-  }
+  if (foraDeOrdem) return linhaInvalida(linhas[foraDeOrdem.i], motivo(foraDeOrdem.mensagem));
   return { planilha: { descricoes, abastecimentos: lidos.map(({ a }) => a) } };
+}
+
+/** One bad row: the line the user is shown. */
+function linhaInvalida(linha: number, razao: string): { erro: string } {
+  return { erro: `A planilha tem uma linha inválida: linha ${linha} (${razao}).` };
 }
 
 function mesmoCabecalho(valores: readonly string[]): boolean {
