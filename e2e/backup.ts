@@ -14,11 +14,21 @@ export async function exportar(page: Page, botao: 'Backup' | 'Planilha'): Promis
   return readFile(await (await download).path(), 'utf8');
 }
 
-/** "Importar dados", picking a file of this content. */
-export async function importar(page: Page, conteudo: string | Buffer): Promise<void> {
+/**
+ * "Importar dados", picking a file of this content and name; resolves with the kinds of file the
+ * picker offered.
+ */
+export async function importar(
+  page: Page,
+  conteudo: string | Buffer,
+  { name = 'velorim.json', mimeType = 'application/json' } = {},
+): Promise<string | null> {
   await abrirMenu(page);
   const escolha = page.waitForEvent('filechooser');
   await escolherNoMenu(page, ' - Importar dados');
   const buffer = typeof conteudo === 'string' ? Buffer.from(conteudo) : conteudo;
-  await (await escolha).setFiles({ name: 'velorim.json', mimeType: 'application/json', buffer });
+  const seletor = await escolha;
+  const aceita = await seletor.element().getAttribute('accept');
+  await seletor.setFiles({ name, mimeType, buffer });
+  return aceita;
 }

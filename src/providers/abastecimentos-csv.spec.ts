@@ -34,6 +34,9 @@ describe('csvDeAbastecimentos', () => {
     ['@SUM(A1)', "'@SUM(A1)"],
     ['\t=HYPERLINK("x")', `"'\t=HYPERLINK(""x"")"`],
     ['\r=1+1', `"'\r=1+1"`],
+    // Its own apostrophe kept apart from the guard, so that the reader gives it back.
+    ["'=1+1", "''=1+1"],
+    ["'Fusca", "'Fusca"],
     ['Gol; "quadrado"', '"Gol; ""quadrado"""'],
     ['Linha\nnova', '"Linha\nnova"'],
     ['Gol 1.0', 'Gol 1.0'],

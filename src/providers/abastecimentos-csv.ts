@@ -1,9 +1,10 @@
-import { Abastecimento } from '../models/abastecimento';
+import { Abastecimento, TipoCombustivel, TipoUso } from '../models/abastecimento';
 import { arredondar } from '../models/arredondar';
 import { Carro } from '../models/carro';
 import { escreverDecimal } from '../models/numero-digitado';
 
-const CABECALHO = [
+/** The spreadsheet's columns, in order: the writer writes them and the reader expects them. */
+export const COLUNAS = [
   'Carro',
   'Data',
   'Odômetro (km)',
@@ -13,9 +14,27 @@ const CABECALHO = [
   'Total (R$)',
   'Tanque cheio',
   'Uso',
-];
-const COMBUSTIVEL = { ETANOL: 'Etanol', GASOLINA: 'Gasolina' } as const;
-const USO = { CIDADE: 'Cidade', ESTRADA: 'Estrada', MISTO: 'Misto' } as const;
+] as const;
+export const NOMES_DO_COMBUSTIVEL: Record<TipoCombustivel, string> = {
+  ETANOL: 'Etanol',
+  GASOLINA: 'Gasolina',
+};
+export const NOMES_DO_USO: Record<TipoUso, string> = {
+  CIDADE: 'Cidade',
+  ESTRADA: 'Estrada',
+  MISTO: 'Misto',
+};
+export const TANQUE_CHEIO = { sim: 'Sim', nao: 'Não' } as const;
+export const SEPARADOR = ';';
+export const BOM = '\ufeff';
+/** The apostrophe before a cell a spreadsheet would run as a formula. */
+export const GUARDA = "'";
+/**
+ * The cells that get the guard: a formula's first sign (= + - @, or a tab or a carriage return
+ * before one), also after apostrophes of the text itself, so that the reader can take exactly
+ * one off and give "'=x" back as it was.
+ */
+export const PRECISA_DE_GUARDA = /^'*[=+\-@\t\r]/;
 
 /**
  * The fill-ups as a spreadsheet in pt-BR opens them: semicolons between columns, decimal commas,
@@ -31,13 +50,13 @@ export function csvDeAbastecimentos(
     a.data.split('-').reverse().join('/'),
     decimal(a.odometro),
     decimal(a.litros),
-    COMBUSTIVEL[a.combustivel],
+    NOMES_DO_COMBUSTIVEL[a.combustivel],
     decimal(a.precoLitro),
     reais(a.litros * a.precoLitro),
-    a.tanqueCheio ? 'Sim' : 'Não',
-    USO[a.tipoUso],
+    a.tanqueCheio ? TANQUE_CHEIO.sim : TANQUE_CHEIO.nao,
+    NOMES_DO_USO[a.tipoUso],
   ]);
-  return '\ufeff' + [CABECALHO, ...linhas].map((l) => l.map(campo).join(';')).join('\r\n') + '\r\n';
+  return BOM + [COLUNAS, ...linhas].map((l) => l.map(campo).join(SEPARADOR)).join('\r\n') + '\r\n';
 }
 
 /** Digits and a decimal comma, never "1e+21", "Infinity" or "NaN": a figure that is none stays empty. */
@@ -53,11 +72,8 @@ function reais(n: number): string {
   return `${inteiro},${centavos.padEnd(2, '0')}`;
 }
 
-/**
- * Quoted when it holds a separator, a quote or a line break. A cell a spreadsheet would read as
- * a formula (= + - @, or a tab or a carriage return before one) starts with an apostrophe.
- */
+/** Quoted when it holds a separator, a quote or a line break; guarded when it could run. */
 function campo(texto: string): string {
-  const seguro = /^[=+\-@\t\r]/.test(texto) ? `'${texto}` : texto;
+  const seguro = PRECISA_DE_GUARDA.test(texto) ? GUARDA + texto : texto;
   return /[;"\r\n]/.test(seguro) ? `"${seguro.replace(/"/g, '""')}"` : seguro;
 }

@@ -2,6 +2,7 @@ import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { AbastecimentoDao } from './abastecimento-dao';
+import { csvDeAbastecimentos } from './abastecimentos-csv';
 import { Backup, lerBackup } from './backup';
 import { BackupDao } from './backup-dao';
 import { CalculoDao } from './calculo-dao';
@@ -9,6 +10,7 @@ import { CarroDao } from './carro-dao';
 import { HistoricoDao } from './historico-dao';
 import { MIGRATIONS } from './migrations';
 import { DbProvider } from './db-provider';
+import { lerPlanilha } from './ler-planilha';
 import { prepararStore } from './testing/fill-up-store';
 import { registrar as registrarAoAcaso } from './testing/registros-gerados';
 
@@ -237,5 +239,104 @@ describe('BackupDao', () => {
         expect(new Set(ids).size).toBe(ids.length);
       },
     );
+  });
+
+  describe('the spreadsheet of fill-ups', () => {
+    const gol = {
+      data: '2026-02-01',
+      odometro: 1000,
+      litros: 40,
+      combustivel: 'ETANOL' as const,
+      precoLitro: 4.199,
+      tanqueCheio: true,
+      tipoUso: 'CIDADE' as const,
+    };
+    /** Each fill-up with its car's description in place of its id, in one order. */
+    /** The database of now: a fresh phone opens another. */
+    const db = () => store.memory.database('products.db');
+    const porDescricao = () =>
+      db()
+        .selectObjects(
+          'select c.descricao, a.* from abastecimentos a join carros c on c.id = a.id_carro',
+        )
+        .map(({ id: _, id_carro: __, ...a }) => JSON.stringify(a))
+        .sort();
+
+    it.each([...Array.from({ length: 6 }, (_, n) => [n + 1, 120] as const), [101, 1200] as const])(
+      'seed %i, %i steps: the export merged into a fresh phone, twice, gives every fill-up back once',
+      async (semente, passos) => {
+        await registrarAoAcaso(TestBed.inject(Injector), semente, passos);
+        // The file names cars by description: one that two cars share is refused, tested below.
+        store.db.exec(`update carros set descricao = descricao || ' #' || id where descricao in
+          (select descricao from carros group by descricao having count(*) > 1)`);
+        const antes = porDescricao();
+        const backup = (await dao.exportar({}))!;
+        const lido = lerPlanilha(csvDeAbastecimentos(backup.carros, backup.abastecimentos));
+        if ('erro' in lido) throw new Error(lido.erro);
+
+        store.memory.close();
+        await TestBed.inject(DbProvider).createDatabase();
+        const outro = TestBed.inject(BackupDao);
+        expect(await outro.mesclarPlanilha(lido.planilha)).toBe(true);
+        expect(porDescricao()).toEqual(antes);
+        await outro.mesclarPlanilha(lido.planilha);
+        expect(porDescricao()).toEqual(antes);
+        // The example car keeps its figures; every car the file brought has none.
+        expect(
+          db().selectValue(
+            'select count(*) from carros where id > 1 and coalesce(consumoCidadeEtanol, consumoCidadeGasolina, consumoEstradaEtanol, consumoEstradaGasolina, kmPorMes, percentualCidade, capacidadeTanque) is not null',
+          ),
+        ).toBe(0);
+      },
+    );
+
+    it('puts each fill-up in the car of its description, making a car for one that is new', async () => {
+      await TestBed.inject(CarroDao).insert({ descricao: 'Gol', consumoCidadeEtanol: 8 });
+
+      expect(await dao.contarDescricoes()).toEqual(
+        new Map([
+          ['Meu Carro', 1],
+          ['Gol', 1],
+        ]),
+      );
+      expect(
+        await dao.mesclarPlanilha({
+          descricoes: ['Fusca', 'Gol'],
+          abastecimentos: [
+            { ...gol, idCarro: 2 },
+            { ...gol, idCarro: 1 },
+          ],
+        }),
+      ).toBe(true);
+
+      expect(
+        store.db.selectObjects('select id, descricao, consumoCidadeEtanol from carros order by id'),
+      ).toEqual([
+        { id: 1, descricao: 'Meu Carro', consumoCidadeEtanol: 7 },
+        { id: 2, descricao: 'Gol', consumoCidadeEtanol: 8 },
+        { id: 3, descricao: 'Fusca', consumoCidadeEtanol: null },
+      ]);
+      expect(store.db.selectValues('select id_carro from abastecimentos order by id')).toEqual([
+        2, 3,
+      ]);
+    });
+
+    it('changes nothing when two cars here share a description of the file', async () => {
+      await TestBed.inject(CarroDao).insert({ descricao: 'Gol' });
+      await TestBed.inject(CarroDao).insert({ descricao: 'Gol' });
+      const antes = tabelas();
+
+      expect((await dao.contarDescricoes())?.get('Gol')).toBe(2);
+      expect(
+        await dao.mesclarPlanilha({
+          descricoes: ['Fusca', 'Gol'],
+          abastecimentos: [
+            { ...gol, idCarro: 1 },
+            { ...gol, idCarro: 2 },
+          ],
+        }),
+      ).toBe(false);
+      expect(tabelas()).toEqual(antes);
+    });
   });
 });

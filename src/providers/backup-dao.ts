@@ -3,6 +3,7 @@ import { CAMPOS_DE_CONSUMO, Carro } from '../models/carro';
 import { SqlStatement } from '../platform/sql-database';
 import { toAbastecimento, valores } from './abastecimento-dao';
 import { CAMPOS_DO_CARRO, Backup, CarroDoBackup, FORMATO } from './backup';
+import { Planilha } from './ler-planilha';
 import { toCalculo } from './calculo-dao';
 import { toHistorico } from './historico-dao';
 import { SqlDao } from './sql-dao';
@@ -34,6 +35,14 @@ const MARCAR_ANTES = `insert into importacao_antes (tabela, ultimo) ${[
   .map((t) => `select '${t}', coalesce(max(id), 0) from ${t}`)
   .join(' union all ')}`;
 const APAGAR_ANTES = 'drop table importacao_antes';
+/** Before an import: the map of car ids empty, the last ids marked. */
+const PREPARAR: readonly SqlStatement[] = [
+  CRIAR_MAPA,
+  LIMPAR_MAPA,
+  CRIAR_ANTES,
+  LIMPAR_ANTES,
+  MARCAR_ANTES,
+].map((sql) => ({ sql }));
 const INSERT_CARRO = `insert into carros (${COLUNAS_DO_CARRO}) values (${MARCAS_DO_CARRO})`;
 const INSERT_CARRO_COM_ID = `insert into carros (id, ${COLUNAS_DO_CARRO}) values (?, ${MARCAS_DO_CARRO})`;
 /** Rows per statement: a few long statements instead of thousands of short ones. */
@@ -162,13 +171,7 @@ export class BackupDao extends SqlDao {
   async importar(backup: Backup, modo: ModoDeImportacao): Promise<Map<number, number> | undefined> {
     const existentes = modo === 'mesclar' ? await this.read('select * from carros') : [];
     if (!existentes) return undefined;
-    const comandos: SqlStatement[] = [
-      { sql: CRIAR_MAPA },
-      { sql: LIMPAR_MAPA },
-      { sql: CRIAR_ANTES },
-      { sql: LIMPAR_ANTES },
-      { sql: MARCAR_ANTES },
-    ];
+    const comandos: SqlStatement[] = [...PREPARAR];
     if (modo === 'substituir') comandos.push(...APAGAR_TUDO.map((sql) => ({ sql })));
     const mapa = new Map<number, number>();
     for (const carro of backup.carros) {
@@ -211,7 +214,43 @@ export class BackupDao extends SqlDao {
     const topicos = modo === 'substituir' ? [...TABELAS, SUBSTITUICAO] : TABELAS;
     return (await this.run(comandos, topicos)) ? mapa : undefined;
   }
+
+  /** How many of this phone's cars bear each description. */
+  async contarDescricoes(): Promise<Map<string, number> | undefined> {
+    const rows = await this.read(
+      'select descricao, count(*) as n from carros where descricao is not null group by descricao',
+    );
+    return rows && new Map(rows.map((r) => [String(r['descricao']), Number(r['n'])]));
+  }
+
+  /**
+   * Merges the fill-ups of a spreadsheet, in one transaction, each into the car of its
+   * description (made when there is none); one already here is left out, as in a backup's merge.
+   */
+  async mesclarPlanilha({ descricoes, abastecimentos }: Planilha): Promise<boolean> {
+    const comandos: SqlStatement[] = [...PREPARAR];
+    for (const [i, descricao] of descricoes.entries()) {
+      comandos.push(
+        { sql: CARRO_DA_DESCRICAO, params: [descricao, descricao] },
+        { sql: MAPEAR_DESCRICAO, params: [i + 1, descricao] },
+      );
+    }
+    comandos.push(
+      ...(await inserirEmLotes(ABASTECIMENTOS, abastecimentos.map(valores), 'mesclar')),
+      { sql: APAGAR_MAPA },
+      { sql: APAGAR_ANTES },
+    );
+    return this.run(comandos, TABELAS);
+  }
 }
+
+// A spreadsheet's car is the one of that description here, or a new car of it with no figures.
+// Two cars of one description here map one row twice and fail the whole import: the file
+// cannot tell them apart.
+const CARRO_DA_DESCRICAO =
+  'insert into carros (descricao) select ? where not exists (select 1 from carros where descricao = ?)';
+const MAPEAR_DESCRICAO =
+  'insert into importacao (antigo, novo) select ?, id from carros where descricao = ?';
 
 function mesmoCarro(carro: CarroDoBackup, existentes: Carro[]): Carro | undefined {
   return (

@@ -78,8 +78,7 @@ export function lerBackup(texto: string, versaoDoApp: number, agora = new Date()
       if (ids.has(carro.id)) throw new Invalido('carro', i, 'id');
       ids.add(carro.id);
     }
-    // A phone a time zone ahead may have written today's fill-up on this phone's tomorrow.
-    const ultimoDia = diaSeguinte(hoje(agora));
+    const ultimoDia = ultimoDiaAceito(agora);
     const backup: Backup = {
       formato: FORMATO,
       versao: versao as number,
@@ -99,8 +98,20 @@ export function lerBackup(texto: string, versaoDoApp: number, agora = new Date()
 
 /** "3 carros, 41 abastecimentos": what the file will store. */
 export function resumo(backup: Pick<Backup, 'carros' | 'abastecimentos'>): string {
-  const n = (qtd: number, um: string, varios: string) => `${qtd} ${qtd === 1 ? um : varios}`;
-  return `${n(backup.carros.length, 'carro', 'carros')}, ${n(backup.abastecimentos.length, 'abastecimento', 'abastecimentos')}`;
+  return `${quantos(backup.carros.length, 'carro', 'carros')}, ${quantos(backup.abastecimentos.length, 'abastecimento', 'abastecimentos')}`;
+}
+
+/** "1 carro", "3 carros". */
+export function quantos(qtd: number, um: string, varios: string): string {
+  return `${qtd} ${qtd === 1 ? um : varios}`;
+}
+
+/**
+ * The last day a file's record may bear: a phone a time zone ahead may have written today's
+ * fill-up on this phone's tomorrow.
+ */
+export function ultimoDiaAceito(agora: Date): string {
+  return diaSeguinte(hoje(agora));
 }
 
 /** One bad row: the line the user is shown. */
@@ -111,7 +122,7 @@ class Invalido extends Error {
 }
 
 /** A form's message as the reason in that line: "Informe a data" becomes "informe a data". */
-function motivo(mensagem: string): string {
+export function motivo(mensagem: string): string {
   return mensagem.charAt(0).toLowerCase() + mensagem.slice(1);
 }
 
@@ -176,16 +187,23 @@ function lerAbastecimentos(
     if (mensagem) throw new Invalido('abastecimento', i, motivo(mensagem));
     lidos.push({ a, i });
   }
-  verificarOdometros(lidos, ultimoDia);
+  const foraDeOrdem = primeiroForaDeOrdem(lidos, ultimoDia);
+  if (foraDeOrdem) {
+    throw new Invalido('abastecimento', foraDeOrdem.i, motivo(foraDeOrdem.mensagem));
+  }
   return lidos.map(({ a }) => a);
 }
 
 /**
  * Within each car, odometers do not go backwards with the date: each fill-up is checked by the
  * form's rule against the fill-ups of the day before it and of the day after (the highest and
- * the lowest odometer there), which holds it against all the others.
+ * the lowest odometer there), which holds it against all the others. Gives the first of the
+ * file's rows (by `i`) that breaks the order, with the form's message.
  */
-function verificarOdometros(lidos: { a: Abastecimento; i: number }[], ultimoDia: string): void {
+export function primeiroForaDeOrdem(
+  lidos: readonly { a: Abastecimento; i: number }[],
+  ultimoDia: string,
+): { i: number; mensagem: string } | undefined {
   const porCarro = new Map<number, { a: Abastecimento; i: number }[]>();
   for (const lido of lidos) {
     const doCarro = porCarro.get(lido.a.idCarro) ?? [];
@@ -216,9 +234,7 @@ function verificarOdometros(lidos: { a: Abastecimento; i: number }[], ultimoDia:
       if (mensagem) erros.push({ i, mensagem });
     }
   }
-  // The first of the file's rows that breaks the order is the one named.
-  const primeiro = erros.sort((x, y) => x.i - y.i)[0];
-  if (primeiro) throw new Invalido('abastecimento', primeiro.i, motivo(primeiro.mensagem));
+  return erros.sort((x, y) => x.i - y.i)[0];
 }
 
 /** Rows of calculations or history: each read by `ler`, those of no car of the file left out. */

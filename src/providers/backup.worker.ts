@@ -2,7 +2,8 @@
  * Reads and checks a backup file off the page's thread: a file of many MB takes longer to
  * parse than a frame lasts. Hands the result back a few rows at a time (see leitor-de-backup.ts).
  */
-import { ERRO_DANIFICADO, LISTAS, Leitura, lerBackup } from './backup';
+import { ERRO_DANIFICADO, LISTAS } from './backup';
+import { LeituraDaImportacao, lerImportacao } from './ler-importacao';
 
 /** Rows per message: each message is taken in by the page in well under a frame. */
 const LINHAS_POR_MENSAGEM = 500;
@@ -16,15 +17,21 @@ export interface PedidoDeLeitura {
 
 export type ParteDaLeitura =
   | { lista: (typeof LISTAS)[number]; linhas: unknown[] }
-  /** The end: the error, or the backup with its lists left empty (they came before). */
-  | { fim: Leitura };
+  /** The end: the error, or what was read with its lists left empty (they came before). */
+  | { fim: LeituraDaImportacao };
 
 const enviar = (parte: ParteDaLeitura) => postMessage(parte);
 
+function emPartes(lista: (typeof LISTAS)[number], linhas: readonly unknown[]): void {
+  for (let i = 0; i < linhas.length; i += LINHAS_POR_MENSAGEM) {
+    enviar({ lista, linhas: linhas.slice(i, i + LINHAS_POR_MENSAGEM) });
+  }
+}
+
 addEventListener('message', async ({ data }: MessageEvent<PedidoDeLeitura>) => {
-  let leitura: Leitura;
+  let leitura: LeituraDaImportacao;
   try {
-    leitura = lerBackup(await data.arquivo.text(), data.versaoDoApp, new Date(data.agora));
+    leitura = lerImportacao(await data.arquivo.text(), data.versaoDoApp, new Date(data.agora));
   } catch {
     leitura = { erro: ERRO_DANIFICADO };
   }
@@ -32,12 +39,14 @@ addEventListener('message', async ({ data }: MessageEvent<PedidoDeLeitura>) => {
     enviar({ fim: leitura });
     return;
   }
-  const { backup } = leitura;
-  for (const lista of LISTAS) {
-    for (let i = 0; i < backup[lista].length; i += LINHAS_POR_MENSAGEM) {
-      enviar({ lista, linhas: backup[lista].slice(i, i + LINHAS_POR_MENSAGEM) });
-    }
+  if ('planilha' in leitura) {
+    const { planilha } = leitura;
+    emPartes('abastecimentos', planilha.abastecimentos);
+    enviar({ fim: { planilha: { ...planilha, abastecimentos: [] } } });
+    return;
   }
+  const { backup } = leitura;
+  for (const lista of LISTAS) emPartes(lista, backup[lista]);
   enviar({
     fim: { backup: { ...backup, carros: [], abastecimentos: [], calculos: [], historico: [] } },
   });

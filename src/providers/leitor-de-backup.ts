@@ -1,24 +1,19 @@
-import {
-  Backup,
-  ERRO_DANIFICADO,
-  ERRO_GRANDE,
-  LISTAS,
-  Leitura,
-  TAMANHO_MAXIMO,
-  lerBackup,
-} from './backup';
+import { Backup, ERRO_DANIFICADO, ERRO_GRANDE, LISTAS, TAMANHO_MAXIMO } from './backup';
 import type { ParteDaLeitura, PedidoDeLeitura } from './backup.worker';
+import { LeituraDaImportacao, lerImportacao } from './ler-importacao';
+import { Planilha } from './ler-planilha';
 
 /**
- * Reads a backup file the user picked. One larger than any backup is refused before it is read;
- * any other is read and checked in a worker, so that a large file never holds the screen still,
- * and comes back a few rows at a time. Where no worker can run, it is read here.
+ * Reads a file the user picked to import: a backup, or the app's spreadsheet of fill-ups. One
+ * larger than any backup is refused before it is read; any other is read and checked in a
+ * worker, so that a large file never holds the screen still, and comes back a few rows at a
+ * time. Where no worker can run, it is read here.
  */
 export async function lerArquivoDeBackup(
   arquivo: Blob,
   versaoDoApp: number,
   agora = new Date(),
-): Promise<Leitura> {
+): Promise<LeituraDaImportacao> {
   if (arquivo.size > TAMANHO_MAXIMO) return { erro: ERRO_GRANDE };
   const pedido = { arquivo, versaoDoApp, agora: agora.getTime() };
   if (typeof Worker !== 'undefined') {
@@ -26,13 +21,13 @@ export async function lerArquivoDeBackup(
     if (lido) return lido;
   }
   try {
-    return lerBackup(await arquivo.text(), versaoDoApp, agora);
+    return lerImportacao(await arquivo.text(), versaoDoApp, agora);
   } catch {
     return { erro: ERRO_DANIFICADO };
   }
 }
 
-function emWorker(pedido: PedidoDeLeitura): Promise<Leitura> {
+function emWorker(pedido: PedidoDeLeitura): Promise<LeituraDaImportacao> {
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./backup.worker', import.meta.url), { type: 'module' });
     const listas: Record<(typeof LISTAS)[number], unknown[]> = {
@@ -48,9 +43,11 @@ function emWorker(pedido: PedidoDeLeitura): Promise<Leitura> {
       }
       worker.terminate();
       const { fim } = data;
-      resolve(
-        'backup' in fim ? { backup: { ...fim.backup, ...(listas as Partial<Backup>) } } : fim,
-      );
+      if ('backup' in fim) resolve({ backup: { ...fim.backup, ...(listas as Partial<Backup>) } });
+      else if ('planilha' in fim) {
+        const abastecimentos = listas.abastecimentos as Planilha['abastecimentos'];
+        resolve({ planilha: { ...fim.planilha, abastecimentos } });
+      } else resolve(fim);
     });
     // A worker that could not be fetched (offline, never cached) leaves the reading to the page.
     worker.addEventListener('error', (evento) => {

@@ -1,21 +1,23 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { apresentarAlerta } from '../../ui/alerta';
+import { apresentarAlerta, mensagemDoAlerta } from '../../ui/alerta';
 import { Overlays } from '../../ui/overlays';
 import { Toasts } from '../../ui/toasts';
 import { Files } from '../../platform/files';
 import { EscolhaProvider } from '../../providers/escolha-provider';
 import { Log } from '../../platform/log';
 import { csvDeAbastecimentos } from '../../providers/abastecimentos-csv';
-import { Backup, resumo } from '../../providers/backup';
+import { Backup, quantos, resumo } from '../../providers/backup';
 import { BackupDao, ModoDeImportacao } from '../../providers/backup-dao';
 import { DbProvider } from '../../providers/db-provider';
 import { GuardaProvider } from '../../providers/guarda-provider';
 import { lerArquivoDeBackup } from '../../providers/leitor-de-backup';
+import { Planilha } from '../../providers/ler-planilha';
 import { MIGRATIONS } from '../../providers/migrations';
 import { hoje } from '../../models/datas';
 
 const EXPORTAR = 'Exportar dados';
 const IMPORTAR = 'Importar dados';
+const FALHOU = 'Não foi possível importar os dados; nada foi alterado.';
 
 /** The side menu's export and import: a backup to move to a new phone, and a CSV of fill-ups. */
 @Injectable({ providedIn: 'root' })
@@ -47,29 +49,92 @@ export class BackupFlow {
 
   /** Resolves with true once the data on this phone has changed. */
   async importar(dbProvider: DbProvider): Promise<boolean> {
-    const arquivo = await this.files.pick('.json,application/json');
+    const arquivo = await this.files.pick('.json,.csv,application/json,text/csv');
     if (arquivo === undefined) return false;
     const lido = await lerArquivoDeBackup(arquivo, MIGRATIONS[MIGRATIONS.length - 1].version);
     if ('erro' in lido) {
       await apresentarAlerta(this.overlays, IMPORTAR, lido.erro);
       return false;
     }
+    if ('planilha' in lido) return this.importarPlanilha(dbProvider, lido.planilha);
     const modo = await this.perguntarModo(lido.backup);
     if (!modo) return false;
     const mapa = await this.dao(dbProvider).importar(lido.backup, modo);
     if (!mapa) {
-      await apresentarAlerta(
-        this.overlays,
-        IMPORTAR,
-        'Não foi possível importar os dados; nada foi alterado.',
-      );
+      await apresentarAlerta(this.overlays, IMPORTAR, FALHOU);
       return false;
     }
     if (modo === 'substituir') await this.restaurarPreferencias(lido.backup);
+    await this.importado();
+    return true;
+  }
+
+  /**
+   * A spreadsheet holds fill-ups and the cars' descriptions alone: replacing this phone's data
+   * by it would lose every car's figures, prices and history, so it can only be merged.
+   */
+  private async importarPlanilha(dbProvider: DbProvider, planilha: Planilha): Promise<boolean> {
+    if (planilha.abastecimentos.length === 0) {
+      await apresentarAlerta(this.overlays, IMPORTAR, 'A planilha não tem nenhum abastecimento.');
+      return false;
+    }
+    const dao = this.dao(dbProvider);
+    const aqui = await dao.contarDescricoes();
+    if (!aqui) {
+      await apresentarAlerta(this.overlays, IMPORTAR, FALHOU);
+      return false;
+    }
+    const repetida = planilha.descricoes.find((d) => (aqui.get(d) ?? 0) > 1);
+    if (repetida !== undefined) {
+      await apresentarAlerta(
+        this.overlays,
+        IMPORTAR,
+        mensagemDoAlerta([
+          `Há mais de um carro com a descrição “${resumida(repetida)}” neste aparelho, e a planilha não diz de qual deles são os abastecimentos: mude a descrição de um deles e importe de novo.`,
+        ]),
+      );
+      return false;
+    }
+    const novos = planilha.descricoes.filter((d) => !aqui.has(d)).length;
+    if (!(await this.confirmarMescla(planilha, novos))) return false;
+    if (!(await dao.mesclarPlanilha(planilha))) {
+      await apresentarAlerta(this.overlays, IMPORTAR, FALHOU);
+      return false;
+    }
+    await this.importado();
+    return true;
+  }
+
+  private async confirmarMescla(planilha: Planilha, novos: number): Promise<boolean> {
+    const conteudo = [
+      ...(novos ? [quantos(novos, 'carro novo', 'carros novos')] : []),
+      quantos(planilha.abastecimentos.length, 'abastecimento', 'abastecimentos'),
+    ].join(', ');
+    const semConsumo = novos
+      ? novos === 1
+        ? ' O carro novo entra só com a descrição, sem consumo.'
+        : ' Os carros novos entram só com a descrição, sem consumo.'
+      : '';
+    const alert = await (
+      await this.overlays.alerts()
+    ).create({
+      header: IMPORTAR,
+      message: `A planilha tem ${conteudo}. Mesclar com os dados deste aparelho? Cada abastecimento vai para o carro de mesma descrição, sem repetir os que já estão aqui.${semConsumo}`,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Mesclar', role: 'mesclar' },
+      ],
+      cssClass: 'alerta',
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'mesclar';
+  }
+
+  private async importado(): Promise<void> {
     void this.guarda.pedirParaGuardar();
     // On show before the calculation screen is renewed, below the bar it has before and after.
     await this.toasts.sucesso();
-    return true;
   }
 
   /** The root's flow works on the store of the screen that calls it. */
@@ -141,4 +206,9 @@ export class BackupFlow {
     if (preferencias.idMeuCarro !== undefined)
       await this.escolha.gravarIdMeuCarro(preferencias.idMeuCarro);
   }
+}
+
+/** A description as one line names it: a long one cut, so that the line stays one. */
+function resumida(descricao: string): string {
+  return descricao.length > 60 ? `${descricao.slice(0, 60)}…` : descricao;
 }
