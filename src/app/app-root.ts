@@ -38,6 +38,7 @@ import { Overlays } from '../ui/overlays';
 import { ScreenLoader } from '../ui/screen-loader';
 import { UpdateNotice } from '../ui/update-notice';
 import { AvisoDeVersao } from '../ui/aviso-de-versao';
+import type { MenuLateral } from './menu-lateral/menu-lateral';
 import { TelasSobDemanda } from './telas';
 
 const RECOMENDACAO =
@@ -99,6 +100,7 @@ export class AppRoot {
   private readonly navegador = viewChild.required(NavegadorRaiz);
   private readonly lugarDoMenu = viewChild.required('menu', { read: ViewContainerRef });
   private menuFeito?: Promise<void>;
+  private menuLateral?: MenuLateral;
 
   constructor() {
     this.rootPage.set(HomePage);
@@ -208,7 +210,7 @@ export class AppRoot {
    * entry leaves the menu open, so the driver sees each choice and can tap on to the next.
    */
   protected escolher(acao: MenuAction): void {
-    if (acao !== 'alternarTema') void this.menuDoApp.menus()?.close();
+    if (acao !== 'alternarTema') void this.menuLateral?.fechar();
     if (acao === 'openPage') this.openPage(HomePage);
     else void this.menuAbertura.run(async () => this[acao]());
   }
@@ -237,13 +239,13 @@ export class AppRoot {
       this.framework.carregar(),
     ]);
     await ceder();
-    this.lugarDoMenu().createComponent(MenuLateral, {
+    this.menuLateral = this.lugarDoMenu().createComponent(MenuLateral, {
       bindings: [
         inputBinding('entradas', this.entradas),
         inputBinding('pronto', this.menuPronto),
         outputBinding<MenuAction>('escolha', (acao) => this.escolher(acao)),
       ],
-    });
+    }).instance;
     this.menuDoApp.feito(controleDoMenu);
   }
 
