@@ -44,6 +44,18 @@ import { TelasSobDemanda } from './telas';
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
 
+/** A calculation like a driver's, that makes the result screen once before the first tap. */
+const AMOSTRA_DO_RESULTADO = {
+  combustivel: { valorEtanol: 3.999, valorGasolina: 5.899 },
+  carro: {
+    descricao: 'Meu Carro',
+    consumoCidadeEtanol: 7,
+    consumoCidadeGasolina: 10,
+    consumoEstradaEtanol: 8,
+    consumoEstradaGasolina: 11,
+  },
+};
+
 /** A pause that lets the browser draw a frame and take the user's input before the next step. */
 const pausa = () =>
   new Promise<void>((resolve) =>
@@ -251,8 +263,8 @@ export class AppRoot {
 
   /**
    * Right after the first drawing, what the calculation's round trip needs, while the network is
-   * most likely there: Ionic, the side menu, the result screen (and Ionic's parts of it, drawn
-   * once out of sight), alerts and toasts. One step at a time, with a pause between them, so the
+   * most likely there: Ionic, the side menu, the result screen (Ionic's parts of it drawn once
+   * out of sight, then the screen itself made once), alerts and toasts. One step at a time, with a pause between them, so the
    * driver's taps and the frames go first.
    */
   private async prepararODepois(): Promise<void> {
@@ -262,9 +274,11 @@ export class AppRoot {
       await pausa();
       await this.fazerMenu();
       await pausa();
-      await this.telas.resultado();
+      const ResultadoPage = await this.telas.resultado();
       await pausa();
       await this.framework.aquecer();
+      await pausa();
+      this.navegador().aquecer(ResultadoPage, AMOSTRA_DO_RESULTADO);
       await pausa();
       this.screens.prepare();
     } catch (erro) {
