@@ -46,6 +46,7 @@ const RECOMENDACAO =
 
 /** A calculation like a driver's, that makes the result screen once before the first tap. */
 const AMOSTRA_DO_RESULTADO = {
+  deUmaVez: true,
   combustivel: { valorEtanol: 3.999, valorGasolina: 5.899 },
   carro: {
     descricao: 'Meu Carro',
@@ -263,9 +264,10 @@ export class AppRoot {
 
   /**
    * Right after the first drawing, what the calculation's round trip needs, while the network is
-   * most likely there: Ionic, the side menu, the result screen (Ionic's parts of it drawn once
-   * out of sight, then the screen itself made once), alerts and toasts. One step at a time, with a pause between them, so the
-   * driver's taps and the frames go first.
+   * most likely there: Ionic, the side menu, the result screen, alerts and toasts; then, with
+   * nothing more to fetch, the result screen made once out of sight (Ionic's parts of it first),
+   * so the first "Calcular" pays only for itself. One step at a time, with a pause between
+   * them, so the driver's taps and the frames go first.
    */
   private async prepararODepois(): Promise<void> {
     try {
@@ -276,11 +278,11 @@ export class AppRoot {
       await pausa();
       const ResultadoPage = await this.telas.resultado();
       await pausa();
+      this.screens.prepare();
+      await pausa();
       await this.framework.aquecer();
       await pausa();
       this.navegador().aquecer(ResultadoPage, AMOSTRA_DO_RESULTADO);
-      await pausa();
-      this.screens.prepare();
     } catch (erro) {
       // Offline: each need fetches it again, and says so when it cannot.
       this.log.info('Telas não carregadas:', erro);
