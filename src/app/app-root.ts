@@ -46,7 +46,6 @@ const RECOMENDACAO =
 
 /** A calculation like a driver's, that makes the result screen once before the first tap. */
 const AMOSTRA_DO_RESULTADO = {
-  deUmaVez: true,
   combustivel: { valorEtanol: 3.999, valorGasolina: 5.899 },
   carro: {
     descricao: 'Meu Carro',
@@ -282,7 +281,10 @@ export class AppRoot {
       await pausa();
       await this.framework.aquecer();
       await pausa();
+      // Its bar first, then the whole of it: two tasks, each short.
       this.navegador().aquecer(ResultadoPage, AMOSTRA_DO_RESULTADO);
+      await pausa();
+      this.navegador().aquecer(ResultadoPage, { ...AMOSTRA_DO_RESULTADO, deUmaVez: true });
     } catch (erro) {
       // Offline: each need fetches it again, and says so when it cannot.
       this.log.info('Telas não carregadas:', erro);
