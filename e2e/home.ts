@@ -66,8 +66,10 @@ export function botaoCalcular(page: Page): Locator {
   return page.locator('page-home').getByRole('button', { name: 'Calcular' });
 }
 
+/** Taps "Calcular"; a result it opens is waited for until it is whole. */
 export async function calcular(page: Page): Promise<void> {
   await botaoCalcular(page).click();
+  await expect(page.locator('page-resultado[aria-busy]')).toHaveCount(0);
 }
 
 export function botaoDoMenu(page: Page): Locator {

@@ -1,5 +1,6 @@
 import {
   abrirApp,
+  botaoDoMenu,
   calcular,
   calcularComMeuCarro,
   campoPreco,
@@ -85,3 +86,44 @@ test('" - Sair" ends the app at once, without asking', async ({ page }) => {
   await escolherNoMenu(page, ' - Sair');
   await esperarEncerrado(page);
 });
+
+for (const { entrada, pagina } of [
+  { entrada: ' - Cálculo', pagina: 'page-home' },
+  { entrada: ' - Ajuda', pagina: 'page-ajuda' },
+]) {
+  test(`"${entrada}" tapped while the menu is still opening closes it all the same`, async ({
+    page,
+  }) => {
+    await abrirApp(page);
+    await expect(menu(page)).toHaveCount(1);
+    // The tap lands in the first frame that shows the entry, long before the opening ends.
+    const tocadaAbrindo = page.evaluate(
+      (texto) =>
+        new Promise<boolean>((resolve) => {
+          const menu = document.querySelector('ion-menu')!;
+          let aberto = false;
+          menu.addEventListener('ionDidOpen', () => (aberto = true), { once: true });
+          menu.addEventListener(
+            'ionWillOpen',
+            () => {
+              const tocar = () => {
+                const item = [...menu.querySelectorAll('ion-item')].find(
+                  (i) => i.textContent === texto,
+                );
+                if (!item) return void requestAnimationFrame(tocar);
+                resolve(!aberto);
+                item.click();
+              };
+              requestAnimationFrame(tocar);
+            },
+            { once: true },
+          );
+        }),
+      entrada,
+    );
+    await botaoDoMenu(page).click();
+    expect(await tocadaAbrindo).toBe(true);
+    await expect(page.locator(pagina)).toBeVisible();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+  });
+}

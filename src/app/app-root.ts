@@ -38,10 +38,23 @@ import { Overlays } from '../ui/overlays';
 import { ScreenLoader } from '../ui/screen-loader';
 import { UpdateNotice } from '../ui/update-notice';
 import { AvisoDeVersao } from '../ui/aviso-de-versao';
+import type { MenuLateral } from './menu-lateral/menu-lateral';
 import { TelasSobDemanda } from './telas';
 
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
+
+/** A calculation like a driver's, that makes the result screen once before the first tap. */
+const AMOSTRA_DO_RESULTADO = {
+  combustivel: { valorEtanol: 3.999, valorGasolina: 5.899 },
+  carro: {
+    descricao: 'Meu Carro',
+    consumoCidadeEtanol: 7,
+    consumoCidadeGasolina: 10,
+    consumoEstradaEtanol: 8,
+    consumoEstradaGasolina: 11,
+  },
+};
 
 /** A pause that lets the browser draw a frame and take the user's input before the next step. */
 const pausa = () =>
@@ -99,6 +112,7 @@ export class AppRoot {
   private readonly navegador = viewChild.required(NavegadorRaiz);
   private readonly lugarDoMenu = viewChild.required('menu', { read: ViewContainerRef });
   private menuFeito?: Promise<void>;
+  private menuLateral?: MenuLateral;
 
   constructor() {
     this.rootPage.set(HomePage);
@@ -208,7 +222,7 @@ export class AppRoot {
    * entry leaves the menu open, so the driver sees each choice and can tap on to the next.
    */
   protected escolher(acao: MenuAction): void {
-    if (acao !== 'alternarTema') void this.menuDoApp.menus()?.close();
+    if (acao !== 'alternarTema') void this.menuLateral?.fechar();
     if (acao === 'openPage') this.openPage(HomePage);
     else void this.menuAbertura.run(async () => this[acao]());
   }
@@ -237,21 +251,22 @@ export class AppRoot {
       this.framework.carregar(),
     ]);
     await ceder();
-    this.lugarDoMenu().createComponent(MenuLateral, {
+    this.menuLateral = this.lugarDoMenu().createComponent(MenuLateral, {
       bindings: [
         inputBinding('entradas', this.entradas),
         inputBinding('pronto', this.menuPronto),
         outputBinding<MenuAction>('escolha', (acao) => this.escolher(acao)),
       ],
-    });
+    }).instance;
     this.menuDoApp.feito(controleDoMenu);
   }
 
   /**
    * Right after the first drawing, what the calculation's round trip needs, while the network is
-   * most likely there: Ionic, the side menu, the result screen (and Ionic's parts of it, drawn
-   * once out of sight), alerts and toasts. One step at a time, with a pause between them, so the
-   * driver's taps and the frames go first.
+   * most likely there: Ionic, the side menu, the result screen, alerts and toasts; then, with
+   * nothing more to fetch, the result screen made once out of sight (Ionic's parts of it first),
+   * so the first "Calcular" pays only for itself. One step at a time, with a pause between
+   * them, so the driver's taps and the frames go first.
    */
   private async prepararODepois(): Promise<void> {
     try {
@@ -260,11 +275,16 @@ export class AppRoot {
       await pausa();
       await this.fazerMenu();
       await pausa();
-      await this.telas.resultado();
+      const ResultadoPage = await this.telas.resultado();
+      await pausa();
+      this.screens.prepare();
       await pausa();
       await this.framework.aquecer();
       await pausa();
-      this.screens.prepare();
+      // Its bar first, then the whole of it: two tasks, each short.
+      this.navegador().aquecer(ResultadoPage, AMOSTRA_DO_RESULTADO);
+      await pausa();
+      this.navegador().aquecer(ResultadoPage, { ...AMOSTRA_DO_RESULTADO, deUmaVez: true });
     } catch (erro) {
       // Offline: each need fetches it again, and says so when it cannot.
       this.log.info('Telas não carregadas:', erro);

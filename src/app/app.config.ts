@@ -6,6 +6,7 @@ import {
   isDevMode,
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
+import { REMOVE_STYLES_ON_COMPONENT_DESTROY } from '@angular/platform-browser';
 import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-worker';
 import { from } from 'rxjs';
 import { isNativePlatform } from '../platform/is-native-platform';
@@ -21,6 +22,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     { provide: LOCALE_ID, useValue: 'pt-BR' },
     { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+    // A screen's styles stay once added: the result screen, made at every "Calcular", would
+    // otherwise add and remove them each time, and each change restyles the whole page.
+    { provide: REMOVE_STYLES_ON_COMPONENT_DESTROY, useValue: false },
     ...providePlatform(),
     // What a platform service has to tell the user shows as the screens' toasts do.
     { provide: UserNotice, useExisting: Toasts },

@@ -24,7 +24,7 @@ export abstract class CadencedRatingPrompt implements RatingPrompt {
   protected links?: StoreLinks;
   /** A prompt is on the screen. */
   private showing = false;
-  /** A request of the app's own is being decided (its wait for the screen to settle included). */
+  /** A request of the app's own may prompt and waits for the screen to settle. */
   private deciding = false;
 
   setStoreLinks(links: StoreLinks): void {
@@ -34,16 +34,18 @@ export abstract class CadencedRatingPrompt implements RatingPrompt {
   async promptForRating(immediately?: boolean): Promise<void> {
     this.log.debug('Pedido de avaliação', immediately, this.links?.android);
     if (immediately !== false) return this.showOne('user');
-    if (this.deciding) return;
-    this.deciding = true;
     try {
-      if (!(await this.memory.countUse(Date.now()))) return;
-      if (await this.moment.whenFree()) await this.showOne('app');
-      else this.log.debug(SCREEN_NOT_FREE);
+      // Every departure counts, one made while an earlier one is still being decided too.
+      if (!(await this.memory.countUse(Date.now())) || this.deciding) return;
+      this.deciding = true;
+      try {
+        if (await this.moment.whenFree()) await this.showOne('app');
+        else this.log.debug(SCREEN_NOT_FREE);
+      } finally {
+        this.deciding = false;
+      }
     } catch (error) {
       this.log.error('Erro no convite para avaliar', error);
-    } finally {
-      this.deciding = false;
     }
   }
 

@@ -308,6 +308,13 @@ describe('WebRatingPrompt', () => {
     );
   });
 
+  it('counts every departure, one made while another is still being decided too', async () => {
+    const aba = abrirAba();
+    await Promise.all([aba.prompt.promptForRating(false), aba.prompt.promptForRating(false)]);
+    expect(registro()!.uses).toBe(2);
+    expect(await partidas(aba, 1)).toEqual([true]);
+  });
+
   it('shows one prompt at a time', async () => {
     const aba = abrirAba();
     const primeiro = aba.prompt.promptForRating();

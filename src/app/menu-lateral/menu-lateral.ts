@@ -70,6 +70,9 @@ export class MenuLateral {
   protected readonly lista = computed(() => this.etapa() >= 2);
   protected readonly feitas = computed(() => Math.max(0, this.etapa() - ETAPAS_ANTES_DAS_ENTRADAS));
   private readonly ultimaEtapa = computed(() => ETAPAS_ANTES_DAS_ENTRADAS + this.entradas().length);
+  /** Pending from the start of an opening to its end (open, or given up halfway by a swipe). */
+  private abertura?: Promise<void>;
+  private fimDaAbertura?: () => void;
 
   constructor() {
     addIcons({
@@ -91,8 +94,23 @@ export class MenuLateral {
     });
   }
 
-  protected fazerTudo(): void {
+  /**
+   * Closes the menu, once it has finished opening: Ionic ignores a close while the menu is still
+   * moving, and a fast tap on an entry would leave it open over the screen the entry opened.
+   */
+  async fechar(): Promise<void> {
+    await this.abertura;
+    await controleDoMenu.close();
+  }
+
+  protected abrindo(): void {
+    this.abertura ??= new Promise((resolve) => (this.fimDaAbertura = resolve));
     this.etapa.set(this.ultimaEtapa());
+  }
+
+  protected parado(): void {
+    this.fimDaAbertura?.();
+    this.abertura = this.fimDaAbertura = undefined;
   }
 
   /** The first step waits for the frame after the menu's own, which is work enough. */

@@ -10,8 +10,8 @@ import {
 import { Barra } from '../../ui/barra/barra';
 import { BotaoMenu } from '../../ui/barra/botao-menu';
 import { CurrencyInput } from '../../ui/currency-input/currency-input';
-import { carSport, water } from 'ionicons/icons';
 import { Icone } from '../../ui/icone';
+import { AGUA, CARRO } from '../../ui/icones-da-tela-inicial';
 import { ListaDeCarros } from '../../ui/lista-de-carros/lista-de-carros';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
 import { Navegador } from '../../ui/navegador/navegador';
@@ -70,7 +70,7 @@ export class HomePage {
   idMeuCarro?: number;
   readonly daoCarro = inject(CarroDao);
   private readonly daoCalculo = inject(CalculoDao);
-  protected readonly icones = { agua: water, carro: carSport };
+  protected readonly icones = { agua: AGUA, carro: CARRO };
   protected readonly bancoMaisNovo = inject(DatabaseVersion).newerThanApp;
   private readonly calcularLinha = signal<typeof linhaDeEquilibrio | undefined>(undefined);
   private readonly calculo = new OpenGuard();

@@ -5,6 +5,8 @@ import {
   ElementRef,
   Input,
   OnInit,
+  afterNextRender,
+  input,
   inject,
   signal,
 } from '@angular/core';
@@ -44,6 +46,8 @@ export type Grupo = Modo;
 
 @Component({
   selector: 'page-resultado',
+  // Until it is whole, a frame after its bar, it says so to assistive technology.
+  host: { '[attr.aria-busy]': 'inteira() ? null : "true"' },
   templateUrl: './resultado-page.html',
   styleUrl: './resultado-page.scss',
   imports: [
@@ -81,6 +85,10 @@ export class ResultadoPage implements OnInit {
   @Input({ required: true }) combustivel!: Combustivel;
   readonly resultado = new Resultado();
   readonly shownGroup = signal<Grupo | undefined>(undefined);
+  /** Made whole at once, as when the screen is made out of sight before its first use. */
+  readonly deUmaVez = input(false);
+  /** The screen below its bar and the car's name, made in a task after the first frame. */
+  protected readonly inteira = signal(false);
 
   /** City and road read the same way, each from its own figures and costs. */
   protected readonly grupos = [
@@ -108,6 +116,14 @@ export class ResultadoPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, carSport, addCircle, removeCircle, thumbsUp, close });
+    afterNextRender(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          this.inteira.set(true);
+          this.changeDetector.detectChanges();
+        }),
+      ),
+    );
     inject(DestroyRef).onDestroy(
       this.daoCarro.onChange((topicos) => void this.seguirCarro(topicos)),
     );
@@ -133,6 +149,7 @@ export class ResultadoPage implements OnInit {
   }
 
   ngOnInit(): void {
+    if (this.deUmaVez()) this.inteira.set(true);
     this.resultado.carro = this.carro;
     this.resultado.combustivel = this.combustivel;
   }

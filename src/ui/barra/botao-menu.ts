@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { menuSharp } from 'ionicons/icons';
+import { MENU } from '../icones-da-tela-inicial';
 import { Icone } from '../icone';
 import { Ripple } from '../ripple';
 import { MenuDoApp } from '../menu-do-app';
@@ -25,5 +25,5 @@ import { MenuDoApp } from '../menu-do-app';
 export class BotaoMenu {
   protected readonly menu = inject(MenuDoApp);
   // The "sharp" one, as Ionic's Material menu button shows.
-  protected readonly icone = menuSharp;
+  protected readonly icone = MENU;
 }

@@ -14,7 +14,7 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { Carro } from '../../models/carro';
 import { ALTURA_SEM_MEDIDA, alturaDaLinha } from '../altura-da-linha';
-import { carSport } from 'ionicons/icons';
+import { CARRO } from '../icones-da-tela-inicial';
 import { Icone } from '../icone';
 import { Ripple } from '../ripple';
 import { faixaVisivel } from './faixa-visivel';
@@ -39,7 +39,7 @@ let grupos = 0;
 })
 export class ListaDeCarros {
   readonly carros = input.required<readonly Carro[]>();
-  protected readonly iconeDoCarro = carSport;
+  protected readonly iconeDoCarro = CARRO;
   readonly escolhido = input<Carro>();
   readonly rotulo = input.required<string>();
   readonly escolha = output<Carro>();

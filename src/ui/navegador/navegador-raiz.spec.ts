@@ -1,4 +1,4 @@
-import { Component, Type, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, Type, inject, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Navegador } from './navegador';
 import { NavegadorRaiz } from './navegador-raiz';
@@ -97,6 +97,28 @@ describe('NavegadorRaiz', () => {
       'Inicio didEnter',
       'Detalhe didLeave',
     ]);
+  });
+
+  it('makes a page out of sight and discards it, leaving the stack and the document as they were', async () => {
+    const { navegador, paginas } = await montar();
+    const inicio = paginas()[0];
+    avisos = [];
+    let feitas = 0;
+    let desfeitas = 0;
+    @Component({ selector: 'page-aquecida', template: '{{ texto() }}' })
+    class Aquecida extends Detalhe {
+      constructor() {
+        super();
+        feitas++;
+        inject(DestroyRef).onDestroy(() => desfeitas++);
+      }
+    }
+    navegador.aquecer(Aquecida, { texto: 'Na Cidade' });
+    expect([feitas, desfeitas]).toEqual([1, 1]);
+    expect(paginas()).toEqual([inicio]);
+    expect(document.querySelector('page-aquecida')).toBeNull();
+    expect(await navegador.getLength()).toBe(1);
+    expect(avisos).toEqual([]);
   });
 
   it('keeps a lone root on pop', async () => {

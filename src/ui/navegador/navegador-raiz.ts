@@ -132,6 +132,24 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     return this.pilha.length;
   }
 
+  /**
+   * Makes a page of that type once, never in the document, tells it nothing, and discards it in
+   * the same task: the template's first pass and its styles are paid here, in a quiet moment,
+   * and not at the tap that shows the first one.
+   */
+  aquecer(tipo: Type<unknown>, params: Record<string, unknown>): void {
+    const ref = createComponent(tipo, {
+      environmentInjector: this.environmentInjector,
+      elementInjector: this.injector,
+    });
+    try {
+      for (const [nome, valor] of Object.entries(params)) ref.setInput(nome, valor);
+      ref.changeDetectorRef.detectChanges();
+    } finally {
+      ref.destroy();
+    }
+  }
+
   private emFila(operacao: () => Promise<void>): Promise<void> {
     const feita = this.fila.then(operacao);
     this.fila = feita.catch(() => undefined);
