@@ -90,4 +90,14 @@ test.describe('at 360 px with text at 200 %', () => {
     expect(folgas.length).toBeGreaterThan(3);
     for (const folga of folgas) expect(folga).toBeGreaterThanOrEqual(2);
   });
+
+  test('on the first start the car stands whole above "Calcular"', async ({ page }) => {
+    await abrirApp(page);
+    await page.addStyleTag({ content: 'html { font-size: 200% }' });
+    await esperarCarros(page, ['Meu Carro']);
+    await expect(rotulosDeCarro(page).first()).toHaveCSS('font-size', '32px');
+    const linha = (await rotulosDeCarro(page).first().boundingBox())!;
+    const rodape = (await page.getByRole('contentinfo').boundingBox())!;
+    expect(linha.y + linha.height).toBeLessThanOrEqual(rodape.y + 1);
+  });
 });
