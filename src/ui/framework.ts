@@ -45,10 +45,25 @@ export class Framework {
   }
 
   private async iniciar(): Promise<void> {
-    const ionic = await import('./ionic/iniciar-ionic');
+    const [ionic] = await Promise.all([import('./ionic/iniciar-ionic'), this.estilos()]);
     await ceder();
     ionic.configurarIonic();
     await ceder();
     ionic.definirApp();
+  }
+
+  /** The rules of Ionic's screens and overlays (ionic.css), in place before any of them shows. */
+  private estilos(): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const link = this.document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = 'ionic.css';
+      link.onload = () => resolve();
+      link.onerror = () => {
+        link.remove();
+        reject(new Error('ionic.css não pôde ser carregado'));
+      };
+      this.document.head.append(link);
+    });
   }
 }
