@@ -28,9 +28,15 @@ function aviso(page: Page) {
   return page.locator('ion-toast.aviso-sem-conexao');
 }
 
+/**
+ * The notice that the screen needs the connection: Ionic's toast, or, when the toasts' own code
+ * had not come yet either, the same words drawn without Ionic.
+ */
 async function esperarAviso(page: Page): Promise<void> {
-  await expect(aviso(page)).toHaveJSProperty('message', SEM_CONEXAO);
-  await expect(aviso(page)).toBeVisible();
+  const leve = page.locator('.aviso-leve.aviso-sem-conexao');
+  await expect(aviso(page).or(leve)).toBeVisible();
+  if (await leve.count()) await expect(leve).toHaveText(SEM_CONEXAO);
+  else await expect(aviso(page)).toHaveJSProperty('message', SEM_CONEXAO);
 }
 
 /** The app has fetched what it keeps at hand after its first drawing (the notice among it). */
