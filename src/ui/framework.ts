@@ -14,6 +14,7 @@ export class Framework {
   private readonly document = inject(DOCUMENT);
   private carregando?: Promise<void>;
   private injetor?: Promise<EnvironmentInjector>;
+  private estilosCarregados?: Promise<void>;
 
   carregar(): Promise<void> {
     return (this.carregando ??= this.iniciar().catch((erro) => {
@@ -52,18 +53,22 @@ export class Framework {
     ionic.definirApp();
   }
 
-  /** The rules of Ionic's screens and overlays (ionic.css), in place before any of them shows. */
+  /**
+   * The rules of Ionic's screens and overlays (ionic.css), in place before any of them shows;
+   * asked once, and again only after a failed fetch.
+   */
   private estilos(): Promise<void> {
-    return new Promise((resolve, reject) => {
+    return (this.estilosCarregados ??= new Promise<void>((resolve, reject) => {
       const link = this.document.createElement('link');
       link.rel = 'stylesheet';
       link.href = 'ionic.css';
       link.onload = () => resolve();
       link.onerror = () => {
         link.remove();
+        this.estilosCarregados = undefined;
         reject(new Error('ionic.css não pôde ser carregado'));
       };
       this.document.head.append(link);
-    });
+    }));
   }
 }
