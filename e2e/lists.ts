@@ -10,11 +10,16 @@ import { expect } from './test';
 export async function rolarAte(lista: Locator, linha: Locator, indice: number): Promise<void> {
   await expect(async () => {
     await lista.evaluate((el, i) => {
-      const altura = el.querySelector('.linha')?.getBoundingClientRect().height ?? 0;
-      el.scrollTo(0, i * altura);
+      // A row still being made is shorter than a drawn one: the tallest is a drawn row's height.
+      const alturas = Array.from(
+        el.querySelectorAll('.linha'),
+        (r) => r.getBoundingClientRect().height,
+      );
+      el.scrollTo(0, i * Math.max(0, ...alturas));
     }, indice);
     await expect(linha).toBeAttached({ timeout: 1000 });
-    await linha.scrollIntoViewIfNeeded();
+    // The list may drop the row again as it settles: without a cap, this would wait for it forever.
+    await linha.scrollIntoViewIfNeeded({ timeout: 1000 });
     await expect(linha).toBeInViewport({ ratio: 0.9, timeout: 1000 });
   }).toPass();
 }
