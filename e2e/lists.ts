@@ -32,8 +32,10 @@ export async function deslizar(linhaDeslizante: Locator): Promise<void> {
   await expect(async () => {
     // Opened while a row still closes, Ionic leaves its button untappable; a finger cannot do that.
     await expect(linhaDeslizante).not.toHaveClass(/item-sliding-closing/);
-    await linhaDeslizante.evaluate((el) =>
-      (el as unknown as { open(side: string): Promise<void> }).open('end'),
+    await linhaDeslizante.evaluate(
+      (el) => (el as unknown as { open(side: string): Promise<void> }).open('end'),
+      undefined,
+      { timeout: 1000 },
     );
     await expect(linhaDeslizante.locator('ion-item-option').first()).toBeInViewport({
       timeout: 1000,
