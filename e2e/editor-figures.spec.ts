@@ -15,7 +15,8 @@ test('a figure pasted into the car editor is one number, or is refused', async (
 
   const colar = async (texto: string) => {
     await page.evaluate((t) => navigator.clipboard.writeText(t), texto);
-    await campo.focus();
+    // A tap, which waits for the editor to show: a field still on its way takes no focus.
+    await campo.click();
     await page.keyboard.press('End');
     await page.keyboard.press('ControlOrMeta+V');
   };

@@ -100,6 +100,9 @@ test('numbers read as a pt-BR driver types them: "10.000" km is ten thousand, sh
   await expect(linhasDeAbastecimento(page)).toHaveCount(1);
   // Key by key, as a keypad sends it: every step on the way to "10.400" is taken.
   await page.locator('page-abastecimentos ion-fab-button').click();
+  // Tapped first, as a finger does once the form shows: keys sent while it is still on its way
+  // reach no field.
+  await campoDoFormulario(page, 'odometro').click();
   await campoDoFormulario(page, 'odometro').pressSequentially('10.400');
   await expect(campoDoFormulario(page, 'odometro')).toHaveValue('10.400');
   await preencherAbastecimento(page, {
