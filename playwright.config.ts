@@ -18,7 +18,9 @@ export default defineConfig({
   // long on a machine half as fast: the cap leaves them room, and grows with E2E_CPU, which
   // slows every page that many times.
   timeout: 60_000 * CPU,
-  expect: { timeout: 5_000 * CPU },
+  // A state a test waits for may take a few seconds on a loaded machine (a first start creating
+  // its tables, the offline cache filling): 10 s before a wait counts as failed.
+  expect: { timeout: 10_000 * CPU },
   use: {
     baseURL: `http://localhost:${port}/`,
     locale: 'pt-BR',

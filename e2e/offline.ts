@@ -1,25 +1,32 @@
 import { Page, Route } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { CPU } from './cpu';
 import { expect } from './test';
 
 /** The service worker's offline copy of the app, and the network failing without it. */
 
-/** Waits until the service worker holds every file of the app's prefetched group, the wasm included. */
+/**
+ * Waits until the service worker holds every file of the app's prefetched group, the wasm included.
+ * The worker fetches them one after another, some 140 files: on a loaded machine that takes longer
+ * than a screen's state takes to come, hence a cap of its own.
+ */
 export async function esperarCacheOffline(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const manifest = await (await fetch('/ngsw.json')).json();
-        const urls: string[] = manifest.assetGroups.find(
-          (g: { name: string }) => g.name === 'app',
-        ).urls;
-        const nome = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
-        if (!nome) return urls.length;
-        const cache = await caches.open(nome);
-        const faltam = await Promise.all(urls.map(async (url) => !(await cache.match(url))));
-        return faltam.filter(Boolean).length;
-      }),
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const manifest = await (await fetch('/ngsw.json')).json();
+          const urls: string[] = manifest.assetGroups.find(
+            (g: { name: string }) => g.name === 'app',
+          ).urls;
+          const nome = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
+          if (!nome) return urls.length;
+          const cache = await caches.open(nome);
+          const faltam = await Promise.all(urls.map(async (url) => !(await cache.match(url))));
+          return faltam.filter(Boolean).length;
+        }),
+      { timeout: 30_000 * CPU },
     )
     .toBe(0);
 }
