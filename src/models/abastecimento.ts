@@ -4,6 +4,16 @@ export type TipoUso = 'CIDADE' | 'ESTRADA' | 'MISTO';
 
 export const COMBUSTIVEIS: readonly TipoCombustivel[] = ['ETANOL', 'GASOLINA'];
 export const TIPOS_DE_USO: readonly TipoUso[] = ['CIDADE', 'ESTRADA', 'MISTO'];
+/** Each fuel and use by the name the driver reads, on screen and in the spreadsheet alike. */
+export const NOME_COMBUSTIVEL: Record<TipoCombustivel, string> = {
+  ETANOL: 'Etanol',
+  GASOLINA: 'Gasolina',
+};
+export const NOME_USO: Record<TipoUso, string> = {
+  CIDADE: 'Cidade',
+  ESTRADA: 'Estrada',
+  MISTO: 'Misto',
+};
 
 /** One fill-up of one car. `data` is an ISO date (yyyy-mm-dd); the odometer is in km. */
 export interface Abastecimento {

@@ -1,4 +1,4 @@
-import { Abastecimento, TipoCombustivel, TipoUso } from '../models/abastecimento';
+import { Abastecimento, NOME_COMBUSTIVEL, NOME_USO } from '../models/abastecimento';
 import { arredondar } from '../models/arredondar';
 import { Carro } from '../models/carro';
 import { escreverDecimal } from '../models/numero-digitado';
@@ -15,15 +15,6 @@ export const COLUNAS = [
   'Tanque cheio',
   'Uso',
 ] as const;
-export const NOMES_DO_COMBUSTIVEL: Record<TipoCombustivel, string> = {
-  ETANOL: 'Etanol',
-  GASOLINA: 'Gasolina',
-};
-export const NOMES_DO_USO: Record<TipoUso, string> = {
-  CIDADE: 'Cidade',
-  ESTRADA: 'Estrada',
-  MISTO: 'Misto',
-};
 export const TANQUE_CHEIO = { sim: 'Sim', nao: 'Não' } as const;
 export const SEPARADOR = ';';
 export const BOM = '\ufeff';
@@ -50,11 +41,11 @@ export function csvDeAbastecimentos(
     a.data.split('-').reverse().join('/'),
     decimal(a.odometro),
     decimal(a.litros),
-    NOMES_DO_COMBUSTIVEL[a.combustivel],
+    NOME_COMBUSTIVEL[a.combustivel],
     decimal(a.precoLitro),
     reais(a.litros * a.precoLitro),
     a.tanqueCheio ? TANQUE_CHEIO.sim : TANQUE_CHEIO.nao,
-    NOMES_DO_USO[a.tipoUso],
+    NOME_USO[a.tipoUso],
   ]);
   return BOM + [COLUNAS, ...linhas].map((l) => l.map(campo).join(SEPARADOR)).join('\r\n') + '\r\n';
 }

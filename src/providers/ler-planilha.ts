@@ -1,4 +1,4 @@
-import { Abastecimento } from '../models/abastecimento';
+import { Abastecimento, NOME_COMBUSTIVEL, NOME_USO } from '../models/abastecimento';
 import { mensagensDoAbastecimento, NumeroDoAbastecimento } from '../models/validar-abastecimento';
 import { mensagensDoCarro } from '../models/validar-carro';
 import { lerDecimal, lerKm, valorLido } from '../models/numero-digitado';
@@ -6,8 +6,6 @@ import {
   BOM,
   COLUNAS,
   GUARDA,
-  NOMES_DO_COMBUSTIVEL,
-  NOMES_DO_USO,
   PRECISA_DE_GUARDA,
   SEPARADOR,
   TANQUE_CHEIO,
@@ -69,11 +67,11 @@ export function lerPlanilha(texto: string, agora = new Date()): LeituraDaPlanilh
       idCarro = descricoes.length;
       idDe.set(descricao, idCarro);
     }
-    const tipoCombustivel = nomeado(NOMES_DO_COMBUSTIVEL, combustivel);
+    const tipoCombustivel = nomeado(NOME_COMBUSTIVEL, combustivel);
     if (!tipoCombustivel) return invalida('combustível');
     const tanque = nomeado(TANQUE_CHEIO, cheio);
     if (!tanque) return invalida('tanque cheio');
-    const tipoUso = nomeado(NOMES_DO_USO, uso);
+    const tipoUso = nomeado(NOME_USO, uso);
     if (!tipoUso) return invalida('uso');
     const ilegiveis: NumeroDoAbastecimento[] = [];
     const km = lerOdometro(odometro);

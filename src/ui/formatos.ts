@@ -1,4 +1,4 @@
-import { Abastecimento, TipoCombustivel, TipoUso } from '../models/abastecimento';
+import { Abastecimento, NOME_COMBUSTIVEL, TipoUso } from '../models/abastecimento';
 import { CurrencyFormat, entryOf, entryText } from './currency-input/currency-format';
 import { numeroPtBr } from './numero-pt-br';
 
@@ -62,15 +62,6 @@ export function numero(valor: number, casas: number): string {
   return escrever(valor, casas, casas);
 }
 
-export const NOME_COMBUSTIVEL: Record<TipoCombustivel, string> = {
-  ETANOL: 'Etanol',
-  GASOLINA: 'Gasolina',
-};
-export const NOME_USO: Record<TipoUso, string> = {
-  CIDADE: 'Cidade',
-  ESTRADA: 'Estrada',
-  MISTO: 'Misto',
-};
 /** "Etanol na cidade", as a measured figure is named. */
 export const ONDE: Record<TipoUso, string> = {
   CIDADE: 'na cidade',

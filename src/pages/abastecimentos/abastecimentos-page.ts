@@ -42,6 +42,7 @@ import { apresentarAlerta, mensagemDoAlerta } from '../../ui/alerta';
 import {
   Abastecimento,
   CAMPOS_DO_ABASTECIMENTO,
+  NOME_COMBUSTIVEL,
   TipoCombustivel,
 } from '../../models/abastecimento';
 import { Carro, Figuras } from '../../models/carro';
@@ -254,13 +255,13 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
 
   protected textoDaMedia(media: Media): string {
     const tanques = media.tanques === 1 ? '1 tanque' : `${media.tanques} tanques`;
-    return `${formato.NOME_COMBUSTIVEL[media.combustivel]} ${formato.ONDE[media.tipoUso]}: ${formato.kmPorLitro(media.kmPorLitro)} (${tanques})`;
+    return `${NOME_COMBUSTIVEL[media.combustivel]} ${formato.ONDE[media.tipoUso]}: ${formato.kmPorLitro(media.kmPorLitro)} (${tanques})`;
   }
 
   /** "Etanol: 0,03 km/L de 1.000 a 1.001 km, duvidoso". */
   protected textoDoDuvidoso(tanque: Tanque): string {
     const [inicio, fim] = [tanque.abastecimentos[0], tanque.abastecimentos.at(-1)!];
-    return `${formato.NOME_COMBUSTIVEL[tanque.combustivel]}: ${formato.kmPorLitroExato(tanque.kmPorLitro)} de ${formato.km(inicio.odometro)} a ${formato.km(fim.odometro)}, duvidoso`;
+    return `${NOME_COMBUSTIVEL[tanque.combustivel]}: ${formato.kmPorLitroExato(tanque.kmPorLitro)} de ${formato.km(inicio.odometro)} a ${formato.km(fim.odometro)}, duvidoso`;
   }
 
   /** The fill-ups to check, from the one that opens the tank to the one that closes it. */

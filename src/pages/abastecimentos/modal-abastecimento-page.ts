@@ -19,6 +19,8 @@ import { Overlays } from '../../ui/overlays';
 import {
   Abastecimento,
   COMBUSTIVEIS,
+  NOME_COMBUSTIVEL,
+  NOME_USO,
   TIPOS_DE_USO,
   TipoCombustivel,
   TipoUso,
@@ -38,7 +40,6 @@ import {
   mensagensDoAbastecimento,
 } from '../../models/validar-abastecimento';
 import { PRIMEIRO_DIA, hoje } from '../../models/datas';
-import { NOME_COMBUSTIVEL, NOME_USO } from '../../ui/formatos';
 
 type Numero = NumeroDoAbastecimento;
 
