@@ -115,20 +115,11 @@ export class BackupFlow {
         ? ' O carro novo entra só com a descrição, sem consumo.'
         : ' Os carros novos entram só com a descrição, sem consumo.'
       : '';
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: IMPORTAR,
-      message: `A planilha tem ${conteudo}. Mesclar com os dados deste aparelho? Cada abastecimento vai para o carro de mesma descrição, sem repetir os que já estão aqui.${semConsumo}`,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Mesclar', role: 'mesclar' },
-      ],
-      cssClass: 'alerta',
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'mesclar';
+    const escolha = await this.perguntar(
+      `A planilha tem ${conteudo}. Mesclar com os dados deste aparelho? Cada abastecimento vai para o carro de mesma descrição, sem repetir os que já estão aqui.${semConsumo}`,
+      [{ text: 'Mesclar', role: 'mesclar' }],
+    );
+    return escolha === 'mesclar';
   }
 
   private async importado(): Promise<void> {
@@ -145,22 +136,32 @@ export class BackupFlow {
     }).get(BackupDao);
   }
 
-  private async perguntarModo(backup: Backup): Promise<ModoDeImportacao | undefined> {
+  private perguntarModo(backup: Backup): Promise<ModoDeImportacao | undefined> {
+    return this.perguntar<ModoDeImportacao>(
+      `O arquivo tem ${resumo(backup)}. Substituir os dados deste aparelho por ele, ou mesclar com os que já estão aqui?`,
+      [
+        { text: 'Mesclar', role: 'mesclar' },
+        { text: 'Substituir', role: 'substituir' },
+      ],
+    );
+  }
+
+  /** The import's question, with "Cancelar" first: the role of the choice tapped, if any. */
+  private async perguntar<R extends string>(
+    mensagem: string,
+    escolhas: readonly { text: string; role: R }[],
+  ): Promise<R | undefined> {
     const alert = await (
       await this.overlays.alerts()
     ).create({
       header: IMPORTAR,
-      message: `O arquivo tem ${resumo(backup)}. Substituir os dados deste aparelho por ele, ou mesclar com os que já estão aqui?`,
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Mesclar', role: 'mesclar' },
-        { text: 'Substituir', role: 'substituir' },
-      ],
+      message: mensagem,
+      buttons: [{ text: 'Cancelar', role: 'cancel' }, ...escolhas],
       cssClass: 'alerta',
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
-    return role === 'mesclar' || role === 'substituir' ? role : undefined;
+    return escolhas.find((escolha) => escolha.role === role)?.role;
   }
 
   private async gravarArquivo(dbProvider: DbProvider, tipo: 'json' | 'csv'): Promise<void> {
