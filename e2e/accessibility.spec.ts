@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, TestInfo } from '@playwright/test';
-import { medirContrastes } from './contraste';
+import { medirContrastes } from './steps/contraste';
 import {
   abrirApp,
   calcular,
@@ -8,14 +8,14 @@ import {
   escolherCarro,
   esperarCarros,
   rotulosDeCarro,
-} from './home';
-import { TELEFONE, foraDoLugar } from './layout';
-import { deslizar } from './lists';
-import { abrirMenu, escolherNoMenu, menu } from './menu';
-import { abrirCadastro } from './registry';
-import { alerta, esperarAnimacoes, esperarEncerrado, segurarToast, voltar } from './screen';
+} from './steps/home';
+import { TELEFONE, foraDoLugar } from './steps/layout';
+import { deslizar } from './steps/lists';
+import { abrirMenu, escolherNoMenu, menu } from './steps/menu';
+import { abrirCadastro } from './steps/registry';
+import { alerta, esperarAnimacoes, esperarEncerrado, segurarToast, voltar } from './steps/screen';
 import { expect, test } from './test';
-import { Tema, escolherTema } from './theme';
+import { Tema, escolherTema } from './steps/theme';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 

@@ -1,8 +1,8 @@
 import { Page } from '@playwright/test';
 import { test } from './crashes';
-import { abrirApp, esperarCarros } from './home';
-import { abrirMenu, escolherNoMenu } from './menu';
-import { alerta } from './screen';
+import { abrirApp, esperarCarros } from './steps/home';
+import { abrirMenu, escolherNoMenu } from './steps/menu';
+import { alerta } from './steps/screen';
 import { expect } from './test';
 
 /** A plugin call as the app's code hands it to Capacitor's bridge. */

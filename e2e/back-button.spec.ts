@@ -5,9 +5,9 @@ import {
   campoPreco,
   digitarPreco,
   esperarCarros,
-} from './home';
-import { abrirMenu, escolherNoMenu, menu } from './menu';
-import { alerta, esperarAnimacoes, esperarEncerrado, voltar } from './screen';
+} from './steps/home';
+import { abrirMenu, escolherNoMenu, menu } from './steps/menu';
+import { alerta, esperarAnimacoes, esperarEncerrado, voltar } from './steps/screen';
 import { expect, test } from './test';
 
 test('back on the calculation screen ends the app at once, typed prices or not', async ({

@@ -1,9 +1,16 @@
 import { Page } from '@playwright/test';
-import { exportar, importar } from './backup';
-import { alterarBanco, consultarBanco } from './database';
-import { diaIso } from './fill-ups';
-import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros, radioCarro } from './home';
-import { gravarArmazenado, lerArmazenado } from './key-value';
+import { exportar, importar } from './steps/backup';
+import { alterarBanco, consultarBanco } from './steps/database';
+import { diaIso } from './steps/fill-ups';
+import {
+  abrirApp,
+  calcular,
+  digitarPreco,
+  escolherCarro,
+  esperarCarros,
+  radioCarro,
+} from './steps/home';
+import { gravarArmazenado, lerArmazenado } from './steps/key-value';
 import {
   abrirCadastro,
   abrirLinha,
@@ -13,8 +20,8 @@ import {
   preencher,
   salvar,
   toast,
-} from './registry';
-import { alerta } from './screen';
+} from './steps/registry';
+import { alerta } from './steps/screen';
 import { expect, limitarCpuDoContexto, test } from './test';
 
 async function registrar(page: Page): Promise<void> {

@@ -1,6 +1,13 @@
 import { Page } from '@playwright/test';
-import { abrirApp, calcular, campoPreco, digitarPreco, escolherCarro, esperarCarros } from './home';
-import { gravarCarros } from './registry';
+import {
+  abrirApp,
+  calcular,
+  campoPreco,
+  digitarPreco,
+  escolherCarro,
+  esperarCarros,
+} from './steps/home';
+import { gravarCarros } from './steps/registry';
 import { expect, test } from './test';
 
 const linha = (page: Page) => page.getByTestId('linha-de-equilibrio');

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, vigiarErros } from './crashes';
-import { consultarBanco, esperarBancoInteiro } from './database';
+import { consultarBanco, esperarBancoInteiro } from './steps/database';
 import {
   abrirApp,
   calcular,
@@ -14,8 +14,8 @@ import {
   radioCarro,
   radiosDeCarro,
   rotulosDeCarro,
-} from './home';
-import { lerArmazenado } from './key-value';
+} from './steps/home';
+import { lerArmazenado } from './steps/key-value';
 import {
   Campo,
   MEU_CARRO,
@@ -27,8 +27,8 @@ import {
   linhas,
   preencherNovoCarro,
   salvar,
-} from './registry';
-import { FiltroDoBanco, filtrarPedidosAoBanco } from './sql-worker';
+} from './steps/registry';
+import { FiltroDoBanco, filtrarPedidosAoBanco } from './steps/sql-worker';
 import { expect, limitarCpuDoContexto } from './test';
 
 /** A browser on a profile of the test's own, which outlives the browser for the next start. */

@@ -7,9 +7,9 @@ import {
   escolherCarro,
   esperarCarros,
   radioCarro,
-} from './home';
-import { gravarArmazenado, lerArmazenado } from './key-value';
-import { alerta } from './screen';
+} from './steps/home';
+import { gravarArmazenado, lerArmazenado } from './steps/key-value';
+import { alerta } from './steps/screen';
 import { expect, test } from './test';
 
 test('price fields fill from the right', async ({ page }) => {

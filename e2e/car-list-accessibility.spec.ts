@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import { deslizar } from './lists';
-import { abrirRegistro } from './registry';
-import { voltar } from './screen';
+import { deslizar } from './steps/lists';
+import { abrirRegistro } from './steps/registry';
+import { voltar } from './steps/screen';
 import { expect, test } from './test';
 
 /** The buttons a screen reader is offered (Chromium's own accessibility tree), in lower case. */

@@ -1,10 +1,10 @@
 import { Locator, Page } from '@playwright/test';
-import { alterarBanco } from './database';
-import { abrirApp, esperarCarros, radioCarro, rotulosDeCarro } from './home';
-import { deslizar, rolarAte } from './lists';
-import { abrirMenu, escolherNoMenu } from './menu';
-import { abrirCadastro, cadastrarCarros, linhaDoCadastro } from './registry';
-import { alerta } from './screen';
+import { alterarBanco } from './steps/database';
+import { abrirApp, esperarCarros, radioCarro, rotulosDeCarro } from './steps/home';
+import { deslizar, rolarAte } from './steps/lists';
+import { abrirMenu, escolherNoMenu } from './steps/menu';
+import { abrirCadastro, cadastrarCarros, linhaDoCadastro } from './steps/registry';
+import { alerta } from './steps/screen';
 import { expect, limitarCpu, test } from './test';
 
 const viewport = (page: Page) => page.locator('page-carro cdk-virtual-scroll-viewport');

@@ -7,7 +7,7 @@ import {
   escolherCarro,
   esperarCarros,
   radioCarro,
-} from './home';
+} from './steps/home';
 import {
   Campo,
   FIGURAS,
@@ -29,9 +29,9 @@ import {
   preencher,
   salvar,
   toast,
-} from './registry';
-import { alerta, voltar } from './screen';
-import { filtrarPedidosAoBanco } from './sql-worker';
+} from './steps/registry';
+import { alerta, voltar } from './steps/screen';
+import { filtrarPedidosAoBanco } from './steps/sql-worker';
 import { expect, test } from './test';
 
 test('the registry lists the cars; new ones, with a description alone or with figures, stand last', async ({

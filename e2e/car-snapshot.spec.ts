@@ -1,5 +1,5 @@
 import { BrowserContext, Page } from '@playwright/test';
-import { alterarBanco, consultarBanco, reterBanco } from './database';
+import { alterarBanco, consultarBanco, reterBanco } from './steps/database';
 import {
   abrirApp,
   botaoCalcular,
@@ -12,10 +12,10 @@ import {
   esperarCarros,
   radioCarro,
   radiosDeCarro,
-} from './home';
-import { gravarArmazenado, lerArmazenado } from './key-value';
-import { abrirCadastro } from './registry';
-import { alerta } from './screen';
+} from './steps/home';
+import { gravarArmazenado, lerArmazenado } from './steps/key-value';
+import { abrirCadastro } from './steps/registry';
+import { alerta } from './steps/screen';
 import { expect, test } from './test';
 
 // The database's code comes from the network here, so a test can hold it back or take it away.

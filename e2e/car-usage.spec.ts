@@ -1,5 +1,5 @@
-import { alterarBanco, consultarBanco } from './database';
-import { abrirApp, esperarCarros } from './home';
+import { alterarBanco, consultarBanco } from './steps/database';
+import { abrirApp, esperarCarros } from './steps/home';
 import {
   abrirRegistro,
   campo,
@@ -9,8 +9,8 @@ import {
   novoCarro,
   preencher,
   salvar,
-} from './registry';
-import { alerta } from './screen';
+} from './steps/registry';
+import { alerta } from './steps/screen';
 import { expect, test } from './test';
 
 test('the editor stores how the car is used, with a comma or a point, and shows it again', async ({

@@ -1,7 +1,7 @@
 import { test } from './crashes';
-import { calcular, digitarPreco, escolherCarro, esperarCarros } from './home';
-import { abrirMenu, escolherNoMenu } from './menu';
-import { esperarCacheOffline } from './offline';
+import { calcular, digitarPreco, escolherCarro, esperarCarros } from './steps/home';
+import { abrirMenu, escolherNoMenu } from './steps/menu';
+import { esperarCacheOffline } from './steps/offline';
 import {
   SUCESSO,
   editor,
@@ -10,8 +10,8 @@ import {
   preencherNovoCarro,
   salvar,
   toast,
-} from './registry';
-import { alerta, voltar } from './screen';
+} from './steps/registry';
+import { alerta, voltar } from './steps/screen';
 import { expect } from './test';
 
 test.describe('a strict Content-Security-Policy', () => {

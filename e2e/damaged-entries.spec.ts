@@ -9,9 +9,9 @@ import {
   escolherCarro,
   esperarCarros,
   radioCarro,
-} from './home';
-import { gravarArmazenado, lerArmazenado } from './key-value';
-import { voltar } from './screen';
+} from './steps/home';
+import { gravarArmazenado, lerArmazenado } from './steps/key-value';
+import { voltar } from './steps/screen';
 import { expect } from './test';
 
 test.describe('damaged stored entries', () => {

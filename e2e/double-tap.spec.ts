@@ -1,10 +1,10 @@
 import { Locator, Page } from '@playwright/test';
-import { consultarBanco } from './database';
-import { abrirApp, botaoCalcular, calcularComMeuCarro, esperarCarros } from './home';
-import { deslizar } from './lists';
-import { abrirMenu, menu } from './menu';
-import { abrirCadastro } from './registry';
-import { alerta, voltar } from './screen';
+import { consultarBanco } from './steps/database';
+import { abrirApp, botaoCalcular, calcularComMeuCarro, esperarCarros } from './steps/home';
+import { deslizar } from './steps/lists';
+import { abrirMenu, menu } from './steps/menu';
+import { abrirCadastro } from './steps/registry';
+import { alerta, voltar } from './steps/screen';
 import { expect, test } from './test';
 
 /** Two taps in quick succession: the second lands before anything has shown. */

@@ -1,6 +1,6 @@
-import { consultarBanco } from './database';
-import { abrirApp } from './home';
-import { abrirCadastro } from './registry';
+import { consultarBanco } from './steps/database';
+import { abrirApp } from './steps/home';
+import { abrirCadastro } from './steps/registry';
 import { expect, test } from './test';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

@@ -1,12 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
-import { alterarBanco } from './database';
-import { abrirAbastecimentos, diaIso } from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
-import { TELEFONE, foraDoLugar } from './layout';
-import { esperarAnimacoes } from './screen';
+import { alterarBanco } from './steps/database';
+import { abrirAbastecimentos, diaIso } from './steps/fill-ups';
+import { abrirApp, esperarCarros } from './steps/home';
+import { TELEFONE, foraDoLugar } from './steps/layout';
+import { esperarAnimacoes } from './steps/screen';
 import { expect, test } from './test';
-import { escolherTema } from './theme';
+import { escolherTema } from './steps/theme';
 
 const ESCURO = { etanol: '#99cd00', gasolina: '#ffce31' };
 const CLARO = { etanol: '#3f5400', gasolina: '#8a5a00' };

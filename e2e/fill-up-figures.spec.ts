@@ -1,16 +1,16 @@
 import { Page } from '@playwright/test';
-import { consultarBanco } from './database';
+import { consultarBanco } from './steps/database';
 import {
   abrirAbastecimentos,
   diaIso,
   linhasDeAbastecimento,
   novoAbastecimento,
   preencherAbastecimento,
-} from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
-import { deslizar } from './lists';
-import { abrirCadastro, editor, salvar } from './registry';
-import { alerta } from './screen';
+} from './steps/fill-ups';
+import { abrirApp, esperarCarros } from './steps/home';
+import { deslizar } from './steps/lists';
+import { abrirCadastro, editor, salvar } from './steps/registry';
+import { alerta } from './steps/screen';
 import { expect, test } from './test';
 
 const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');

@@ -1,11 +1,16 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { test } from './crashes';
-import { alterarBanco, consultarBanco } from './database';
-import { abrirAbastecimentos, diaIso, linhasDeAbastecimento, novoAbastecimento } from './fill-ups';
-import { calcularComMeuCarro, duasAbas } from './home';
-import { deslizar } from './lists';
-import { SUCESSO, abrirCadastro, abrirLinha, preencher, salvar, toast } from './registry';
-import { alerta, voltar } from './screen';
+import { alterarBanco, consultarBanco } from './steps/database';
+import {
+  abrirAbastecimentos,
+  diaIso,
+  linhasDeAbastecimento,
+  novoAbastecimento,
+} from './steps/fill-ups';
+import { calcularComMeuCarro, duasAbas } from './steps/home';
+import { deslizar } from './steps/lists';
+import { SUCESSO, abrirCadastro, abrirLinha, preencher, salvar, toast } from './steps/registry';
+import { alerta, voltar } from './steps/screen';
 import { expect } from './test';
 
 const FALHA = 'Não foi possível salvar';

@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
 import { test } from './crashes';
-import { alterarBanco } from './database';
-import { abrirAbastecimentos } from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
-import { filtrarPedidosAoBanco } from './sql-worker';
+import { alterarBanco } from './steps/database';
+import { abrirAbastecimentos } from './steps/fill-ups';
+import { abrirApp, esperarCarros } from './steps/home';
+import { filtrarPedidosAoBanco } from './steps/sql-worker';
 import { expect } from './test';
 
 const NENHUM =

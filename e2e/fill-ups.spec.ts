@@ -1,16 +1,16 @@
 import { Page } from '@playwright/test';
-import { alterarBanco, consultarBanco } from './database';
+import { alterarBanco, consultarBanco } from './steps/database';
 import {
   abrirAbastecimentos,
   diaIso,
   linhasDeAbastecimento,
   novoAbastecimento,
   preencherAbastecimento,
-} from './fill-ups';
-import { abrirApp, calcularComMeuCarro, esperarCarros } from './home';
-import { deslizar } from './lists';
-import { abrirCadastro } from './registry';
-import { alerta, voltar } from './screen';
+} from './steps/fill-ups';
+import { abrirApp, calcularComMeuCarro, esperarCarros } from './steps/home';
+import { deslizar } from './steps/lists';
+import { abrirCadastro } from './steps/registry';
+import { alerta, voltar } from './steps/screen';
 import { expect, test } from './test';
 
 const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');

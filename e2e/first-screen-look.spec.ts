@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { alterarBanco } from './database';
-import { abrirApp, campoPreco, esperarCarros, radioCarro } from './home';
+import { alterarBanco } from './steps/database';
+import { abrirApp, campoPreco, esperarCarros, radioCarro } from './steps/home';
 import { expect, test } from './test';
 
 /**

@@ -1,5 +1,5 @@
-import { abrirApp, calcular, campoPreco, esperarCarros, radioCarro } from './home';
-import { alerta } from './screen';
+import { abrirApp, calcular, campoPreco, esperarCarros, radioCarro } from './steps/home';
+import { alerta } from './steps/screen';
 import { expect, test } from './test';
 
 test('the loading overlay shows the logo until the first drawing replaces it', async ({ page }) => {

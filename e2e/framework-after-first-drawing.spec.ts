@@ -9,10 +9,10 @@ import {
   digitarPreco,
   escolherCarro,
   esperarCarros,
-} from './home';
-import { escolherNoMenu, menu } from './menu';
-import { segurarOQueVemDepois } from './offline';
-import { voltar } from './screen';
+} from './steps/home';
+import { escolherNoMenu, menu } from './steps/menu';
+import { segurarOQueVemDepois } from './steps/offline';
+import { voltar } from './steps/screen';
 import { expect, test } from './test';
 
 /**

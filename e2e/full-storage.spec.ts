@@ -1,5 +1,5 @@
-import { abrirApp, calcularComMeuCarro, esperarCarros } from './home';
-import { esperarServiceWorker } from './offline';
+import { abrirApp, calcularComMeuCarro, esperarCarros } from './steps/home';
+import { esperarServiceWorker } from './steps/offline';
 import { expect, test } from './test';
 
 test('with the storage full, the app still starts and calculates, online and offline', async ({

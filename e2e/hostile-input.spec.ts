@@ -7,9 +7,9 @@ import {
   escolherCarro,
   esperarCarros,
   radioCarro,
-} from './home';
-import { lerArmazenado } from './key-value';
-import { Campo, abrirCadastro, fecharLista, incluir } from './registry';
+} from './steps/home';
+import { lerArmazenado } from './steps/key-value';
+import { Campo, abrirCadastro, fecharLista, incluir } from './steps/registry';
 import { expect } from './test';
 
 /** What an injected handler would leave on the window. */

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
-import { abrirApp, campoPreco, digitarPreco, esperarCarros } from './home';
-import { abrirMenu, escolherNoMenu, menu } from './menu';
-import { voltar } from './screen';
+import { abrirApp, campoPreco, digitarPreco, esperarCarros } from './steps/home';
+import { abrirMenu, escolherNoMenu, menu } from './steps/menu';
+import { voltar } from './steps/screen';
 import { expect, test } from './test';
 
 const telas = [

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { abrirApp, esperarCarros, rotulosDeCarro } from './home';
-import { menu } from './menu';
-import { abrirCadastro } from './registry';
+import { abrirApp, esperarCarros, rotulosDeCarro } from './steps/home';
+import { menu } from './steps/menu';
+import { abrirCadastro } from './steps/registry';
 import { expect, test } from './test';
 
 /** The words of the matched elements' texts that run over two lines, shadow trees included. */

@@ -1,6 +1,6 @@
-import { escolherCarro, radioCarro, radiosDeCarro } from './home';
-import { rolarAte } from './lists';
-import { abrirCadastro, cadastrarCarros, linhaDoCadastro } from './registry';
+import { escolherCarro, radioCarro, radiosDeCarro } from './steps/home';
+import { rolarAte } from './steps/lists';
+import { abrirCadastro, cadastrarCarros, linhaDoCadastro } from './steps/registry';
 import { expect, test } from './test';
 
 const QUANTOS = 300;

@@ -8,9 +8,9 @@ import {
   escolherCarro,
   esperarCarros,
   radioCarro,
-} from './home';
-import { abrirMenu, escolherNoMenu, menu } from './menu';
-import { esperarEncerrado } from './screen';
+} from './steps/home';
+import { abrirMenu, escolherNoMenu, menu } from './steps/menu';
+import { esperarEncerrado } from './steps/screen';
 import { expect, test } from './test';
 
 test('the menu lists its header and its entries with their icons', async ({ page }) => {

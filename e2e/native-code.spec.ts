@@ -1,9 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { abrirApp, calcularComMeuCarro } from './home';
-import { abrirMenu, escolherNoMenu } from './menu';
-import { esperarServiceWorker } from './offline';
-import { alerta, esperarEncerrado, voltar } from './screen';
+import { abrirApp, calcularComMeuCarro } from './steps/home';
+import { abrirMenu, escolherNoMenu } from './steps/menu';
+import { esperarServiceWorker } from './steps/offline';
+import { alerta, esperarEncerrado, voltar } from './steps/screen';
 import { expect, test } from './test';
 
 const DIST = resolve(process.env['VELORIM_DIST'] || 'dist/velorim/browser');

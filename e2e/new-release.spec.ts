@@ -5,8 +5,8 @@ import { createServer } from 'node:net';
 import { join, relative, resolve } from 'node:path';
 import { Page, Response } from '@playwright/test';
 import { test } from './crashes';
-import { esperarCarros } from './home';
-import { esperarServiceWorker } from './offline';
+import { esperarCarros } from './steps/home';
+import { esperarServiceWorker } from './steps/offline';
 import { expect } from './test';
 
 /**

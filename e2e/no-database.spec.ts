@@ -1,10 +1,10 @@
 import { Page, chromium } from '@playwright/test';
 import { test, vigiarErros } from './crashes';
-import { alterarBanco } from './database';
-import { abrirApp, calcular, digitarPreco, esperarCarros, radiosDeCarro } from './home';
-import { gravarArmazenado } from './key-value';
-import { SUCESSO, abrirCadastro, fecharLista, linhas, lista, toast } from './registry';
-import { alerta } from './screen';
+import { alterarBanco } from './steps/database';
+import { abrirApp, calcular, digitarPreco, esperarCarros, radiosDeCarro } from './steps/home';
+import { gravarArmazenado } from './steps/key-value';
+import { SUCESSO, abrirCadastro, fecharLista, linhas, lista, toast } from './steps/registry';
+import { alerta } from './steps/screen';
 import { expect, limitarCpuDoContexto } from './test';
 
 /** Said when the store fails now and may open later. */

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { errosNoConsole } from './console-errors';
-import { consultarBanco } from './database';
+import { consultarBanco } from './steps/database';
 import {
   abrirApp,
   botaoDoMenu,
@@ -11,11 +11,11 @@ import {
   escolherCarro,
   esperarCarros,
   radioCarro,
-} from './home';
-import { abrirMenu, escolherNoMenu, menu } from './menu';
-import { bloquearCodigoDaTela, segurarOQueVemDepois } from './offline';
-import { abrirCadastro } from './registry';
-import { voltar } from './screen';
+} from './steps/home';
+import { abrirMenu, escolherNoMenu, menu } from './steps/menu';
+import { bloquearCodigoDaTela, segurarOQueVemDepois } from './steps/offline';
+import { abrirCadastro } from './steps/registry';
+import { voltar } from './steps/screen';
 import { expect, test } from './test';
 
 // The service worker would serve the code from its cache: these are the visits before it has.

@@ -1,5 +1,5 @@
-import { abrirApp, calcularComMeuCarro, esperarCarros } from './home';
-import { esperarCacheOffline } from './offline';
+import { abrirApp, calcularComMeuCarro, esperarCarros } from './steps/home';
+import { esperarCacheOffline } from './steps/offline';
 import { test } from './test';
 
 test('after one visit the app starts and calculates offline', async ({ page, context }) => {

@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
-import { alterarBanco } from './database';
-import { abrirAbastecimentos, diaIso, linhasDeAbastecimento } from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
-import { TELEFONE, foraDoLugar, linhasInteiras } from './layout';
-import { segurarToast } from './screen';
+import { alterarBanco } from './steps/database';
+import { abrirAbastecimentos, diaIso, linhasDeAbastecimento } from './steps/fill-ups';
+import { abrirApp, esperarCarros } from './steps/home';
+import { TELEFONE, foraDoLugar, linhasInteiras } from './steps/layout';
+import { segurarToast } from './steps/screen';
 import { expect, test } from './test';
 
 /** A fill-up a week, the newest yesterday: `quantos` of them for the example car. */

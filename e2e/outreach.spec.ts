@@ -1,10 +1,10 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { errosNoConsole } from './console-errors';
-import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros } from './home';
-import { gravarArmazenado, lerArmazenado } from './key-value';
-import { abrirMenu, escolherNoMenu, menu } from './menu';
-import { esperarCacheOffline } from './offline';
-import { alerta, voltar } from './screen';
+import { abrirApp, calcular, digitarPreco, escolherCarro, esperarCarros } from './steps/home';
+import { gravarArmazenado, lerArmazenado } from './steps/key-value';
+import { abrirMenu, escolherNoMenu, menu } from './steps/menu';
+import { esperarCacheOffline } from './steps/offline';
+import { alerta, voltar } from './steps/screen';
 import { expect, test } from './test';
 
 const PAGINA_DA_LOJA = 'https://play.google.com/store/apps/details?id=br.com.velorim.app';

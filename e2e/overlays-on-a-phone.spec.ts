@@ -1,11 +1,11 @@
 import { Locator, Page } from '@playwright/test';
-import { abrirAbastecimentos, novoAbastecimento } from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
-import { TELEFONE } from './layout';
-import { abrirMenu, escolherNoMenu } from './menu';
-import { abrirCadastro, incluir, linha } from './registry';
-import { deslizar } from './lists';
-import { alerta } from './screen';
+import { abrirAbastecimentos, novoAbastecimento } from './steps/fill-ups';
+import { abrirApp, esperarCarros } from './steps/home';
+import { TELEFONE } from './steps/layout';
+import { abrirMenu, escolherNoMenu } from './steps/menu';
+import { abrirCadastro, incluir, linha } from './steps/registry';
+import { deslizar } from './steps/lists';
+import { alerta } from './steps/screen';
 import { expect, test } from './test';
 
 /** Alerts, toasts and the reading screens as a driver meets them on a phone, large text too. */

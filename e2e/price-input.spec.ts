@@ -1,8 +1,15 @@
 import { Page } from '@playwright/test';
-import { contraste } from './contraste';
-import { abrirApp, calcular, campoPreco, digitarPreco, escolherCarro, esperarCarros } from './home';
-import { lerArmazenado } from './key-value';
-import { alerta } from './screen';
+import { contraste } from './steps/contraste';
+import {
+  abrirApp,
+  calcular,
+  campoPreco,
+  digitarPreco,
+  escolherCarro,
+  esperarCarros,
+} from './steps/home';
+import { lerArmazenado } from './steps/key-value';
+import { alerta } from './steps/screen';
 import { expect, test } from './test';
 
 type Combustivel = 'etanol' | 'gasolina';

@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
-import { exportar, importar } from './backup';
-import { alterarBanco, consultarBanco } from './database';
-import { abrirAbastecimentos, diaIso, preencherAbastecimento } from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
-import { gravarArmazenado } from './key-value';
-import { deslizar } from './lists';
-import { abrirCadastro, fecharLista, incluir, linha } from './registry';
-import { alerta } from './screen';
+import { exportar, importar } from './steps/backup';
+import { alterarBanco, consultarBanco } from './steps/database';
+import { abrirAbastecimentos, diaIso, preencherAbastecimento } from './steps/fill-ups';
+import { abrirApp, esperarCarros } from './steps/home';
+import { gravarArmazenado } from './steps/key-value';
+import { deslizar } from './steps/lists';
+import { abrirCadastro, fecharLista, incluir, linha } from './steps/registry';
+import { alerta } from './steps/screen';
 import { expect, limitarCpuDoContexto, test } from './test';
 
 const FILL_UP = (idCarro: number, dias: number, odometro: number) =>

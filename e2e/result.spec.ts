@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { abrirApp, calcular, calcularComMeuCarro, campoPreco } from './home';
-import { voltar } from './screen';
+import { abrirApp, calcular, calcularComMeuCarro, campoPreco } from './steps/home';
+import { voltar } from './steps/screen';
 import { expect, test } from './test';
 
 async function abrirECalcular(page: Page, etanol: string, gasolina: string): Promise<void> {

@@ -1,9 +1,9 @@
 import { Locator, Page } from '@playwright/test';
-import { alterarBanco, consultarBanco } from './database';
-import { abrirAbastecimentos, diaIso, linhasDeAbastecimento } from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
-import { SUCESSO, abrirCadastro, toast } from './registry';
-import { alerta } from './screen';
+import { alterarBanco, consultarBanco } from './steps/database';
+import { abrirAbastecimentos, diaIso, linhasDeAbastecimento } from './steps/fill-ups';
+import { abrirApp, esperarCarros } from './steps/home';
+import { SUCESSO, abrirCadastro, toast } from './steps/registry';
+import { alerta } from './steps/screen';
 import { expect, test } from './test';
 
 /** Presses Tab until the control has the focus, as a keyboard user walks to it. */

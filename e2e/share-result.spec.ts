@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { abrirApp, calcularComMeuCarro } from './home';
+import { abrirApp, calcularComMeuCarro } from './steps/home';
 import { expect, test } from './test';
 
 const compartilhar = (page: Page) =>

@@ -1,9 +1,9 @@
 import { Page } from '@playwright/test';
-import { exportar, importar } from './backup';
-import { alterarBanco, consultarBanco } from './database';
-import { diaIso } from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
-import { alerta } from './screen';
+import { exportar, importar } from './steps/backup';
+import { alterarBanco, consultarBanco } from './steps/database';
+import { diaIso } from './steps/fill-ups';
+import { abrirApp, esperarCarros } from './steps/home';
+import { alerta } from './steps/screen';
 import { expect, limitarCpuDoContexto, test } from './test';
 
 const PLANILHA = { name: 'velorim-abastecimentos.csv', mimeType: 'text/csv' };

@@ -1,10 +1,10 @@
 import { Page } from '@playwright/test';
-import { medirContrastes } from './contraste';
-import { abrirApp, calcularComMeuCarro } from './home';
-import { lerArmazenado } from './key-value';
-import { abrirMenu, menu } from './menu';
+import { medirContrastes } from './steps/contraste';
+import { abrirApp, calcularComMeuCarro } from './steps/home';
+import { lerArmazenado } from './steps/key-value';
+import { abrirMenu, menu } from './steps/menu';
 import { expect, test } from './test';
-import { entradaDoTema, escolherTema } from './theme';
+import { entradaDoTema, escolherTema } from './steps/theme';
 
 async function desenhadoEscuro(page: Page): Promise<boolean> {
   return page.evaluate(() => {

@@ -1,14 +1,14 @@
 import { Locator, Page } from '@playwright/test';
-import { exportar, importar } from './backup';
-import { contraste } from './contraste';
-import { abrirAbastecimentos, novoAbastecimento } from './fill-ups';
-import { abrirApp, esperarCarros } from './home';
-import { TELEFONE } from './layout';
-import { menu } from './menu';
-import { abrirRegistro } from './registry';
-import { alerta, segurarToast } from './screen';
+import { exportar, importar } from './steps/backup';
+import { contraste } from './steps/contraste';
+import { abrirAbastecimentos, novoAbastecimento } from './steps/fill-ups';
+import { abrirApp, esperarCarros } from './steps/home';
+import { TELEFONE } from './steps/layout';
+import { menu } from './steps/menu';
+import { abrirRegistro } from './steps/registry';
+import { alerta, segurarToast } from './steps/screen';
 import { expect, test } from './test';
-import { Tema, escolherTema } from './theme';
+import { Tema, escolherTema } from './steps/theme';
 
 /** A flow that ends in the success toast, and the screen whose bar it must leave free. */
 interface Fluxo {

@@ -1,7 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { test } from './crashes';
-import { consultarBanco, esperarBancoInteiro } from './database';
-import { abrirApp, duasAbas, escolherCarro, esperarCarros, radioCarro } from './home';
+import { consultarBanco, esperarBancoInteiro } from './steps/database';
+import { abrirApp, duasAbas, escolherCarro, esperarCarros, radioCarro } from './steps/home';
 import {
   MEU_CARRO,
   SUCESSO,
@@ -16,9 +16,9 @@ import {
   preencher,
   salvar,
   toast,
-} from './registry';
-import { alerta } from './screen';
-import { filtrarPedidosAoBanco } from './sql-worker';
+} from './steps/registry';
+import { alerta } from './steps/screen';
+import { filtrarPedidosAoBanco } from './steps/sql-worker';
 import { expect } from './test';
 
 /** What a tab of the first test knows of the other's preparation of the database. */

@@ -4,16 +4,16 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { contraste } from './contraste';
-import { alterarBanco } from './database';
-import { campoPreco, digitarPreco, escolherCarro, esperarCarros, radioCarro } from './home';
-import { lerArmazenado } from './key-value';
-import { TELEFONE } from './layout';
-import { esperarServiceWorker } from './offline';
-import { abrirCadastro } from './registry';
-import { alerta, esperarAnimacoes } from './screen';
+import { contraste } from './steps/contraste';
+import { alterarBanco } from './steps/database';
+import { campoPreco, digitarPreco, escolherCarro, esperarCarros, radioCarro } from './steps/home';
+import { lerArmazenado } from './steps/key-value';
+import { TELEFONE } from './steps/layout';
+import { esperarServiceWorker } from './steps/offline';
+import { abrirCadastro } from './steps/registry';
+import { alerta, esperarAnimacoes } from './steps/screen';
 import { expect, test } from './test';
-import { Tema, escolherTema } from './theme';
+import { Tema, escolherTema } from './steps/theme';
 
 /** A server of its own, over a copy of the build that the test turns into a newer one. */
 let site: string;

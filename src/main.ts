@@ -1,4 +1,4 @@
-import { startSqlWorker } from './platform/sql-worker-start';
+import { startSqlWorker } from './platform/sql/sql-worker-start';
 
 // The database's thread starts with the page, while the app's code is still to come.
 startSqlWorker();

@@ -17,27 +17,27 @@ import { DOCUMENT } from '@angular/common';
 import { environment } from '../environments/environment';
 import { BlankPage } from '../pages/blank/blank-page';
 import { HomePage } from '../pages/home/home-page';
-import { AppExit } from '../platform/app-exit';
-import { DevicePlatform } from '../platform/device-platform';
-import { Log } from '../platform/log';
-import { PushClient } from '../platform/push-client';
-import { Sharing } from '../platform/sharing';
-import { StatusBar } from '../platform/status-bar';
-import { DbProvider } from '../providers/db-provider';
-import { EscolhaProvider } from '../providers/escolha-provider';
-import { LINK_DA_LOJA, RateServiceProvider } from '../providers/rate-service-provider';
-import { TemaProvider } from '../providers/tema-provider';
+import { AppExit } from '../platform/app-exit/app-exit';
+import { DevicePlatform } from '../platform/device/device-platform';
+import { Log } from '../platform/log/log';
+import { PushClient } from '../platform/push/push-client';
+import { Sharing } from '../platform/sharing/sharing';
+import { StatusBar } from '../platform/status-bar/status-bar';
+import { DbProvider } from '../providers/banco/db-provider';
+import { EscolhaProvider } from '../providers/preferencias/escolha-provider';
+import { LINK_DA_LOJA, RateServiceProvider } from '../providers/avaliacao/rate-service-provider';
+import { TemaProvider } from '../providers/preferencias/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
-import { ceder } from '../ui/ceder';
-import { Framework } from '../ui/framework';
-import { MenuDoApp } from '../ui/menu-do-app';
-import { NavegadorRaiz } from '../ui/navegador/navegador-raiz';
-import { OpenGuard } from '../ui/open-guard';
-import { Overlays } from '../ui/overlays';
-import { ScreenLoader } from '../ui/screen-loader';
-import { UpdateNotice } from '../ui/update-notice';
-import { AvisoDeVersao } from '../ui/aviso-de-versao';
+import { ceder } from '../ui/etapas/ceder';
+import { Framework } from '../ui/ionic/framework';
+import { MenuDoApp } from '../ui/navegacao/menu-do-app';
+import { NavegadorRaiz } from '../ui/navegacao/navegador-raiz';
+import { OpenGuard } from '../ui/navegacao/open-guard';
+import { Overlays } from '../ui/avisos/overlays';
+import { ScreenLoader } from '../ui/navegacao/screen-loader';
+import { UpdateNotice } from '../ui/versao/update-notice';
+import { AvisoDeVersao } from '../ui/versao/aviso-de-versao';
 import type { MenuLateral } from './menu-lateral/menu-lateral';
 import { TelasSobDemanda } from './telas';
 
@@ -313,7 +313,7 @@ export class AppRoot {
         this.menuPronto.set(true);
         // Not part of the start's code: it only asks the browser to keep what is already there.
         // Offline, it is asked again at the next start.
-        import('../providers/guarda-provider')
+        import('../providers/preferencias/guarda-provider')
           .then(({ GuardaProvider }) =>
             this.injector.get(GuardaProvider).pedirSeHouverRegistros(this.dbProvider),
           )

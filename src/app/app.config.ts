@@ -11,10 +11,10 @@ import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-wo
 import { from } from 'rxjs';
 import { isNativePlatform } from '../platform/is-native-platform';
 import { providePlatform } from '../platform/provide-platform';
-import { DatabaseReady } from '../providers/database-ready';
+import { DatabaseReady } from '../providers/banco/database-ready';
 import { UserNotice } from '../platform/user-notice';
-import { TELAS } from '../ui/telas';
-import { Toasts } from '../ui/toasts';
+import { TELAS } from '../ui/navegacao/telas';
+import { Toasts } from '../ui/avisos/toasts';
 import { TelasSobDemanda } from './telas';
 
 export const appConfig: ApplicationConfig = {

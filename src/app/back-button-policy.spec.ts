@@ -1,14 +1,15 @@
 import { ElementRef, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuDoApp } from '../ui/menu-do-app';
-import { Navegador } from '../ui/navegador/navegador';
+import { MenuDoApp } from '../ui/navegacao/menu-do-app';
+import { Navegador } from '../ui/navegacao/navegador';
 import { BackButtonPolicy } from './back-button-policy';
-import { registerPage } from '../ui/page-registry';
+import { registerPage } from '../ui/navegacao/page-registry';
 
 /** A root navigator holding the given page elements, the last on top. */
 function fakeNav(elements: Element[]) {
   return {
-    getActive: async () => (elements.length ? { element: elements[elements.length - 1] } : undefined),
+    getActive: async () =>
+      elements.length ? { element: elements[elements.length - 1] } : undefined,
     getLength: async () => elements.length,
     pop: vi.fn(async () => elements.pop()),
   };
@@ -28,9 +29,7 @@ describe('BackButtonPolicy', () => {
     menus.isAnimating.mockImplementation(async () => false);
     document.body.innerHTML = '';
     TestBed.configureTestingModule({
-      providers: [
-        { provide: MenuDoApp, useValue: { menus: () => menus } },
-      ],
+      providers: [{ provide: MenuDoApp, useValue: { menus: () => menus } }],
     });
     policy = TestBed.inject(BackButtonPolicy);
   });
@@ -58,7 +57,7 @@ describe('BackButtonPolicy', () => {
     return Object.assign(modal, { dismiss: vi.fn() });
   }
 
-  it('calls the only page\'s own back action', async () => {
+  it("calls the only page's own back action", async () => {
     const home = registered();
     await policy.press(fakeNav([home.element]) as unknown as Navegador);
     expect(home.backButtonAction).toHaveBeenCalledOnce();
@@ -113,7 +112,7 @@ describe('BackButtonPolicy', () => {
     expect(home.backButtonAction).not.toHaveBeenCalled();
   });
 
-  it('holds a press during an animation and the menu\'s closing, then acts on the page they lead to', async () => {
+  it("holds a press during an animation and the menu's closing, then acts on the page they lead to", async () => {
     const home = registered();
     const lista = registered();
     await presented(lista.element);

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { MenuDoApp } from '../ui/menu-do-app';
-import { Navegador } from '../ui/navegador/navegador';
-import { pageOf } from '../ui/page-registry';
+import { MenuDoApp } from '../ui/navegacao/menu-do-app';
+import { Navegador } from '../ui/navegacao/navegador';
+import { pageOf } from '../ui/navegacao/page-registry';
 
 /**
  * What the hardware back button does. An open alert or side menu closes first; otherwise the
@@ -75,7 +75,8 @@ export class BackButtonPolicy {
     const found: Animation[] = [];
     const walk = (root: Document | ShadowRoot) => {
       found.push(...(root.getAnimations?.() ?? []));
-      for (const element of root.querySelectorAll('*')) if (element.shadowRoot) walk(element.shadowRoot);
+      for (const element of root.querySelectorAll('*'))
+        if (element.shadowRoot) walk(element.shadowRoot);
     };
     walk(this.document);
     return found;
@@ -84,7 +85,9 @@ export class BackButtonPolicy {
   private nextFrame(): Promise<void> {
     const view = this.document.defaultView;
     return new Promise((resolve) =>
-      view?.requestAnimationFrame ? view.requestAnimationFrame(() => resolve()) : setTimeout(resolve),
+      view?.requestAnimationFrame
+        ? view.requestAnimationFrame(() => resolve())
+        : setTimeout(resolve),
     );
   }
 

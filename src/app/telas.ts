@@ -1,6 +1,6 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { Framework } from '../ui/framework';
-import { Telas } from '../ui/telas';
+import { Framework } from '../ui/ionic/framework';
+import { Telas } from '../ui/navegacao/telas';
 
 /**
  * Every screen fetched on demand, in one place: the root opens most, two screens the rest. Each
@@ -15,6 +15,11 @@ export class TelasSobDemanda implements Telas {
   );
   modalCarro = this.depoisDoIonic(
     async () => (await import('../pages/modal-carro/modal-carro-page')).ModalCarroPage,
+  );
+  modalAbastecimento = this.depoisDoIonic(
+    async () =>
+      (await import('../pages/modal-abastecimento/modal-abastecimento-page'))
+        .ModalAbastecimentoPage,
   );
   carro = this.depoisDoIonic(async () => (await import('../pages/carro/carro-page')).CarroPage);
   abastecimentos = this.depoisDoIonic(

@@ -5,11 +5,11 @@ import { Style } from '@capacitor/status-bar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { AppRoot } from '../app/app-root';
 import { environment } from '../environments/environment';
-import { DbProvider } from '../providers/db-provider';
-import { RateServiceProvider, STORE_LINKS } from '../providers/rate-service-provider';
-import { AppExit } from './app-exit';
-import { DevicePlatform } from './device-platform';
-import { WebAppExit } from './app-exit.web';
+import { DbProvider } from '../providers/banco/db-provider';
+import { RateServiceProvider, STORE_LINKS } from '../providers/avaliacao/rate-service-provider';
+import { AppExit } from './app-exit/app-exit';
+import { DevicePlatform } from './device/device-platform';
+import { WebAppExit } from './app-exit/app-exit.web';
 import {
   APP_PLUGIN,
   IN_APP_REVIEW_PLUGIN,
@@ -18,18 +18,18 @@ import {
   SHARE_PLUGIN,
   STATUS_BAR_PLUGIN,
 } from './capacitor-plugins';
-import { Files } from './files';
-import { LazyFiles } from './lazy-files';
-import { Log } from './log';
+import { Files } from './files/files';
+import { LazyFiles } from './files/lazy-files';
+import { Log } from './log/log';
 import * as nativo from './native-services';
-import { PushClient } from './push-client';
-import { WebPushClient } from './push-client.web';
+import { PushClient } from './push/push-client';
+import { WebPushClient } from './push/push-client.web';
 import { providePlatform } from './provide-platform';
-import { RatingPrompt } from './rating-prompt';
-import { Sharing } from './sharing';
-import { WebSharing } from './sharing.web';
-import { StatusBar } from './status-bar';
-import { WebStatusBar } from './status-bar.web';
+import { RatingPrompt } from './rating/rating-prompt';
+import { Sharing } from './sharing/sharing';
+import { WebSharing } from './sharing/sharing.web';
+import { StatusBar } from './status-bar/status-bar';
+import { WebStatusBar } from './status-bar/status-bar.web';
 import { RecordingLog } from './testing/recording-log';
 
 describe('providePlatform', () => {

@@ -1,33 +1,33 @@
 import { EnvironmentProviders, Provider, provideAppInitializer } from '@angular/core';
-import { AppExit } from './app-exit';
-import { DevicePlatform } from './device-platform';
-import { WebDevicePlatform } from './device-platform.web';
-import { WebAppExit } from './app-exit.web';
+import { AppExit } from './app-exit/app-exit';
+import { DevicePlatform } from './device/device-platform';
+import { WebDevicePlatform } from './device/device-platform.web';
+import { WebAppExit } from './app-exit/app-exit.web';
 import { isNativePlatform } from './is-native-platform';
-import { Files } from './files';
-import { KeyValueStore } from './key-value-store';
-import { IdbKeyValueStore } from './key-value-store.web';
-import { Log } from './log';
-import { ConsoleLog } from './log.web';
-import { PersistentStorage } from './persistent-storage';
-import { WebPersistentStorage } from './persistent-storage.web';
-import { PushClient } from './push-client';
-import { WebPushClient } from './push-client.web';
-import { LazyFiles } from './lazy-files';
-import { LazyRatingPrompt } from './lazy-rating-prompt';
-import { RatingPrompt } from './rating-prompt';
-import { Sharing } from './sharing';
-import { WebSharing } from './sharing.web';
-import { SqlDatabase } from './sql-database';
-import { StartupTheme } from './startup-theme';
-import { WebStartupTheme } from './startup-theme.web';
-import { WorkerSqlDatabase } from './sql-database.web';
-import { StatusBar } from './status-bar';
-import { StoreEvents } from './store-events';
-import { BroadcastStoreEvents } from './store-events.web';
-import { WebStatusBar } from './status-bar.web';
-import { TabLock } from './tab-lock';
-import { WebTabLock } from './tab-lock.web';
+import { Files } from './files/files';
+import { KeyValueStore } from './key-value/key-value-store';
+import { IdbKeyValueStore } from './key-value/key-value-store.web';
+import { Log } from './log/log';
+import { ConsoleLog } from './log/log.web';
+import { PersistentStorage } from './persistent-storage/persistent-storage';
+import { WebPersistentStorage } from './persistent-storage/persistent-storage.web';
+import { PushClient } from './push/push-client';
+import { WebPushClient } from './push/push-client.web';
+import { LazyFiles } from './files/lazy-files';
+import { LazyRatingPrompt } from './rating/lazy-rating-prompt';
+import { RatingPrompt } from './rating/rating-prompt';
+import { Sharing } from './sharing/sharing';
+import { WebSharing } from './sharing/sharing.web';
+import { SqlDatabase } from './sql/sql-database';
+import { StartupTheme } from './startup-theme/startup-theme';
+import { WebStartupTheme } from './startup-theme/startup-theme.web';
+import { WorkerSqlDatabase } from './sql/sql-database.web';
+import { StatusBar } from './status-bar/status-bar';
+import { StoreEvents } from './tabs/store-events';
+import { BroadcastStoreEvents } from './tabs/store-events.web';
+import { WebStatusBar } from './status-bar/status-bar.web';
+import { TabLock } from './tabs/tab-lock';
+import { WebTabLock } from './tabs/tab-lock.web';
 
 type NativeServices = typeof import('./native-services');
 
@@ -59,12 +59,14 @@ function provideWeb(): Provider[] {
     {
       provide: RatingPrompt,
       useFactory: () =>
-        new LazyRatingPrompt(() => import('./rating-prompt.web').then((m) => m.WebRatingPrompt)),
+        new LazyRatingPrompt(() =>
+          import('./rating/rating-prompt.web').then((m) => m.WebRatingPrompt),
+        ),
     },
     { provide: Sharing, useClass: WebSharing },
     {
       provide: Files,
-      useFactory: () => new LazyFiles(() => import('./files.web').then((m) => m.WebFiles)),
+      useFactory: () => new LazyFiles(() => import('./files/files.web').then((m) => m.WebFiles)),
     },
   ];
 }

@@ -31,7 +31,7 @@ import {
   speedometer,
   star,
 } from 'ionicons/icons';
-import { Menus } from '../../ui/menu-do-app';
+import { Menus } from '../../ui/navegacao/menu-do-app';
 import { MenuAction, MenuEntry } from '../menu-entries';
 
 /** The controller of Ionic's menus, which comes with the menu's code. */

@@ -29,16 +29,16 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
-import { emEtapas } from '../../ui/em-etapas';
-import { Icone } from '../../ui/icone';
-import { ListaVirtual } from '../../ui/lista-virtual';
-import { ModalHeader } from '../../ui/modal-header/modal-header';
-import { ModalPage } from '../../ui/modal-page';
-import { Overlays } from '../../ui/overlays';
-import { TextoQueCabe } from '../../ui/texto-que-cabe';
-import { SUCESSO, Toasts } from '../../ui/toasts';
-import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/mensagens-do-cadastro';
-import { apresentarAlerta, mensagemDoAlerta } from '../../ui/alerta';
+import { emEtapas } from '../../ui/etapas/em-etapas';
+import { Icone } from '../../ui/kit-leve/icone';
+import { ListaVirtual } from '../../ui/listas/lista-virtual';
+import { ModalHeader } from '../../ui/modais/modal-header';
+import { ModalPage } from '../../ui/modais/modal-page';
+import { Overlays } from '../../ui/avisos/overlays';
+import { TextoQueCabe } from '../../ui/texto/texto-que-cabe';
+import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
+import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/avisos/mensagens-do-cadastro';
+import { apresentarAlerta, mensagemDoAlerta } from '../../ui/avisos/alerta';
 import {
   Abastecimento,
   CAMPOS_DO_ABASTECIMENTO,
@@ -58,17 +58,18 @@ import {
 } from '../../models/consumo-medido';
 import { hoje } from '../../models/datas';
 import { textoDoUltimoBackup } from '../../models/ultimo-backup';
-import { EscolhaProvider } from '../../providers/escolha-provider';
-import { GuardaProvider } from '../../providers/guarda-provider';
-import { Log } from '../../platform/log';
-import { SqlSupport } from '../../platform/sql-support';
-import { AbastecimentoDao } from '../../providers/abastecimento-dao';
-import { CarroDao } from '../../providers/carro-dao';
-import { DbProvider } from '../../providers/db-provider';
-import { Historico, HistoricoDao } from '../../providers/historico-dao';
-import { SUBSTITUICAO } from '../../providers/topicos';
-import { Graficos } from '../../ui/graficos/graficos';
-import * as formato from '../../ui/formatos';
+import { EscolhaProvider } from '../../providers/preferencias/escolha-provider';
+import { GuardaProvider } from '../../providers/preferencias/guarda-provider';
+import { Log } from '../../platform/log/log';
+import { SqlSupport } from '../../platform/sql/sql-support';
+import { AbastecimentoDao } from '../../providers/daos/abastecimento-dao';
+import { CarroDao } from '../../providers/daos/carro-dao';
+import { DbProvider } from '../../providers/banco/db-provider';
+import { Historico, HistoricoDao } from '../../providers/daos/historico-dao';
+import { SUBSTITUICAO } from '../../providers/banco/topicos';
+import { Graficos } from './graficos/graficos';
+import * as formato from '../../ui/texto/formatos';
+import { TELAS } from '../../ui/navegacao/telas';
 
 const SEM_CARROS = {
   nenhum:
@@ -140,6 +141,7 @@ interface Edicao {
 })
 export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
+  private readonly telas = inject(TELAS);
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
   /** Settles when the open fill-up editor has closed. */
@@ -502,7 +504,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     if (idCarro === undefined || !this.abastecimentos() || this.editorAberto) return;
     this.editorAberto = true;
     try {
-      const { ModalAbastecimentoPage } = await import('./modal-abastecimento-page');
+      const ModalAbastecimentoPage = await this.telas.modalAbastecimento();
       const lista = this.abastecimentos() ?? [];
       const substituicoes = this.substituicoes;
       const edicao: Edicao | undefined = parametro && {

@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalHeader } from '../../ui/modal-header/modal-header';
-import { ModalPage } from '../../ui/modal-page';
+import { ModalHeader } from '../../ui/modais/modal-header';
+import { ModalPage } from '../../ui/modais/modal-page';
 
 @Component({
   selector: 'page-ajuda',

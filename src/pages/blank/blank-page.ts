@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { Log } from '../../platform/log';
+import { Log } from '../../platform/log/log';
 
 /** The root's placeholder while the car list is shown above it. */
 @Component({

@@ -7,11 +7,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonItemGroup } from '@ionic/angular/ion-item-group';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { BotaoExcluir } from '../../ui/botao-excluir';
-import { ModalHeader } from '../../ui/modal-header/modal-header';
-import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/alerta';
-import { ModalPage } from '../../ui/modal-page';
-import { Overlays } from '../../ui/overlays';
+import { BotaoExcluir } from '../../ui/modais/botao-excluir';
+import { ModalHeader } from '../../ui/modais/modal-header';
+import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/avisos/alerta';
+import { ModalPage } from '../../ui/modais/modal-page';
+import { Overlays } from '../../ui/avisos/overlays';
 import { CAMPOS_DE_CONSUMO, CampoDeConsumo as Consumo, Carro } from '../../models/carro';
 import {
   comoDigitarDecimal,

@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalHeader } from '../../ui/modal-header/modal-header';
-import { ModalPage } from '../../ui/modal-page';
-import { Log } from '../../platform/log';
+import { ModalHeader } from '../../ui/modais/modal-header';
+import { ModalPage } from '../../ui/modais/modal-page';
+import { Log } from '../../platform/log/log';
 
 @Component({
   selector: 'page-privacy-policy',

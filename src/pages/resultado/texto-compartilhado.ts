@@ -1,4 +1,4 @@
-import { dinheiro, precoPorLitro } from '../../ui/formatos';
+import { dinheiro, precoPorLitro } from '../../ui/texto/formatos';
 import { Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { pontoDeEquilibrio } from '../../models/ponto-de-equilibrio';

@@ -1,4 +1,4 @@
-import { KeyValueStore } from '../key-value-store';
+import { KeyValueStore } from '../key-value/key-value-store';
 
 /** One store may stand for the storage that several tabs of the app share. */
 export class MemoryKeyValueStore extends KeyValueStore {

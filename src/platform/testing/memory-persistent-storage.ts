@@ -1,4 +1,4 @@
-import { PersistentStorage } from '../persistent-storage';
+import { PersistentStorage } from '../persistent-storage/persistent-storage';
 
 /** Test support: a browser that keeps the storage once asked, counting the requests. */
 export class MemoryPersistentStorage extends PersistentStorage {

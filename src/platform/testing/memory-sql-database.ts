@@ -1,6 +1,6 @@
 import type { Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { SqlConnection, SqlDatabase, SqlParams, SqlStatement } from '../sql-database';
-import { SqlEngine } from '../sql-engine';
+import { SqlConnection, SqlDatabase, SqlParams, SqlStatement } from '../sql/sql-database';
+import { SqlEngine } from '../sql/sql-engine';
 
 /**
  * Test support: the real SQLite, in memory, behind the app's `SqlDatabase`. Each name and

@@ -1,4 +1,4 @@
-import { StoreEvents } from '../store-events';
+import { StoreEvents } from '../tabs/store-events';
 
 /** Test support: records what this tab published; `fromOtherTab` plays another tab's word. */
 export class MemoryStoreEvents extends StoreEvents {

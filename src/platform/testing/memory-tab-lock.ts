@@ -1,4 +1,4 @@
-import { TabLock } from '../tab-lock';
+import { TabLock } from '../tabs/tab-lock';
 
 /** Test support: the turns of several tabs, within one page; each name runs its work one at a time. */
 export class MemoryTabLock extends TabLock {

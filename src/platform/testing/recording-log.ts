@@ -1,4 +1,4 @@
-import { Log } from '../log';
+import { Log } from '../log/log';
 
 export interface LogEntry {
   level: 'info' | 'error' | 'debug';

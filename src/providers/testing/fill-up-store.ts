@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { MemorySqlDatabase } from '../../platform/testing/memory-sql-database';
 import { RecordingLog } from '../../platform/testing/recording-log';
-import { DbProvider } from '../db-provider';
+import { DbProvider } from '../banco/db-provider';
 import { memoryStoreProviders } from './memory-store';
 
 /** A prepared store over the real SQLite in memory, holding the example car (id 1). */

@@ -1,19 +1,19 @@
 import { Provider } from '@angular/core';
-import { Log } from '../../platform/log';
-import { SqlDatabase } from '../../platform/sql-database';
-import { StoreEvents } from '../../platform/store-events';
-import { TabLock } from '../../platform/tab-lock';
+import { Log } from '../../platform/log/log';
+import { SqlDatabase } from '../../platform/sql/sql-database';
+import { StoreEvents } from '../../platform/tabs/store-events';
+import { TabLock } from '../../platform/tabs/tab-lock';
 import { MemoryStoreEvents } from '../../platform/testing/memory-store-events';
 import { MemorySqlDatabase } from '../../platform/testing/memory-sql-database';
 import { MemoryTabLock } from '../../platform/testing/memory-tab-lock';
 import { RecordingLog } from '../../platform/testing/recording-log';
-import { AbastecimentoDao } from '../abastecimento-dao';
-import { BackupDao } from '../backup-dao';
-import { CalculoDao } from '../calculo-dao';
-import { CarroComRegistrosDao } from '../carro-com-registros-dao';
-import { CarroDao } from '../carro-dao';
-import { DbProvider } from '../db-provider';
-import { HistoricoDao } from '../historico-dao';
+import { AbastecimentoDao } from '../daos/abastecimento-dao';
+import { BackupDao } from '../backup/backup-dao';
+import { CalculoDao } from '../daos/calculo-dao';
+import { CarroComRegistrosDao } from '../daos/carro-com-registros-dao';
+import { CarroDao } from '../daos/carro-dao';
+import { DbProvider } from '../banco/db-provider';
+import { HistoricoDao } from '../daos/historico-dao';
 
 /**
  * The car store over an in-memory SQLite of the real engine, with a log the test can read, and

@@ -4,11 +4,11 @@ import { CAMPOS_DE_CONSUMO, Carro } from '../../models/carro';
 import { hoje } from '../../models/datas';
 import { FIGURAS_DE_USO } from '../../models/ler-uso';
 import { mensagensDoAbastecimento } from '../../models/validar-abastecimento';
-import { AbastecimentoDao } from '../abastecimento-dao';
-import { CalculoDao } from '../calculo-dao';
-import { CarroComRegistrosDao } from '../carro-com-registros-dao';
-import { CarroDao } from '../carro-dao';
-import { HistoricoDao } from '../historico-dao';
+import { AbastecimentoDao } from '../daos/abastecimento-dao';
+import { CalculoDao } from '../daos/calculo-dao';
+import { CarroComRegistrosDao } from '../daos/carro-com-registros-dao';
+import { CarroDao } from '../daos/carro-dao';
+import { HistoricoDao } from '../daos/historico-dao';
 
 /** Test support: the same numbers from the same seed (mulberry32). */
 export function sorteio(semente: number) {

@@ -9,7 +9,7 @@ export const IONIC_CONFIG: AngularIonicConfig = {
   mode: 'md',
   // The app installs its own handler of the `backbutton` event from its first drawing on.
   hardwareBackButton: false,
-  // Alert messages break their lines with <br>; every line is escaped (ui/alerta.ts), and
+  // Alert messages break their lines with <br>; every line is escaped (ui/avisos/alerta.ts), and
   // Ionic sanitizes what it is given.
   innerHTMLTemplatesEnabled: true,
   // Navigation parameters arrive as component inputs.

@@ -1,0 +1,72 @@
+import { Locator, Page } from '@playwright/test';
+import { abrirMenu, escolherNoMenu } from './menu';
+import { expect } from '../test';
+
+/** Steps on the fill-up log and its form. */
+
+/** Opens the fill-up log through the side menu. */
+export async function abrirAbastecimentos(page: Page): Promise<void> {
+  await abrirMenu(page);
+  await escolherNoMenu(page, ' - Abastecimentos');
+  await expect(page.locator('page-abastecimentos')).toBeVisible();
+}
+
+export interface NovoAbastecimento {
+  /** Days before today. */
+  diasAtras: number;
+  odometro: string;
+  litros: string;
+  combustivel?: 'Etanol' | 'Gasolina';
+  /** Digits, as the price field takes them ("4199" is R$ 4,199). */
+  preco?: string;
+  cheio?: boolean;
+  uso?: 'Cidade' | 'Estrada' | 'Misto';
+}
+
+export function diaIso(diasAtras: number): string {
+  const dia = new Date();
+  dia.setDate(dia.getDate() - diasAtras);
+  const mes = String(dia.getMonth() + 1).padStart(2, '0');
+  return `${dia.getFullYear()}-${mes}-${String(dia.getDate()).padStart(2, '0')}`;
+}
+
+/** Adds a fill-up through the floating button and its form, and waits for the form to close. */
+export async function novoAbastecimento(page: Page, a: NovoAbastecimento): Promise<void> {
+  await page.locator('page-abastecimentos ion-fab-button').click();
+  await preencherAbastecimento(page, a);
+  await expect(page.locator('page-modal-abastecimento')).toHaveCount(0);
+}
+
+/** Fills the open fill-up form and taps "Salvar". */
+export async function preencherAbastecimento(page: Page, a: NovoAbastecimento): Promise<void> {
+  const form = page.locator('page-modal-abastecimento');
+  await expect(form).toBeVisible();
+  await form.getByTestId('data').locator('input').fill(diaIso(a.diasAtras));
+  await form.getByTestId('odometro').locator('input').fill(a.odometro);
+  await form.getByTestId('litros').locator('input').fill(a.litros);
+  if (a.combustivel)
+    await form
+      .getByTestId('combustivel')
+      .locator('ion-segment-button', { hasText: a.combustivel })
+      .dispatchEvent('click');
+  const cheio = form.getByTestId('tanque-cheio');
+  if (a.cheio === false && (await cheio.getAttribute('aria-checked')) !== 'false')
+    await cheio.click();
+  if (a.uso)
+    await form
+      .getByTestId('uso')
+      .locator('ion-segment-button', { hasText: a.uso })
+      .dispatchEvent('click');
+  if (a.preco !== undefined) {
+    const preco = form.getByTestId('preco').locator('input');
+    await preco.click();
+    await preco.press('End');
+    for (let i = 0; i < 9; i++) await page.keyboard.press('Backspace');
+    await page.keyboard.type(a.preco);
+  }
+  await form.locator('ion-footer ion-button').click();
+}
+
+export function linhasDeAbastecimento(page: Page): Locator {
+  return page.locator('page-abastecimentos [data-testid="abastecimentos"] ion-item-sliding');
+}
