@@ -1,10 +1,21 @@
 import { Locator, Page } from '@playwright/test';
-import { consultarBanco } from './steps/database';
-import { abrirApp, botaoCalcular, calcularComMeuCarro, esperarCarros } from './steps/home';
+import { alterarBanco, consultarBanco } from './steps/database';
+import { gravarArmazenado } from './steps/key-value';
+import { abrirAbastecimentos } from './steps/fill-ups';
+import {
+  abrirApp,
+  botaoCalcular,
+  calcularComMeuCarro,
+  digitarPreco,
+  escolherCarro,
+  esperarCarros,
+} from './steps/home';
+import { TELEFONE } from './steps/layout';
 import { deslizar } from './steps/lists';
 import { abrirMenu, menu } from './steps/menu';
 import { abrirCadastro } from './steps/registry';
-import { alerta, voltar } from './steps/screen';
+import { alerta, esperarAnimacoes, voltar } from './steps/screen';
+import { contarToques, tocarDuasVezesNoLugar } from './steps/toques';
 import { expect, test } from './test';
 
 /** Two taps in quick succession: the second lands before anything has shown. */
@@ -107,4 +118,83 @@ test("a double tap on the registry's add button, a row or the editor's save acts
   await expect(editor).toHaveCount(0);
   await lista.getByRole('button', { name: 'Incluir carro' }).click();
   await expect(editor).toBeVisible();
+});
+
+test.describe('on a phone, two taps on one spot', () => {
+  test.use(TELEFONE);
+
+  /** From a quick double tap to a second try a second later. */
+  const INTERVALOS = [50, 150, 300, 600, 1000];
+  const CARRO = 'Chevrolet Onix 1.0 Turbo Premier Flex 2023';
+
+  test('"Calcular" twice opens the result, and the second tap acts on nothing of it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const janela = window as unknown as { compartilhado: unknown[] };
+      janela.compartilhado = [];
+      navigator.share = async (data?: ShareData) => void janela.compartilhado.push(data);
+    });
+    let janelas = 0;
+    page.on('popup', () => janelas++);
+    await abrirApp(page);
+    await esperarCarros(page, ['Meu Carro']);
+    // A car with all it takes for the longest result: its groups, its month, its tank.
+    await alterarBanco(page, [
+      'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, ' +
+        'consumoEstradaEtanol, consumoEstradaGasolina, kmPorMes, percentualCidade, capacidadeTanque) ' +
+        `values ('${CARRO}', 8.1, 11.6, 9.8, 14.1, 1200, 60, 44)`,
+    ]);
+    // A driver who has answered the rating invitation: it never comes between the taps.
+    await gravarArmazenado(page, 'avaliacao', { uses: 0, prompts: [], answer: 'declined' });
+    await page.reload();
+    await esperarCarros(page, ['Meu Carro', CARRO]);
+    await digitarPreco(page, 'etanol', '4299');
+    await digitarPreco(page, 'gasolina', '6199');
+    await escolherCarro(page, CARRO);
+    const resultado = page.locator('page-resultado');
+
+    for (const intervalo of INTERVALOS) {
+      const toques = await contarToques(page, 'page-resultado');
+      await tocarDuasVezesNoLugar(page, botaoCalcular(page), intervalo);
+      await expect(resultado).toBeVisible();
+      await expect.poll(toques.todos, `${intervalo} ms`).toBe(2);
+      expect(await toques.naTela(), `${intervalo} ms: taps that reached the result`).toBe(0);
+      await expect(resultado).toHaveCount(1);
+      await expect(resultado.getByTestId('detalhe')).toHaveCount(0);
+      expect(
+        await page.evaluate(
+          () => (window as unknown as { compartilhado: unknown[] }).compartilhado,
+        ),
+      ).toEqual([]);
+      expect(janelas).toBe(0);
+      await voltar(page);
+      await expect(resultado).toHaveCount(0);
+    }
+  });
+
+  test('the log\'s "+" twice opens one empty form, and the second tap saves nothing', async ({
+    page,
+  }) => {
+    await abrirApp(page);
+    await esperarCarros(page, ['Meu Carro']);
+    await abrirAbastecimentos(page);
+    // The log's own entrance over: a tap before its end would be one it takes from no one.
+    await esperarAnimacoes(page);
+    const mais = page.locator('page-abastecimentos ion-fab-button');
+    const form = page.locator('page-modal-abastecimento');
+
+    for (const intervalo of INTERVALOS) {
+      const toques = await contarToques(page, 'page-modal-abastecimento');
+      await tocarDuasVezesNoLugar(page, mais, intervalo);
+      await expect(form).toBeVisible();
+      await expect.poll(toques.todos, `${intervalo} ms`).toBe(2);
+      expect(await toques.naTela(), `${intervalo} ms: taps that reached the form`).toBe(0);
+      await expect(page.locator('ion-modal')).toHaveCount(2);
+      await expect(alerta(page)).toHaveCount(0);
+      await voltar(page);
+      await expect(form).toHaveCount(0);
+    }
+    expect(await consultarBanco(page, 'select id from abastecimentos')).toEqual([]);
+  });
 });

@@ -3,7 +3,7 @@ import { abrirApp, calcularComMeuCarro } from './steps/home';
 import { expect, test } from './test';
 
 const compartilhar = (page: Page) =>
-  page.locator('page-resultado ion-footer ion-button', { hasText: 'Compartilhar resultado' });
+  page.locator('page-resultado').getByRole('button', { name: 'Compartilhar resultado' });
 
 const TEXTO = [
   'Etanol ou gasolina? Calculei no Velorim:',

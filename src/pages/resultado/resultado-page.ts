@@ -14,7 +14,6 @@ import { CurrencyPipe, DOCUMENT, DecimalPipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -60,7 +59,6 @@ export type Grupo = Modo;
     IonList,
     IonItem,
     IonIcon,
-    IonFooter,
     DecimalPipe,
     CurrencyPipe,
     RelacaoPipe,

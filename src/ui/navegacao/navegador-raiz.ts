@@ -15,6 +15,7 @@ import {
   untracked,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { GuardaDeEntrada } from './guarda-de-entrada';
 import { GanchosDaPagina, Navegador, PaginaAtiva } from './navegador';
 import { ENTRADA, SAIDA, TEMPO_DA_ENTRADA, TEMPO_DA_SAIDA } from './transicoes';
 
@@ -48,6 +49,8 @@ export class NavegadorRaiz extends Navegador implements OnInit {
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  /** Each change of the page on show is a screen's entrance: no tap acts on it before its end. */
+  private readonly guarda = inject(GuardaDeEntrada);
   private readonly pilha: Pagina[] = [];
   /** The operations, one after another: a push during a pop's transition waits for its end. */
   private fila: Promise<unknown> = Promise.resolve();
@@ -56,6 +59,7 @@ export class NavegadorRaiz extends Navegador implements OnInit {
 
   constructor() {
     super();
+    this.guarda.vigiarRaiz(this.host);
     effect(() => {
       const tipo = this.root();
       untracked(() => {
@@ -76,12 +80,14 @@ export class NavegadorRaiz extends Navegador implements OnInit {
 
   push(tipo: Type<unknown>, params: Record<string, unknown> = {}): Promise<void> {
     return this.emFila(async () => {
+      const entrada = this.guarda.entrar(this.host, true);
       const anterior = this.pilha.at(-1);
       const nova = this.criar(tipo, params);
       this.pilha.push(nova);
       this.avisar(nova, 'ionViewWillEnter');
       if (anterior) this.avisar(anterior, 'ionViewWillLeave');
       await this.animar(nova.element, ENTRADA, TEMPO_DA_ENTRADA);
+      entrada.terminou();
       if (anterior) this.esconder(anterior);
       this.avisar(nova, 'ionViewDidEnter');
       if (anterior) this.avisar(anterior, 'ionViewDidLeave');
@@ -91,12 +97,14 @@ export class NavegadorRaiz extends Navegador implements OnInit {
   pop(): Promise<void> {
     return this.emFila(async () => {
       if (this.pilha.length < 2) return;
+      const entrada = this.guarda.entrar(this.host, false);
       const saindo = this.pilha.pop()!;
       const volta = this.pilha.at(-1)!;
       this.mostrar(volta);
       this.avisar(volta, 'ionViewWillEnter');
       this.avisar(saindo, 'ionViewWillLeave');
       await this.animar(saindo.element, SAIDA, TEMPO_DA_SAIDA);
+      entrada.terminou();
       this.avisar(volta, 'ionViewDidEnter');
       this.avisar(saindo, 'ionViewDidLeave');
       saindo.ref.destroy();
@@ -106,6 +114,8 @@ export class NavegadorRaiz extends Navegador implements OnInit {
   setRoot(tipo: Type<unknown>): Promise<void> {
     this.raiz = tipo;
     return this.emFila(async () => {
+      // Made in place at once, as the screen it replaces goes (a modal page closing over it).
+      this.guarda.entrar(this.host, false).terminou();
       const antigas = this.pilha.splice(0);
       const topo = antigas.at(-1);
       const nova = this.criar(tipo);
