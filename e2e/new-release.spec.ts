@@ -6,7 +6,7 @@ import { join, relative, resolve } from 'node:path';
 import { Page, Response } from '@playwright/test';
 import { test } from './crashes';
 import { esperarCarros } from './steps/home';
-import { esperarServiceWorker } from './steps/offline';
+import { esperarServiceWorker, esperarVersaoBaixada, voltarAoPrimeiroPlano } from './steps/offline';
 import { expect } from './test';
 
 /**
@@ -197,10 +197,13 @@ test('a new release reaches a page whole: its first load runs the old one, "Atua
   await servidor.servir(segunda);
   await recarregarEConferir(page, primeira);
 
-  // The service worker fetches the new release meanwhile; once it is whole the app offers it,
-  // and the reload runs it whole.
+  // The service worker fetches the new release meanwhile; once it is whole the app offers it
+  // with the next change of the screen (here the app back in the foreground), and the reload
+  // runs it whole.
+  await esperarVersaoBaixada(page, 60_000);
+  await voltarAoPrimeiroPlano(page);
   const aviso = page.locator('app-aviso-de-versao');
-  await expect(aviso).toBeVisible({ timeout: 60_000 });
+  await expect(aviso).toBeVisible();
   const wasm = page.waitForResponse((r) => r.url().endsWith('.wasm'));
   await aviso.getByRole('button', { name: 'Atualizar' }).click();
   await conferir(page, segunda, await wasm);

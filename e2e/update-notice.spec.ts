@@ -9,7 +9,7 @@ import { alterarBanco } from './steps/database';
 import { campoPreco, digitarPreco, escolherCarro, esperarCarros, radioCarro } from './steps/home';
 import { lerArmazenado } from './steps/key-value';
 import { TELEFONE } from './steps/layout';
-import { esperarServiceWorker } from './steps/offline';
+import { esperarServiceWorker, esperarVersaoBaixada, voltarAoPrimeiroPlano } from './steps/offline';
 import { abrirCadastro } from './steps/registry';
 import { alerta, esperarAnimacoes } from './steps/screen';
 import { expect, test } from './test';
@@ -54,22 +54,6 @@ function publicarNovaVersao(): void {
   writeFileSync(join(site, 'ngsw.json'), JSON.stringify(manifesto));
   rmSync(join(site, 'ngsw.json.br'), { force: true });
   rmSync(join(site, 'ngsw.json.gz'), { force: true });
-}
-
-/** As when the app comes back to the foreground. */
-async function voltarAoPrimeiroPlano(page: Page): Promise<void> {
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
-}
-
-/** The service worker has downloaded a second version. */
-async function esperarVersaoBaixada(page: Page): Promise<void> {
-  // The worker's own status page, which only the worker answers.
-  const versoes = () =>
-    page.evaluate(async () => {
-      const estado = await (await fetch('/ngsw/state')).text();
-      return (estado.match(/=== Version /g) ?? []).length;
-    });
-  await expect.poll(versoes).toBe(2);
 }
 
 function aviso(page: Page) {
@@ -130,6 +114,58 @@ test('a new version is offered once no edit is open, and the update keeps a type
   expect(await lerArmazenado(page, 'velorim.idMeuCarro')).toBeUndefined();
 });
 
+test("a first visit's tab is offered the new version, with the next screen, moving nothing under the thumb", async ({
+  page,
+}) => {
+  await page.goto(url);
+  await esperarCarros(page, ['Meu Carro']);
+  // The tab's own requests all went before the worker took it over.
+  await esperarServiceWorker(page);
+  await digitarPreco(page, 'etanol', '3499');
+  await digitarPreco(page, 'gasolina', '4999');
+  await escolherCarro(page, 'Meu Carro');
+  const calcularBotao = page.locator('page-home').getByRole('button', { name: 'Calcular' });
+  const lugar = await calcularBotao.boundingBox();
+  publicarNovaVersao();
+  await voltarAoPrimeiroPlano(page);
+  await esperarVersaoBaixada(page);
+
+  // A field left while the version is ready: nothing moves, "Calcular" stays under the thumb.
+  await campoPreco(page, 'gasolina').click();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('9');
+  await page.locator('page-home').getByRole('heading', { level: 1 }).click();
+  await expect(campoPreco(page, 'gasolina')).not.toBeFocused();
+  await expect(aviso(page)).toHaveCount(0);
+  expect(await calcularBotao.boundingBox()).toEqual(lugar);
+
+  // The result comes in with the offer already in place: nothing of it moves once it takes taps.
+  await page.evaluate(() => {
+    const janela = window as unknown as { naEntrada?: unknown };
+    document.addEventListener('ionViewDidEnter', (evento) => {
+      const tela = evento.target as HTMLElement;
+      if (tela.localName !== 'page-resultado') return;
+      janela.naEntrada = {
+        oferta: !!document.querySelector('app-aviso-de-versao'),
+        voltar: tela.querySelector('[data-testid="voltar"]')!.getBoundingClientRect().toJSON(),
+      };
+    });
+  });
+  await calcularBotao.click();
+  const resultado = page.locator('page-resultado');
+  await expect(resultado).toBeVisible();
+  await expect(aviso(page)).toBeVisible();
+  const naEntrada = () =>
+    page.evaluate(() => (window as unknown as { naEntrada?: unknown }).naEntrada);
+  await expect.poll(naEntrada).toBeDefined();
+  expect(await naEntrada()).toEqual({
+    oferta: true,
+    voltar: await resultado
+      .getByTestId('voltar')
+      .evaluate((b) => b.getBoundingClientRect().toJSON()),
+  });
+});
+
 for (const tema of ['escuro', 'claro'] as Tema[]) {
   test.describe(`in the ${tema} theme, on a phone`, () => {
     test.use(TELEFONE);
@@ -140,6 +176,9 @@ for (const tema of ['escuro', 'claro'] as Tema[]) {
       await versaoNovaEncontrada(page, async () => {
         if (tema === 'claro') await escolherTema(page, tema);
       });
+      // It comes with the next change of the screen: here the app back in the foreground.
+      await expect(aviso(page)).toHaveCount(0);
+      await voltarAoPrimeiroPlano(page);
       await expect(aviso(page)).toBeVisible();
       await esperarAnimacoes(page);
       // Kept among the test's artefacts, to be looked at.

@@ -16,7 +16,9 @@ export async function esperarCacheOffline(page: Page): Promise<void> {
     .poll(
       () =>
         page.evaluate(async () => {
-          const manifest = await (await fetch('/ngsw.json')).json();
+          // Past the worker: a request through it would make it know this tab, which the app
+          // itself must see to.
+          const manifest = await (await fetch('/ngsw.json?ngsw-bypass=true')).json();
           const urls: string[] = manifest.assetGroups.find(
             (g: { name: string }) => g.name === 'app',
           ).urls;
@@ -42,6 +44,25 @@ export async function esperarServiceWorker(page: Page): Promise<void> {
     }
   });
   await esperarCacheOffline(page);
+}
+
+/** As when the app comes back to the foreground. */
+export async function voltarAoPrimeiroPlano(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+/**
+ * The service worker has downloaded a second version: asked of the worker's own status page,
+ * which only the worker answers. A release fetched whole, wasm and all, takes longer than a
+ * screen's state takes to come: `espera` says how long it may take.
+ */
+export async function esperarVersaoBaixada(page: Page, espera = 10_000): Promise<void> {
+  const versoes = () =>
+    page.evaluate(async () => {
+      const estado = await (await fetch('/ngsw/state')).text();
+      return (estado.match(/=== Version /g) ?? []).length;
+    });
+  await expect.poll(versoes, { timeout: espera * CPU }).toBe(2);
 }
 
 /**

@@ -16,11 +16,13 @@ const GUARDADO = 'velorim.antesDaAtualizacao';
 const CARRO_NA_TELA = 'carroNaTela';
 
 /**
- * Brings a new version to an open app: checks at start and whenever the app comes back to the
- * foreground, and once the service worker has the new version ready, offers to switch to it
- * (the shell shows the offer, `AvisoDeVersao`, in a room of its own: it covers nothing).
- * Never in the middle of an edit: while a modal page is open or a field has the focus the offer
- * waits, and it is the user's tap that reloads. Put away, it is not made again until the next
+ * Brings a new version to an open app, every tab of it: checks at start and whenever the app
+ * comes back to the foreground, and once the service worker has the new version ready, offers to
+ * switch to it (the shell shows the offer, `AvisoDeVersao`, in a room of its own: it covers
+ * nothing). The offer comes only as the screen changes (a screen comes in, a modal page closes,
+ * the app comes back to the foreground), when what it moves is not under the thumb, and never in
+ * the middle of an edit: while a modal page stays open or a field has the focus, it waits for the
+ * next change. It is the user's tap that reloads. Put away, it is not made again until the next
  * start, which runs the new version anyway.
  */
 @Injectable({ providedIn: 'root' })
@@ -30,8 +32,9 @@ export class UpdateNotice {
   private readonly log = inject(Log);
   private readonly escolha = inject(EscolhaProvider);
   private readonly antes = new Map<string, AntesDeAtualizar>();
-  private pronta = false;
   private mostrada = false;
+  /** A new version is ready to be offered. */
+  readonly pronta = signal(false);
   /** Whether the offer is on show. */
   readonly oferecida = signal(false);
 
@@ -47,17 +50,18 @@ export class UpdateNotice {
   start(): void {
     if (!this.updates.isEnabled) return;
     this.updates.versionUpdates.subscribe((evento) => {
-      if (evento.type !== 'VERSION_READY') return;
-      this.pronta = true;
-      void this.oferecer();
+      if (evento.type === 'VERSION_READY') this.pronta.set(true);
     });
+    this.darSeAConhecer();
     this.verificar();
     this.document.addEventListener('visibilitychange', () => {
-      if (this.document.visibilityState === 'visible') this.verificar();
+      if (this.document.visibilityState !== 'visible') return;
+      this.oferecer();
+      this.verificar();
     });
-    // The offer waits for the end of an edit: a modal page closed, a field left.
-    this.document.addEventListener('ionModalDidDismiss', () => void this.oferecer());
-    this.document.addEventListener('focusout', () => void this.oferecer());
+    // A screen of the root navigator comes in, or the last modal page starts to close.
+    this.document.addEventListener('ionViewWillEnter', () => this.oferecer());
+    this.document.addEventListener('ionModalWillDismiss', (evento) => this.oferecer(evento.target));
   }
 
   /**
@@ -86,22 +90,35 @@ export class UpdateNotice {
     }
   }
 
+  /**
+   * The worker tells a new version only to the tabs it knows, and it knows a tab by a request the
+   * tab made through it: a first visit's tab made all of its own before the worker took it over.
+   */
+  private darSeAConhecer(): void {
+    const trabalhadores = this.document.defaultView?.navigator.serviceWorker;
+    if (!trabalhadores || trabalhadores.controller) return;
+    trabalhadores.addEventListener(
+      'controllerchange',
+      () => void fetch('manifest.webmanifest', { cache: 'no-store' }).catch(() => undefined),
+      { once: true },
+    );
+  }
+
   private verificar(): void {
     this.updates.checkForUpdate().catch((e) => this.log.info('Sem verificação de versão:', e));
   }
 
-  private editando(): boolean {
-    if (this.document.querySelector('ion-modal')) return true;
+  /** A modal page is open, other than the one closing now, or a field has the focus. */
+  private editando(fechando?: EventTarget | null): boolean {
+    const modais = [...this.document.querySelectorAll('ion-modal')];
+    if (modais.some((modal) => modal !== fechando)) return true;
     const foco = this.document.activeElement;
     return !!foco?.closest('input, textarea, ion-input');
   }
 
-  private async oferecer(): Promise<void> {
-    // Every field left comes here: with no version ready there is nothing to wait for.
-    if (!this.pronta || this.mostrada) return;
-    // focusout runs before the focus lands elsewhere: look once the move is over.
-    await new Promise((resolve) => setTimeout(resolve));
-    if (!this.pronta || this.mostrada || this.editando()) return;
+  /** At a change of the screen: what the offer's room moves is not under a finger now. */
+  private oferecer(fechando?: EventTarget | null): void {
+    if (!this.pronta() || this.mostrada || this.editando(fechando)) return;
     this.mostrada = true;
     this.oferecida.set(true);
   }
