@@ -13,6 +13,7 @@ import { CurrencyInput } from '../../ui/currency-input/currency-input';
 import { Icone } from '../../ui/kit-leve/icone';
 import { AGUA, CARRO } from '../../ui/kit-leve/icones-da-tela-inicial';
 import { ListaDeCarros } from '../../ui/kit-leve/lista-de-carros/lista-de-carros';
+import { NaoEncolhe } from '../../ui/kit-leve/nao-encolhe';
 import { TITULO_VALIDACAO, apresentarAlerta, textoDeValidacao } from '../../ui/avisos/alerta';
 import { Navegador } from '../../ui/navegacao/navegador';
 import { OpenGuard } from '../../ui/navegacao/open-guard';
@@ -49,7 +50,7 @@ const carregarLinha = () => import('./linha-de-equilibrio');
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   // The app's own light components only: the screen is drawn before Ionic has come.
-  imports: [Barra, BotaoMenu, Icone, CurrencyInput, ListaDeCarros, Rodape],
+  imports: [Barra, BotaoMenu, Icone, CurrencyInput, ListaDeCarros, NaoEncolhe, Rodape],
   providers: [DbProvider, CarroDao, CalculoDao],
 })
 export class HomePage {

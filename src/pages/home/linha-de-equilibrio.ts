@@ -4,7 +4,7 @@ import { Combustivel } from '../../models/combustivel';
 import { pontoDeEquilibrio } from '../../models/ponto-de-equilibrio';
 
 /**
- * The live line under the prices: up to which ethanol price the chosen car gains, city and
+ * The live line below the cars: up to which ethanol price the chosen car gains, city and
  * road. `undefined` until a car is chosen and while neither mode has a break-even.
  */
 export function linhaDeEquilibrio(carro: Carro, combustivel: Combustivel): string | undefined {
