@@ -26,6 +26,7 @@ import { Icone } from '../../ui/kit-leve/icone';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { apresentarAlerta } from '../../ui/avisos/alerta';
 import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/avisos/mensagens-do-cadastro';
+import { DicaDeRolagem } from '../../ui/listas/dica-de-rolagem';
 import { ListaVirtual } from '../../ui/listas/lista-virtual';
 import { ModalHeader } from '../../ui/modais/modal-header';
 import { ModalPage } from '../../ui/modais/modal-page';
@@ -82,6 +83,7 @@ const EXCLUIDO_EM_OUTRA_ABA =
     IonButton,
     CdkVirtualScrollViewport,
     ListaVirtual,
+    DicaDeRolagem,
     CdkVirtualForOf,
     Icone,
   ],

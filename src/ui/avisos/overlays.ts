@@ -5,6 +5,8 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { mostrarAvisoLeve } from './aviso-leve';
 import { Framework } from '../ionic/framework';
+import { seguirRolagem } from '../listas/dica-de-rolagem';
+import { focarTituloDosModais } from '../navegacao/foco-no-titulo';
 
 /**
  * Ionic's alert, toast and modal controllers, fetched on first use, Ionic itself first: none of
@@ -15,6 +17,10 @@ export class Overlays {
   private readonly injector = inject(Injector);
   private readonly framework = inject(Framework);
   private readonly document = inject(DOCUMENT);
+
+  constructor() {
+    this.seguirMensagensDosAlertas();
+  }
 
   /** A notice that needs nothing of Ionic, where the toast would stand. */
   avisoLeve(texto: string, classe: string): void {
@@ -37,6 +43,21 @@ export class Overlays {
     return this.injector.get(ToastController);
   }
 
+  /**
+   * Every alert's message, whoever made the alert, says when it holds more than it shows: it
+   * scrolls between the title and the buttons, which stay in view (ionic.scss).
+   */
+  private seguirMensagensDosAlertas(): void {
+    const paradas = new WeakMap<EventTarget, () => void>();
+    this.document.addEventListener('ionAlertWillPresent', (evento) => {
+      const mensagem = (evento.target as Element).querySelector<HTMLElement>('.alert-message');
+      if (mensagem) paradas.set(evento.target!, seguirRolagem(mensagem));
+    });
+    this.document.addEventListener('ionAlertDidDismiss', (evento) =>
+      paradas.get(evento.target!)?.(),
+    );
+  }
+
   private modalController?: ModalController;
 
   async modals(): Promise<ModalController> {
@@ -46,7 +67,10 @@ export class Overlays {
     ]);
     // Ionic leaves this controller to the app's providers; it is made here, once, on first use,
     // where its delegate finds Ionic's settings.
-    this.modalController ??= runInInjectionContext(injector, () => new ModalController());
+    if (!this.modalController) {
+      this.modalController = runInInjectionContext(injector, () => new ModalController());
+      focarTituloDosModais(this.document);
+    }
     return this.modalController;
   }
 }

@@ -10,3 +10,15 @@ export function focarTitulo(tela: HTMLElement): void {
   if (!titulo.hasAttribute('tabindex')) titulo.tabIndex = -1;
   titulo.focus({ preventScroll: true });
 }
+
+/**
+ * Every modal page's title takes the focus once the page is shown, as a pushed screen's does:
+ * Ionic would leave it on the dialog, or on nothing when the control that opened it went.
+ */
+export function focarTituloDosModais(documento: Document): void {
+  documento.addEventListener('ionModalDidPresent', (evento) => {
+    if (evento.target instanceof HTMLElement && evento.target.localName === 'ion-modal') {
+      focarTitulo(evento.target);
+    }
+  });
+}

@@ -14,6 +14,7 @@ import {
 import { DOCUMENT } from '@angular/common';
 import { Carro } from '../../../models/carro';
 import { ALTURA_SEM_MEDIDA, alturaDaLinha } from '../../listas/altura-da-linha';
+import { DicaDeRolagem } from '../../listas/dica-de-rolagem';
 import { CARRO } from '../icones-da-tela-inicial';
 import { Icone } from '../icone';
 import { Ripple } from '../ripple';
@@ -33,7 +34,7 @@ let grupos = 0;
 @Component({
   selector: 'app-lista-de-carros',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [Icone, Ripple],
+  imports: [DicaDeRolagem, Icone, Ripple],
   templateUrl: './lista-de-carros.html',
   styleUrl: './lista-de-carros.scss',
 })
