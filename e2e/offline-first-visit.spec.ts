@@ -12,6 +12,7 @@ import {
   esperarCarros,
   radioCarro,
 } from './steps/home';
+import { TELEFONE } from './steps/layout';
 import { abrirMenu, escolherNoMenu, menu } from './steps/menu';
 import { bloquearCodigoDaTela, segurarOQueVemDepois } from './steps/offline';
 import { abrirCadastro } from './steps/registry';
@@ -212,4 +213,41 @@ test('offline before anything came after the first drawing, "Calcular" and the m
   await abrirMenu(page);
   await expect(menu(page).locator('ion-item')).toHaveCount(12);
   expect(erros).toEqual([]);
+});
+
+test.describe('on a phone', () => {
+  test.use(TELEFONE);
+
+  test('offline from the first byte of a first visit, the loading overlay says so in one line, and "Tentar de novo" starts the app once the network is back', async ({
+    page,
+  }) => {
+    // The page itself arrives; nothing after it does.
+    let rede = false;
+    await page.route('**/*', (route) =>
+      rede || route.request().isNavigationRequest()
+        ? route.continue()
+        : route.abort('internetdisconnected'),
+    );
+    await page.goto('/', { waitUntil: 'commit' });
+
+    const linha = page.locator('app-root .vl-loading .vl-sem-conexao');
+    const tentar = linha.getByRole('button', { name: 'Tentar de novo' });
+    await expect(linha).toHaveText('Sem conexão. Tentar de novo');
+    await expect(page.getByRole('status')).toHaveText('Sem conexão.');
+    await expect(tentar).toBeFocused();
+    // One line: the words on a line of their own, the button beside them.
+    const umaLinha = await linha.evaluate((el) => {
+      const palavras = [...el.querySelector('span')!.getClientRects()];
+      const botao = el.querySelector('button')!.getBoundingClientRect();
+      return (
+        palavras.length === 1 && palavras[0].top < botao.bottom && palavras[0].bottom > botao.top
+      );
+    });
+    expect(umaLinha).toBe(true);
+
+    rede = true;
+    await tentar.click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('app-root .vl-loading')).toHaveCount(0);
+  });
 });
