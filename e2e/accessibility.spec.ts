@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page, TestInfo } from '@playwright/test';
 import { medirContrastes } from './steps/contraste';
+import { alterarBanco } from './steps/database';
+import { abrirAbastecimentos, diaIso, linhasDeAbastecimento } from './steps/fill-ups';
 import {
   abrirApp,
   calcular,
@@ -324,10 +326,10 @@ test('a calculation and the car registry by keyboard alone, with the focus alway
 
   const lista = page.locator('page-carro');
   await expect(lista).toBeVisible();
-  // A modal page takes the focus once it is shown.
-  await expect(page.locator('ion-modal')).toBeFocused();
+  // A modal page's title takes the focus once it is shown, as a pushed screen's does; Tab goes
+  // on from there, and back to "Fechar" before it.
+  await expect(lista.getByRole('heading', { level: 1, name: 'Cadastro de Carros' })).toBeFocused();
   await percorrerComTab(page, 'car list', [
-    lista.getByRole('button', { name: 'Fechar' }),
     lista.getByRole('button', { name: '- Meu Carro' }),
     lista.getByRole('button', { name: 'Incluir carro' }),
   ]);
@@ -335,11 +337,10 @@ test('a calculation and the car registry by keyboard alone, with the focus alway
 
   const editor = page.locator('page-modal-carro');
   await expect(editor).toBeVisible();
-  await expect(page.locator('ion-modal').last()).toBeFocused();
-  await percorrerComTab(page, 'car editor', [
-    editor.getByRole('button', { name: 'Fechar' }),
-    editor.getByRole('textbox', { name: 'Descrição' }),
-  ]);
+  await expect(editor.getByRole('heading', { level: 1, name: 'Cadastro de Carros' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(editor.getByRole('button', { name: 'Fechar' })).toBeFocused();
+  await percorrerComTab(page, 'car editor', [editor.getByRole('textbox', { name: 'Descrição' })]);
   await page.keyboard.type('Gol');
   await percorrerComTab(page, 'car editor', [
     editor.getByRole('textbox', { name: 'Consumo com Etanol', exact: true }),
@@ -353,6 +354,32 @@ test('a calculation and the car registry by keyboard alone, with the focus alway
   ]);
   await page.keyboard.press('Enter');
   await expect(lista.getByRole('button', { name: '- Gol' })).toBeVisible();
+});
+
+test('the fill-up form, opened with Enter from "+" or from a row, has its title focused', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await alterarBanco(page, [
+    'insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) ' +
+      `values (1, '${diaIso(3)}', 1000, 40, 'ETANOL', 4.199, 1, 'CIDADE')`,
+  ]);
+  await abrirAbastecimentos(page);
+  const log = page.locator('page-abastecimentos');
+  const form = page.locator('page-modal-abastecimento');
+  await expect(log.getByRole('heading', { level: 1, name: 'Abastecimentos' })).toBeFocused();
+
+  for (const [controle, titulo] of [
+    [log.getByRole('button', { name: 'Incluir abastecimento' }), 'Novo abastecimento'],
+    [linhasDeAbastecimento(page).first().getByRole('button'), 'Editar abastecimento'],
+  ] as const) {
+    await controle.focus();
+    await page.keyboard.press('Enter');
+    await expect(form.getByRole('heading', { level: 1, name: titulo })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(form).toHaveCount(0);
+  }
 });
 
 /**

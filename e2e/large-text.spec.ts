@@ -1,5 +1,15 @@
 import { Locator, Page } from '@playwright/test';
-import { abrirApp, esperarCarros, rotulosDeCarro } from './steps/home';
+import { alterarBanco } from './steps/database';
+import { abrirAbastecimentos } from './steps/fill-ups';
+import {
+  abrirApp,
+  campoPreco,
+  escolherCarro,
+  esperarCarros,
+  radioCarro,
+  rotulosDeCarro,
+} from './steps/home';
+import { TELEFONE, rolagem, tamanhoDoTexto } from './steps/layout';
 import { menu } from './steps/menu';
 import { abrirCadastro } from './steps/registry';
 import { expect, test } from './test';
@@ -100,4 +110,174 @@ test.describe('at 360 px with text at 200 %', () => {
     const rodape = (await page.getByRole('contentinfo').boundingBox())!;
     expect(linha.y + linha.height).toBeLessThanOrEqual(rodape.y + 1);
   });
+});
+
+const ONIX = 'Chevrolet Onix 1.0 Turbo Premier Flex 2023';
+const OUTROS = ['Fiat Argo Drive 1.0', 'VW Gol 1.6', 'Honda Fit EX', 'Renault Kwid Zen'];
+
+/** The example car, a car named as a real one with all its figures, and four more. */
+async function abrirComCarros(page: Page): Promise<void> {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await alterarBanco(page, [
+    'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, ' +
+      'consumoEstradaEtanol, consumoEstradaGasolina, kmPorMes, percentualCidade, capacidadeTanque) ' +
+      `values ('${ONIX}', 8.1, 11.6, 9.8, 14.1, 1200, 60, 44)`,
+    ...OUTROS.map(
+      (descricao) =>
+        `insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina) values ('${descricao}', 7, 10)`,
+    ),
+  ]);
+  await page.reload();
+  await expect(radioCarro(page, ONIX)).toBeAttached();
+}
+
+/** Where each car row the list has made stands on the screen. */
+function lugaresDasLinhas(page: Page): Promise<{ x: number; y: number }[]> {
+  return rotulosDeCarro(page).evaluateAll((rotulos) =>
+    rotulos.map((r) => {
+      const { x, y } = r.getBoundingClientRect();
+      return { x, y };
+    }),
+  );
+}
+
+/** Whether some car row stands whole in sight, below the bar and above "Calcular". */
+function linhaEmVistaAcimaDoCalcular(page: Page): Promise<boolean> {
+  return page.locator('page-home').evaluate((tela) => {
+    const barra = tela.querySelector('header')!.getBoundingClientRect().bottom;
+    const rodape = tela.querySelector('footer')!.getBoundingClientRect().top;
+    return [...tela.querySelectorAll<HTMLElement>('[role="radiogroup"] label')].some((linha) => {
+      const r = linha.getBoundingClientRect();
+      const tocado = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return r.top >= barra - 1 && r.bottom <= rodape + 1 && !!tocado && linha.contains(tocado);
+    });
+  });
+}
+
+/** The labels whose text does not fit the control that shows it: cut, or ended in "…". */
+function rotulosCortados(rotulos: Locator): Promise<string[]> {
+  return rotulos.evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const caixa = (el.closest('ion-segment-button') ?? el).getBoundingClientRect();
+        const trecho = document.createRange();
+        trecho.selectNodeContents(el);
+        const texto = trecho.getBoundingClientRect();
+        return (
+          el.scrollWidth > el.clientWidth + 1 ||
+          texto.left < caixa.left - 1 ||
+          texto.right > caixa.right + 1
+        );
+      })
+      .map((el) => el.textContent!.trim()),
+  );
+}
+
+test.describe('on a 360 × 640 phone with text at 200 %', () => {
+  test.use(TELEFONE);
+
+  test.beforeEach(async ({ page }) => {
+    await tamanhoDoTexto(page, 200);
+  });
+
+  test('with a long-named car chosen, a car row stays in sight above "Calcular", and no row moves while both prices are typed', async ({
+    page,
+  }) => {
+    await abrirComCarros(page);
+    await escolherCarro(page, ONIX);
+    expect(await linhaEmVistaAcimaDoCalcular(page)).toBe(true);
+    const lugares = await lugaresDasLinhas(page);
+
+    for (const [combustivel, digitos] of [
+      ['etanol', '4299'],
+      ['gasolina', '6199'],
+    ] as const) {
+      await campoPreco(page, combustivel).click();
+      for (const digito of digitos) {
+        await page.keyboard.press(digito);
+        // The frame the keystroke brings, the live line's new text in it.
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+        expect(await lugaresDasLinhas(page), `after ${combustivel} ${digito}`).toEqual(lugares);
+      }
+    }
+    await expect(page.getByTestId('linha-de-equilibrio')).toContainText(
+      'o etanol compensa até R$ 4,333 na cidade',
+    );
+    expect(await lugaresDasLinhas(page)).toEqual(lugares);
+    expect(await linhaEmVistaAcimaDoCalcular(page)).toBe(true);
+  });
+
+  test('the registry says its list scrolls while it hides cars', async ({ page }) => {
+    await abrirComCarros(page);
+    await abrirCadastro(page);
+    const caixa = page.locator('page-carro cdk-virtual-scroll-viewport');
+    await expect(page.locator('page-carro ion-item-sliding').nth(1)).toBeVisible();
+    expect(await rolagem(caixa)).toEqual({ acima: false, abaixo: true, esmaecida: true });
+    // The list measures its rows as it makes them: each try scrolls to its end as it is now.
+    await expect
+      .poll(async () => {
+        await caixa.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return rolagem(caixa);
+      })
+      .toEqual({ acima: true, abaixo: false, esmaecida: true });
+  });
+
+  test('the tabs and options keep their words whole, the menu a strip to tap it closed', async ({
+    page,
+  }) => {
+    await abrirComCarros(page);
+    await escolherCarro(page, ONIX);
+
+    await page.getByRole('button', { name: 'Abrir ou fechar o menu' }).click();
+    await expect(menu(page)).toBeFocused();
+    expect(await palavrasPartidas(menu(page).locator('ion-item ion-label'))).toEqual([]);
+    const largura = await menu(page).evaluate(
+      (m) => m.shadowRoot!.querySelector('.menu-inner')!.getBoundingClientRect().right,
+    );
+    expect(largura).toBeLessThanOrEqual(360 - 48);
+    await page.touchscreen.tap(360 - 20, 320);
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+
+    await abrirAbastecimentos(page);
+    const log = page.locator('page-abastecimentos');
+    await expect(log.locator('ion-segment-button')).toHaveCount(2);
+    expect(await rotulosCortados(log.locator('ion-segment-button ion-label'))).toEqual([]);
+    expect(await palavrasPartidas(log.locator('ion-segment-button ion-label'))).toEqual([]);
+
+    await log.getByRole('button', { name: 'Incluir abastecimento' }).click();
+    const form = page.locator('page-modal-abastecimento');
+    await expect(form.locator('ion-segment-button')).toHaveCount(5);
+    expect(await rotulosCortados(form.locator('ion-segment-button ion-label'))).toEqual([]);
+    expect(await palavrasPartidas(form.locator('ion-segment-button ion-label'))).toEqual([]);
+  });
+});
+
+test.describe("the calculation screen's car list, at every text size", () => {
+  test.use(TELEFONE);
+
+  for (const porcento of [100, 150, 200]) {
+    test(`at ${porcento} % says it scrolls while it hides cars, and only then`, async ({
+      page,
+    }) => {
+      await tamanhoDoTexto(page, porcento);
+      await abrirApp(page);
+      await esperarCarros(page, ['Meu Carro']);
+      const caixa = page.getByTestId('lista-carros');
+      expect(await rolagem(caixa)).toEqual({ acima: false, abaixo: false, esmaecida: false });
+
+      await abrirComCarros(page);
+      await expect
+        .poll(() => rolagem(caixa))
+        .toEqual({ acima: false, abaixo: true, esmaecida: true });
+      await caixa.evaluate((el) => el.scrollTo(0, (el.scrollHeight - el.clientHeight) / 2));
+      await expect
+        .poll(() => rolagem(caixa))
+        .toEqual({ acima: true, abaixo: true, esmaecida: true });
+      await caixa.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect
+        .poll(() => rolagem(caixa))
+        .toEqual({ acima: true, abaixo: false, esmaecida: true });
+    });
+  }
 });

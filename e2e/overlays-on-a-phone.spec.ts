@@ -1,11 +1,12 @@
 import { Locator, Page } from '@playwright/test';
-import { abrirAbastecimentos, novoAbastecimento } from './steps/fill-ups';
-import { abrirApp, esperarCarros } from './steps/home';
-import { TELEFONE } from './steps/layout';
+import { alterarBanco } from './steps/database';
+import { abrirAbastecimentos, diaIso, novoAbastecimento } from './steps/fill-ups';
+import { abrirApp, escolherCarro, esperarCarros, radioCarro } from './steps/home';
+import { TELEFONE, rolagem } from './steps/layout';
 import { abrirMenu, escolherNoMenu } from './steps/menu';
 import { abrirCadastro, incluir, linha } from './steps/registry';
 import { deslizar } from './steps/lists';
-import { alerta } from './steps/screen';
+import { alerta, esperarAnimacoes, voltar } from './steps/screen';
 import { expect, test } from './test';
 
 /** Alerts, toasts and the reading screens as a driver meets them on a phone, large text too. */
@@ -40,6 +41,40 @@ function maiorVao(paragrafos: Locator): Promise<number> {
     }
     return maior;
   });
+}
+
+const ONIX = 'Chevrolet Onix 1.0 Turbo Premier Flex 2023';
+
+/** Full tanks, days ago, at these odometers: pure tanks of ethanol and gasoline, town and road. */
+const TANQUES = [
+  [60, 10000, 'ETANOL', 'CIDADE'],
+  [55, 10300, 'ETANOL', 'CIDADE'],
+  [50, 10700, 'ETANOL', 'ESTRADA'],
+  [45, 11100, 'GASOLINA', 'ESTRADA'],
+  [40, 11600, 'GASOLINA', 'ESTRADA'],
+  [35, 12160, 'GASOLINA', 'ESTRADA'],
+  [30, 12620, 'GASOLINA', 'CIDADE'],
+] as const;
+
+/** The elements a finger cannot reach where they show: out of the window, or under another. */
+function foraDeAlcance(elementos: Locator): Promise<string[]> {
+  return elementos.evaluateAll((els) =>
+    els
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const tocado = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        const dentro =
+          r.top >= 0 && r.left >= 0 && r.bottom <= innerHeight && r.right <= innerWidth;
+        return !dentro || !tocado || !el.contains(tocado);
+      })
+      .map((el) => el.textContent!.trim()),
+  );
+}
+
+/** With large text the menu keeps the place it was scrolled to: the first entry may be away. */
+async function abrirMenuPeloBotao(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir ou fechar o menu' }).click();
+  await expect(page.locator('ion-menu')).toBeFocused();
 }
 
 /** Whether the centre of the element is what a finger there would touch. */
@@ -82,30 +117,94 @@ async function avisoQueFica(
   await expect(page.locator('ion-toast.aviso-que-fica .toast-message')).toBeVisible();
 }
 
-async function abrirConvite(page: Page): Promise<Locator> {
-  await abrirMenu(page);
-  await escolherNoMenu(page, ' - Avalie o Velorim');
-  const convite = alerta(page).filter({ hasText: 'Avalie o Velorim' });
-  await expect(convite).toBeVisible();
-  return convite;
-}
-
 test.describe('with text at 200 %', () => {
-  test('an alert shows its whole message, and its last button can be scrolled to', async ({
+  test('every alert shows its title and buttons, its message scrolling between them, faded where it hides words', async ({
     page,
   }) => {
     await abrirApp(page);
     await page.addStyleTag({ content: TEXTO_GRANDE });
-    const convite = await abrirConvite(page);
-    const mensagem = convite.locator('.alert-message');
-    await expect(mensagem).toContainText('Leva só um minuto.');
-    // The message is not a box of its own that hides its end behind a scroll nobody sees.
-    expect(await mensagem.evaluate((m) => m.scrollHeight - m.clientHeight)).toBeLessThanOrEqual(1);
-    const ultimo = convite.getByRole('button', { name: 'Não, obrigado' });
-    await ultimo.scrollIntoViewIfNeeded();
-    await expect(ultimo).toBeInViewport();
-    await ultimo.click();
-    await expect(alerta(page)).toHaveCount(0);
+    await esperarCarros(page, ['Meu Carro']);
+    await alterarBanco(page, [
+      'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, ' +
+        'consumoEstradaEtanol, consumoEstradaGasolina) ' +
+        `values ('${ONIX}', 8.1, 11.6, 9.8, 14.1)`,
+      // Pure tanks of each fuel in town and on the road: four figures to bring to the car.
+      ...TANQUES.map(
+        ([dias, odometro, combustivel, uso]) =>
+          'insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) ' +
+          `values (2, '${diaIso(dias)}', ${odometro}, 40, '${combustivel}', 4.5, 1, '${uso}')`,
+      ),
+      'insert into historico (data, id_carro, consumoCidadeEtanol, consumoCidadeGasolina, ' +
+        "consumoEstradaEtanol, consumoEstradaGasolina) values ('2026-01-01T10:00:00.000Z', 2, 7, 10, 9, 13)",
+    ]);
+    await page.reload();
+    await page.addStyleTag({ content: TEXTO_GRANDE });
+    await expect(radioCarro(page, ONIX)).toBeAttached();
+
+    const verificar = async (titulo: string, fechar: string) => {
+      const aberto = alerta(page).filter({
+        has: page.locator('.alert-title', { hasText: titulo }),
+      });
+      await expect(aberto).toBeVisible();
+      await esperarAnimacoes(page);
+      expect(await foraDeAlcance(aberto.locator('.alert-title, .alert-button')), titulo).toEqual(
+        [],
+      );
+      const mensagem = aberto.locator('.alert-message');
+      const { abaixo, esmaecida } = await rolagem(mensagem);
+      expect(esmaecida, `${titulo}: the message fades while it hides words`).toBe(abaixo);
+      await aberto.getByRole('button', { name: fechar }).click();
+      await expect(aberto).toHaveCount(0);
+    };
+
+    // Nothing typed, no car chosen: the calculation's three messages.
+    await page.getByRole('button', { name: 'Calcular' }).click();
+    await verificar('Ops...', 'OK');
+
+    await abrirMenuPeloBotao(page);
+    await escolherNoMenu(page, ' - Avalie o Velorim');
+    await verificar('Avalie o Velorim', 'Mais tarde');
+
+    await abrirMenuPeloBotao(page);
+    await escolherNoMenu(page, ' - Exportar dados');
+    const baixado = page.waitForEvent('download');
+    const exportar = alerta(page).filter({ hasText: 'Exportar dados' });
+    await expect(exportar).toBeVisible();
+    await esperarAnimacoes(page);
+    expect(await foraDeAlcance(exportar.locator('.alert-title, .alert-button'))).toEqual([]);
+    await exportar.getByRole('button', { name: 'Backup' }).click();
+    const arquivo = await (await baixado).path();
+
+    await abrirMenuPeloBotao(page);
+    const escolha = page.waitForEvent('filechooser');
+    await escolherNoMenu(page, ' - Importar dados');
+    await (await escolha).setFiles(arquivo);
+    await verificar('Importar dados', 'Cancelar');
+
+    await abrirMenuPeloBotao(page);
+    await escolherNoMenu(page, ' - Cadastro de Carros');
+    await deslizar(linha(page, 1));
+    await linha(page, 1).locator('ion-item-option', { hasText: 'Excluir' }).click();
+    await verificar('Excluir carro', 'Cancelar');
+    await voltar(page);
+    await expect(page.locator('page-carro')).toHaveCount(0);
+
+    await escolherCarro(page, ONIX);
+    await abrirMenuPeloBotao(page);
+    await escolherNoMenu(page, ' - Abastecimentos');
+    const log = page.locator('page-abastecimentos');
+    await log.getByRole('button', { name: 'Usar no carro' }).click();
+    await expect(alerta(page).locator('.alert-message')).toContainText('Gasolina na estrada');
+    await verificar('Usar no carro', 'Cancelar');
+    await log.getByRole('button', { name: 'Desfazer' }).click();
+    await verificar('Desfazer', 'Cancelar');
+
+    await log.getByRole('button', { name: 'Incluir abastecimento' }).click();
+    const form = page.locator('page-modal-abastecimento');
+    await expect(form).toBeVisible();
+    await esperarAnimacoes(page);
+    await form.locator('ion-footer ion-button').click();
+    await verificar('Ops...', 'OK');
   });
 
   for (const tela of ['page-ajuda', 'page-sobre'] as const) {

@@ -11,6 +11,36 @@ export const TELEFONE = {
 };
 
 /**
+ * The user's text size, as the phone's setting gives it (the app's sizes, and Ionic's, are in
+ * rem): for the page of now and every load after it.
+ */
+export async function tamanhoDoTexto(page: Page, porcento: number): Promise<void> {
+  const regra = `html { font-size: ${porcento}% }`;
+  await page.addInitScript((regra) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const estilo = document.createElement('style');
+      estilo.textContent = regra;
+      document.head.append(estilo);
+    });
+  }, regra);
+  if (page.url().startsWith('http')) await page.addStyleTag({ content: regra });
+}
+
+/**
+ * A scrolling box's content hidden above or below its edges, and whether the box fades there,
+ * as it says that it scrolls.
+ */
+export function rolagem(
+  caixa: Locator,
+): Promise<{ acima: boolean; abaixo: boolean; esmaecida: boolean }> {
+  return caixa.evaluate((el) => ({
+    acima: el.scrollTop > 1,
+    abaixo: el.scrollTop + el.clientHeight < el.scrollHeight - 1,
+    esmaecida: getComputedStyle(el).maskImage !== 'none',
+  }));
+}
+
+/**
  * What makes the screen scroll sideways or spill out of its place, shadow trees included: the
  * document wider than the window, a scrolling area that scrolls sideways (a data table's own box
  * aside), a chart's box beyond its figure. Empty when all is in its place.
