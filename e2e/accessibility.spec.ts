@@ -447,11 +447,11 @@ async function percorrerTelas(page: Page, contexto: string, escala = 1): Promise
 
   await abrirMenuPeloBotao(page);
   await escolherNoMenu(page, ' - Cadastro de Carros');
-  await expect(page.locator('ion-modal')).toBeFocused();
+  await expect(page.locator('page-carro').getByRole('heading', { level: 1 })).toBeFocused();
   await semCorte(page, `${contexto}, car list`);
   await tamanho(page.locator('page-carro .dica'), 14);
   await page.locator('page-carro ion-item-sliding ion-item').first().click();
-  await expect(page.locator('ion-modal').last()).toBeFocused();
+  await expect(page.locator('page-modal-carro').getByRole('heading', { level: 1 })).toBeFocused();
   await semCorte(page, `${contexto}, car editor`);
   await tamanho(page.locator('page-modal-carro ion-input'), 16);
 }

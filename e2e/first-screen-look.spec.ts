@@ -5,10 +5,11 @@ import { expect, test } from './test';
 
 /**
  * The calculation screen is drawn by the app's own components, in Ionic's Material look. The
- * pictures beside this file were taken of the same screen drawn by Ionic's own components,
- * with the one change meant: the live line keeps room for three lines (at 412 px it wraps to a
- * third line here, and the list below it no longer moves down). They are compared pixel by
- * pixel, so any change of look shows.
+ * pictures beside this file were first taken of the same screen drawn by Ionic's own components,
+ * and taken again of the app's own drawing, which matched them, for the changes meant since: the
+ * live line stands below the cars, so that nothing above them moves as it comes, goes and wraps,
+ * and the car list fades at its edge where it hides cars. They are compared pixel by pixel, so
+ * any change of look shows.
  */
 
 const CARROS = [

@@ -17,8 +17,11 @@ export function focarTitulo(tela: HTMLElement): void {
  */
 export function focarTituloDosModais(documento: Document): void {
   documento.addEventListener('ionModalDidPresent', (evento) => {
-    if (evento.target instanceof HTMLElement && evento.target.localName === 'ion-modal') {
-      focarTitulo(evento.target);
-    }
+    const modal = evento.target;
+    if (!(modal instanceof HTMLElement) || modal.localName !== 'ion-modal') return;
+    // A field the user has reached already, while the page came in, keeps the focus.
+    const foco = documento.activeElement;
+    if (foco && foco !== modal && modal.contains(foco)) return;
+    focarTitulo(modal);
   });
 }

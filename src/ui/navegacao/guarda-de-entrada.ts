@@ -83,13 +83,18 @@ export class GuardaDeEntrada {
     const abertura = aberta ? this.ultimoToque : undefined;
     this.ultimoToque = undefined;
     let fim: number | undefined;
+    /** What the screen showed on the opening tap's spot as it came in. */
+    let noLugar: Element | null = null;
     // Until a press begins here, what arrives belongs to one that began elsewhere.
     let tragar = true;
 
+    // A tap on that spot, soon, while the screen shows there what it came in with: scrolled, it
+    // is another thing under the finger, aimed at.
     const eco = (p: PointerEvent) =>
       !!abertura &&
       p.timeStamp - abertura.t < JANELA_DO_TOQUE_MS &&
-      Math.hypot(p.clientX - abertura.x, p.clientY - abertura.y) <= RAIO_DO_TOQUE;
+      Math.hypot(p.clientX - abertura.x, p.clientY - abertura.y) <= RAIO_DO_TOQUE &&
+      this.document.elementFromPoint(abertura.x, abertura.y) === noLugar;
 
     const tratar = (evento: Event) => {
       if (!evento.isTrusted) return;
@@ -117,7 +122,13 @@ export class GuardaDeEntrada {
       tela.addEventListener(tipo, tratar, { capture: true, passive: tipo.startsWith('touch') });
     }
     this.guardas.set(tela, soltar);
-    return { terminou: () => void (fim ??= performance.now()) };
+    return {
+      terminou: () => {
+        if (fim !== undefined) return;
+        fim = performance.now();
+        if (abertura) noLugar = this.document.elementFromPoint(abertura.x, abertura.y);
+      },
+    };
   }
 
   /**
