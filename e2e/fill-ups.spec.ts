@@ -186,6 +186,7 @@ test('the charts draw the log, with a table for each, and every "Calcular" joins
   await semearAbastecimentos(page);
   await calcularComMeuCarro(page, '3590', '5290');
   await voltar(page);
+  await expect(page.locator('page-resultado')).toHaveCount(0);
   await abrirAbastecimentos(page);
   await page.locator('page-abastecimentos ion-segment-button', { hasText: 'Gráficos' }).click();
 

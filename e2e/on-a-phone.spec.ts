@@ -3,7 +3,7 @@ import { alterarBanco } from './steps/database';
 import { abrirAbastecimentos, diaIso, linhasDeAbastecimento } from './steps/fill-ups';
 import { abrirApp, esperarCarros } from './steps/home';
 import { TELEFONE, foraDoLugar, linhasInteiras } from './steps/layout';
-import { segurarToast } from './steps/screen';
+import { esperarEntrada, segurarToast } from './steps/screen';
 import { expect, test } from './test';
 
 /** A fill-up a week, the newest yesterday: `quantos` of them for the example car. */
@@ -93,6 +93,7 @@ test.describe('on a phone of 360 × 640 at three device pixels per CSS pixel', (
       // A save keeps the page where the driver was.
       const antes = (await meio.boundingBox())!.y;
       await meio.locator('ion-item').click();
+      await esperarEntrada(page.locator('page-modal-abastecimento'));
       await page.locator('page-modal-abastecimento ion-footer ion-button').click();
       await expect(page.locator('page-modal-abastecimento')).toHaveCount(0);
       await segurarToast(page);

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { abrirMenu, escolherNoMenu } from './menu';
+import { esperarAnimacoes } from './screen';
 import { expect } from '../test';
 
 /** Steps on the fill-up log and its form. */
@@ -41,6 +42,8 @@ export async function novoAbastecimento(page: Page, a: NovoAbastecimento): Promi
 export async function preencherAbastecimento(page: Page, a: NovoAbastecimento): Promise<void> {
   const form = page.locator('page-modal-abastecimento');
   await expect(form).toBeVisible();
+  // A form just opened takes no tap before it has come in.
+  await esperarAnimacoes(page);
   await form.getByTestId('data').locator('input').fill(diaIso(a.diasAtras));
   await form.getByTestId('odometro').locator('input').fill(a.odometro);
   await form.getByTestId('litros').locator('input').fill(a.litros);

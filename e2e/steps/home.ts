@@ -1,4 +1,5 @@
 import { BrowserContext, Locator, Page } from '@playwright/test';
+import { esperarEntrada } from './screen';
 import { expect } from '../test';
 
 /** Steps on the start and calculation screen: prices, the car list, "Calcular". */
@@ -87,7 +88,7 @@ export async function calcularComMeuCarro(
   await digitarPreco(page, 'gasolina', gasolina);
   await escolherCarro(page, 'Meu Carro');
   await calcular(page);
-  await expect(page.locator('page-resultado')).toBeVisible();
+  await esperarEntrada(page.locator('page-resultado'));
 }
 
 export const DICA = "* Acesse o menu 'Cadastro de Carros' para incluir um novo carro.";

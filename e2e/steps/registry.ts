@@ -4,7 +4,7 @@ import { alterarBanco } from './database';
 import { abrirApp, esperarCarros, radiosDeCarro } from './home';
 import { deslizar } from './lists';
 import { abrirMenu, escolherNoMenu } from './menu';
-import { alerta } from './screen';
+import { alerta, esperarEntrada } from './screen';
 import { expect } from '../test';
 
 /** Steps on the car list and the car editor, shared by the flows that go through them. */
@@ -71,12 +71,12 @@ export async function esperarLinhas(page: Page, descricoes: string[]): Promise<v
 
 export async function abrirLinha(page: Page, indice: number): Promise<void> {
   await linha(page, indice).locator('ion-item').click();
-  await expect(editor(page)).toBeVisible();
+  await esperarEntrada(editor(page));
 }
 
 export async function novoCarro(page: Page): Promise<void> {
   await lista(page).getByRole('button', { name: 'Incluir carro' }).click();
-  await expect(editor(page)).toBeVisible();
+  await esperarEntrada(editor(page));
 }
 
 /** Fills the given fields of the open editor; an empty text clears the field. */

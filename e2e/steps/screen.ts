@@ -7,6 +7,14 @@ export function alerta(page: Page): Locator {
   return page.locator('ion-alert');
 }
 
+/**
+ * Waits until the screen has come in, its title taking the focus: a screen takes no tap before
+ * its entrance has ended, as no finger can give one to a screen still on its way.
+ */
+export async function esperarEntrada(tela: Locator): Promise<void> {
+  await expect(tela.getByRole('heading', { level: 1 })).toBeFocused();
+}
+
 /** The hardware back button, as a native shell reports it. */
 export async function voltar(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
