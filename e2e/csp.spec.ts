@@ -11,7 +11,7 @@ import {
   salvar,
   toast,
 } from './steps/registry';
-import { alerta, voltar } from './steps/screen';
+import { alerta, esperarEntrada, voltar } from './steps/screen';
 import { expect } from './test';
 
 test.describe('a strict Content-Security-Policy', () => {
@@ -103,7 +103,7 @@ test.describe('a strict Content-Security-Policy', () => {
       await passar(pagina, async () => {
         await abrirMenu(page);
         await escolherNoMenu(page, entrada);
-        await expect(page.locator(pagina)).toBeVisible();
+        await esperarEntrada(page.locator(pagina));
         await page.locator(pagina).getByRole('button', { name: 'Fechar' }).click();
         await expect(page.locator(pagina)).toHaveCount(0);
       });

@@ -13,8 +13,8 @@ import {
 import { TELEFONE } from './steps/layout';
 import { deslizar } from './steps/lists';
 import { abrirMenu, menu } from './steps/menu';
-import { abrirCadastro } from './steps/registry';
-import { alerta, esperarAnimacoes, voltar } from './steps/screen';
+import { INSERIR_ONIX, ONIX, abrirCadastro } from './steps/registry';
+import { alerta, voltar } from './steps/screen';
 import { contarToques, tocarDuasVezesNoLugar } from './steps/toques';
 import { expect, test } from './test';
 
@@ -125,7 +125,6 @@ test.describe('on a phone, two taps on one spot', () => {
 
   /** From a quick double tap to a second try a second later. */
   const INTERVALOS = [50, 150, 300, 600, 1000];
-  const CARRO = 'Chevrolet Onix 1.0 Turbo Premier Flex 2023';
 
   test('"Calcular" twice opens the result, and the second tap acts on nothing of it', async ({
     page,
@@ -140,18 +139,14 @@ test.describe('on a phone, two taps on one spot', () => {
     await abrirApp(page);
     await esperarCarros(page, ['Meu Carro']);
     // A car with all it takes for the longest result: its groups, its month, its tank.
-    await alterarBanco(page, [
-      'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, ' +
-        'consumoEstradaEtanol, consumoEstradaGasolina, kmPorMes, percentualCidade, capacidadeTanque) ' +
-        `values ('${CARRO}', 8.1, 11.6, 9.8, 14.1, 1200, 60, 44)`,
-    ]);
+    await alterarBanco(page, [INSERIR_ONIX]);
     // A driver who has answered the rating invitation: it never comes between the taps.
     await gravarArmazenado(page, 'avaliacao', { uses: 0, prompts: [], answer: 'declined' });
     await page.reload();
-    await esperarCarros(page, ['Meu Carro', CARRO]);
+    await esperarCarros(page, ['Meu Carro', ONIX]);
     await digitarPreco(page, 'etanol', '4299');
     await digitarPreco(page, 'gasolina', '6199');
-    await escolherCarro(page, CARRO);
+    await escolherCarro(page, ONIX);
     const resultado = page.locator('page-resultado');
 
     for (const intervalo of INTERVALOS) {
@@ -179,8 +174,6 @@ test.describe('on a phone, two taps on one spot', () => {
     await abrirApp(page);
     await esperarCarros(page, ['Meu Carro']);
     await abrirAbastecimentos(page);
-    // The log's own entrance over: a tap before its end would be one it takes from no one.
-    await esperarAnimacoes(page);
     const mais = page.locator('page-abastecimentos ion-fab-button');
     const form = page.locator('page-modal-abastecimento');
 

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { abrirApp, campoPreco, digitarPreco, esperarCarros } from './steps/home';
 import { abrirMenu, escolherNoMenu, menu } from './steps/menu';
-import { voltar } from './steps/screen';
+import { esperarEntrada, voltar } from './steps/screen';
 import { expect, test } from './test';
 
 const telas = [
@@ -28,6 +28,7 @@ async function abrir(page: Page, tela: (typeof telas)[number]): Promise<void> {
   await abrirMenu(page);
   await escolherNoMenu(page, tela.entrada);
   await expect(page.locator(`${tela.pagina} ion-title`)).toHaveText(tela.titulo);
+  await esperarEntrada(page.locator(tela.pagina));
 }
 
 for (const tela of telas) {

@@ -11,7 +11,7 @@ import {
 } from './steps/home';
 import { TELEFONE, rolagem, tamanhoDoTexto } from './steps/layout';
 import { menu } from './steps/menu';
-import { abrirCadastro } from './steps/registry';
+import { INSERIR_ONIX, ONIX, abrirCadastro } from './steps/registry';
 import { expect, test } from './test';
 
 /** The words of the matched elements' texts that run over two lines, shadow trees included. */
@@ -112,7 +112,6 @@ test.describe('at 360 px with text at 200 %', () => {
   });
 });
 
-const ONIX = 'Chevrolet Onix 1.0 Turbo Premier Flex 2023';
 const OUTROS = ['Fiat Argo Drive 1.0', 'VW Gol 1.6', 'Honda Fit EX', 'Renault Kwid Zen'];
 
 /** The example car, a car named as a real one with all its figures, and four more. */
@@ -120,9 +119,7 @@ async function abrirComCarros(page: Page): Promise<void> {
   await abrirApp(page);
   await esperarCarros(page, ['Meu Carro']);
   await alterarBanco(page, [
-    'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, ' +
-      'consumoEstradaEtanol, consumoEstradaGasolina, kmPorMes, percentualCidade, capacidadeTanque) ' +
-      `values ('${ONIX}', 8.1, 11.6, 9.8, 14.1, 1200, 60, 44)`,
+    INSERIR_ONIX,
     ...OUTROS.map(
       (descricao) =>
         `insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina) values ('${descricao}', 7, 10)`,

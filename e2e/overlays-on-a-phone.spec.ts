@@ -4,7 +4,7 @@ import { abrirAbastecimentos, diaIso, novoAbastecimento } from './steps/fill-ups
 import { abrirApp, escolherCarro, esperarCarros, radioCarro } from './steps/home';
 import { TELEFONE, rolagem } from './steps/layout';
 import { abrirMenu, escolherNoMenu } from './steps/menu';
-import { abrirCadastro, incluir, linha } from './steps/registry';
+import { INSERIR_ONIX, ONIX, abrirCadastro, incluir, linha } from './steps/registry';
 import { deslizar } from './steps/lists';
 import { alerta, esperarAnimacoes, voltar } from './steps/screen';
 import { expect, test } from './test';
@@ -42,8 +42,6 @@ function maiorVao(paragrafos: Locator): Promise<number> {
     return maior;
   });
 }
-
-const ONIX = 'Chevrolet Onix 1.0 Turbo Premier Flex 2023';
 
 /** Full tanks, days ago, at these odometers: pure tanks of ethanol and gasoline, town and road. */
 const TANQUES = [
@@ -125,9 +123,7 @@ test.describe('with text at 200 %', () => {
     await page.addStyleTag({ content: TEXTO_GRANDE });
     await esperarCarros(page, ['Meu Carro']);
     await alterarBanco(page, [
-      'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, ' +
-        'consumoEstradaEtanol, consumoEstradaGasolina) ' +
-        `values ('${ONIX}', 8.1, 11.6, 9.8, 14.1)`,
+      INSERIR_ONIX,
       // Pure tanks of each fuel in town and on the road: four figures to bring to the car.
       ...TANQUES.map(
         ([dias, odometro, combustivel, uso]) =>

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { abrirMenu, escolherNoMenu } from './menu';
-import { esperarAnimacoes } from './screen';
+import { esperarAnimacoes, esperarEntrada } from './screen';
 import { expect } from '../test';
 
 /** Steps on the fill-up log and its form. */
@@ -9,7 +9,7 @@ import { expect } from '../test';
 export async function abrirAbastecimentos(page: Page): Promise<void> {
   await abrirMenu(page);
   await escolherNoMenu(page, ' - Abastecimentos');
-  await expect(page.locator('page-abastecimentos')).toBeVisible();
+  await esperarEntrada(page.locator('page-abastecimentos'));
 }
 
 export interface NovoAbastecimento {

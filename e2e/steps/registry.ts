@@ -24,6 +24,13 @@ export const MEU_CARRO = {
   capacidadeTanque: null,
 };
 
+/** A car named as a real one, with all its figures: town and road, its month and its tank. */
+export const ONIX = 'Chevrolet Onix 1.0 Turbo Premier Flex 2023';
+export const INSERIR_ONIX =
+  'insert into carros (descricao, consumoCidadeEtanol, consumoCidadeGasolina, ' +
+  'consumoEstradaEtanol, consumoEstradaGasolina, kmPorMes, percentualCidade, capacidadeTanque) ' +
+  `values ('${ONIX}', 8.1, 11.6, 9.8, 14.1, 1200, 60, 44)`;
+
 export type Campo =
   | 'descricao'
   | 'consumoCidadeEtanol'
@@ -153,7 +160,7 @@ export async function confirmarExclusao(
 export async function abrirCadastro(page: Page): Promise<void> {
   await abrirMenu(page);
   await escolherNoMenu(page, ' - Cadastro de Carros');
-  await expect(page.locator('page-carro')).toBeVisible();
+  await esperarEntrada(page.locator('page-carro'));
 }
 
 /** Opens the registry once start-up has prepared the database and HomePage lists its cars. */

@@ -12,7 +12,7 @@ export function alerta(page: Page): Locator {
  * its entrance has ended, as no finger can give one to a screen still on its way.
  */
 export async function esperarEntrada(tela: Locator): Promise<void> {
-  await expect(tela.getByRole('heading', { level: 1 })).toBeFocused();
+  await expect(tela.getByRole('heading', { level: 1 }).first()).toBeFocused();
 }
 
 /** The hardware back button, as a native shell reports it. */
