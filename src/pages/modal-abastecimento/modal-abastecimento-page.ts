@@ -37,9 +37,10 @@ import {
 import {
   AbastecimentoDigitado,
   NumeroDoAbastecimento,
+  diaDoNovoAbastecimento,
   mensagensDoAbastecimento,
 } from '../../models/validar-abastecimento';
-import { PRIMEIRO_DIA, hoje } from '../../models/datas';
+import { PRIMEIRO_DIA, ultimoDia } from '../../models/datas';
 
 type Numero = NumeroDoAbastecimento;
 
@@ -100,7 +101,6 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   protected readonly usos = TIPOS_DE_USO;
   protected readonly nomeCombustivel = NOME_COMBUSTIVEL;
   protected readonly nomeUso = NOME_USO;
-  protected readonly hoje = hoje();
   protected readonly primeiroDia = PRIMEIRO_DIA;
 
   readonly abastecimento = signal<AbastecimentoDigitado>({
@@ -123,7 +123,7 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
     } else {
       this.abastecimento.set({
         idCarro: this.idCarro,
-        data: this.hoje,
+        data: diaDoNovoAbastecimento(this.outros),
         combustivel: 'ETANOL',
         precoLitro: this.precos.ETANOL,
         tanqueCheio: true,
@@ -140,7 +140,8 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
       const lido = NUMEROS[campo].ler(this.textos[campo]);
       return lido === 'ambiguo' || lido === 'invalido';
     });
-    const mensagens = mensagensDoAbastecimento(a, this.outros, this.hoje, ilegiveis);
+    // "Today" as it is at the tap: the form may have stayed open across midnight.
+    const mensagens = mensagensDoAbastecimento(a, this.outros, ultimoDia(), ilegiveis);
     if (mensagens.length > 0) {
       void apresentarAlerta(this.overlays, TITULO_VALIDACAO, textoDeValidacao(mensagens));
       return;
@@ -152,6 +153,11 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
     } finally {
       this.salvando = false;
     }
+  }
+
+  /** The picker's last day, the same rule's, read anew as the form is drawn. */
+  protected get ultimoDia(): string {
+    return ultimoDia();
   }
 
   protected mudar<K extends keyof AbastecimentoDigitado>(

@@ -117,6 +117,32 @@ describe('lerBackup', () => {
       invalido('abastecimento', 2, 'a data não pode ser no futuro'),
     ],
     [
+      'a fill-up of a day that has begun in no time zone',
+      noAbastecimento({ data: '2026-03-26' }, 1),
+      invalido('abastecimento', 2, 'a data não pode ser no futuro'),
+    ],
+    // Figures no field makes, which the log showed as "R$ ∞" and "2.500.000… km/L".
+    [
+      'a price of 1e308',
+      noAbastecimento({ precoLitro: 1e308 }),
+      invalido('abastecimento', 1, 'o preço por litro deve ser de no máximo R$ 99,999'),
+    ],
+    [
+      'an odometer of 1e308',
+      noAbastecimento({ odometro: 1e308 }, 1),
+      invalido('abastecimento', 2, 'o odômetro deve ser de no máximo 9.999.999,9 km'),
+    ],
+    [
+      'a calculation price beyond what the price fields hold',
+      com((b) => ((b.calculos[0].valorGasolina = 100), b)),
+      invalido('cálculo', 1, 'preço'),
+    ],
+    [
+      'a calculation price below them',
+      com((b) => ((b.calculos[0].valorEtanol = -10), b)),
+      invalido('cálculo', 1, 'preço'),
+    ],
+    [
       'a day not in the calendar',
       noAbastecimento({ data: '2026-02-30' }),
       invalido('abastecimento', 1, 'informe a data'),
@@ -215,6 +241,14 @@ describe('lerBackup', () => {
       noAbastecimento({ data: '2026-03-25' }, 1),
     ],
     ['200 litres', noAbastecimento({ litros: 200 })],
+    [
+      'the highest price and odometer the fields take',
+      noAbastecimento({ precoLitro: 99.999, odometro: 9_999_999.9 }, 1),
+    ],
+    [
+      'calculations at the ends of the price fields',
+      com((b) => ((b.calculos[0].valorEtanol = -9.999), (b.calculos[0].valorGasolina = 99.999), b)),
+    ],
     ['odometers of one day in any order', noAbastecimento({ data: '2026-02-08', odometro: 1500 })],
     [
       'the highest car id',

@@ -13,7 +13,8 @@ import {
   SEPARADOR,
   TANQUE_CHEIO,
 } from './abastecimentos-csv';
-import { motivo, primeiroForaDeOrdem, ultimoDiaAceito } from './backup';
+import { motivo, primeiroForaDeOrdem } from './backup';
+import { ultimoDia } from '../../models/datas';
 
 /**
  * The fill-ups of the app's own spreadsheet. It names cars by description alone: `idCarro` is
@@ -50,7 +51,7 @@ export function lerPlanilha(texto: string, agora = new Date()): LeituraDaPlanilh
   if (!cabecalho || !mesmoCabecalho(cabecalho.valores)) {
     return { erro: 'Esta planilha não é a dos abastecimentos do Velorim.' };
   }
-  const ultimoDia = ultimoDiaAceito(agora);
+  const ultimo = ultimoDia(agora);
   const descricoes: string[] = [];
   const idDe = new Map<string, number>();
   const lidos: { a: Abastecimento; i: number }[] = [];
@@ -91,13 +92,13 @@ export function lerPlanilha(texto: string, agora = new Date()): LeituraDaPlanilh
       tanqueCheio: tanque === 'sim',
       tipoUso,
     } as Abastecimento;
-    const [mensagem] = mensagensDoAbastecimento(a, [], ultimoDia, ilegiveis);
+    const [mensagem] = mensagensDoAbastecimento(a, [], ultimo, ilegiveis);
     if (mensagem) return invalida(motivo(mensagem));
     lidos.push({ a, i: linhas.length });
     linhas.push(linha);
   }
-  const foraDeOrdem = primeiroForaDeOrdem(lidos, ultimoDia);
-  if (foraDeOrdem) return linhaInvalida(linhas[foraDeOrdem.i], motivo(foraDeOrdem.mensagem));
+  const fora = primeiroForaDeOrdem(lidos);
+  if (fora) return linhaInvalida(linhas[fora.i], motivo(fora.mensagem));
   return { planilha: { descricoes, abastecimentos: lidos.map(({ a }) => a) } };
 }
 
