@@ -4,6 +4,7 @@
  */
 import { ERRO_DANIFICADO, LISTAS } from './backup';
 import { LeituraDaImportacao, lerImportacao } from './ler-importacao';
+import { textoDoArquivo } from './texto-do-arquivo';
 
 /** Rows per message: each message is taken in by the page in well under a frame. */
 const LINHAS_POR_MENSAGEM = 500;
@@ -31,7 +32,11 @@ function emPartes(lista: (typeof LISTAS)[number], linhas: readonly unknown[]): v
 addEventListener('message', async ({ data }: MessageEvent<PedidoDeLeitura>) => {
   let leitura: LeituraDaImportacao;
   try {
-    leitura = lerImportacao(await data.arquivo.text(), data.versaoDoApp, new Date(data.agora));
+    leitura = lerImportacao(
+      await textoDoArquivo(data.arquivo),
+      data.versaoDoApp,
+      new Date(data.agora),
+    );
   } catch {
     leitura = { erro: ERRO_DANIFICADO };
   }
