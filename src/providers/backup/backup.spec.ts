@@ -1,4 +1,11 @@
-import { ERRO_DANIFICADO, ERRO_NAO_E_NOSSO, ERRO_VERSAO_NOVA, lerBackup, resumo } from './backup';
+import {
+  ERRO_DANIFICADO,
+  ERRO_NAO_E_NOSSO,
+  ERRO_VERSAO_NOVA,
+  erroDeChaveRepetida,
+  lerBackup,
+  resumo,
+} from './backup';
 
 const VERSAO = 3;
 /** The moment every file is read at: 24 March 2026, mid-morning. */
@@ -49,6 +56,17 @@ describe('lerBackup', () => {
     ['a newer version', com((b) => ({ ...b, versao: VERSAO + 1 })), ERRO_VERSAO_NOVA],
     ['no version', com((b) => ({ ...b, versao: 'dois' })), ERRO_DANIFICADO],
     ['a list missing', com(({ calculos: _, ...b }) => b), ERRO_DANIFICADO],
+    // JSON.parse keeps the last of two: this one read as "0 carros, 0 abastecimentos".
+    [
+      'a list twice, the last one empty',
+      JSON.stringify(valido).replace(/}$/, ',"carros":[]}'),
+      erroDeChaveRepetida('carros'),
+    ],
+    [
+      'a figure twice in one fill-up, written with an escape',
+      JSON.stringify(valido).replace('"odometro":1000,', '"odometro":1000,"od\\u006fmetro":9,'),
+      erroDeChaveRepetida('odometro'),
+    ],
     [
       'a car that is no record',
       com((b) => ((b.carros[0] = 7 as never), b)),
@@ -262,6 +280,10 @@ describe('lerBackup', () => {
       ),
     ],
     ['a description of blanks, as the editor takes it', noCarro({ descricao: '   ' })],
+    [
+      'the same keys in different records, and keys inside texts',
+      noCarro({ descricao: '"carros": [], \\", "id": 1 {"a":1,"a":2}' }),
+    ],
     ['negative figures, as the editor takes them', noCarro({ consumoEstradaGasolina: -1 })],
   ])('takes %s', (_, texto) => {
     expect('backup' in ler(texto)).toBe(true);

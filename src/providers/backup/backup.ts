@@ -9,6 +9,7 @@ import {
 } from '../../models/validar-abastecimento';
 import { mensagensDoCarro } from '../../models/validar-carro';
 import { Calculo } from '../daos/calculo-dao';
+import { chaveRepetida } from './chave-repetida';
 import { CAMPOS } from '../daos/carro-dao';
 import { Historico } from '../daos/historico-dao';
 
@@ -69,6 +70,9 @@ export function lerBackup(texto: string, versaoDoApp: number, agora = new Date()
     return { erro: ERRO_DANIFICADO };
   }
   if (!objeto(dados) || dados['formato'] !== FORMATO) return { erro: ERRO_NAO_E_NOSSO };
+  // Which of the two the file meant cannot be told: refused, as a file from outside.
+  const repetida = chaveRepetida(texto);
+  if (repetida !== undefined) return { erro: erroDeChaveRepetida(repetida) };
   const versao = dados['versao'];
   if (!Number.isSafeInteger(versao) || (versao as number) < 1) return { erro: ERRO_DANIFICADO };
   if ((versao as number) > versaoDoApp) return { erro: ERRO_VERSAO_NOVA };
@@ -98,6 +102,11 @@ export function lerBackup(texto: string, versaoDoApp: number, agora = new Date()
     if (e instanceof Invalido) return { erro: e.message };
     throw e;
   }
+}
+
+export function erroDeChaveRepetida(chave: string): string {
+  const nome = chave.length > 60 ? `${chave.slice(0, 60)}…` : chave;
+  return `O arquivo tem o campo “${nome}” duas vezes no mesmo registro e não pôde ser lido: não se sabe qual dos dois vale.`;
 }
 
 /** "3 carros, 41 abastecimentos": what the file will store. */
