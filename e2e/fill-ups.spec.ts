@@ -94,7 +94,8 @@ test('bad input is refused with a message naming each field, and nothing is save
   await expect(linhasDeAbastecimento(page)).toHaveCount(1);
 
   await page.locator('page-abastecimentos ion-fab-button').click();
-  await preencherAbastecimento(page, { diasAtras: -1, odometro: '4999', litros: '0', preco: '0' });
+  // The day after tomorrow has begun in no time zone yet.
+  await preencherAbastecimento(page, { diasAtras: -2, odometro: '4999', litros: '0', preco: '0' });
   await expect(alerta(page)).toContainText('Ops...');
   await expect(alerta(page)).toContainText('A data não pode ser no futuro');
   await expect(alerta(page)).toContainText('Os litros devem ser maiores que zero e no máximo 200');

@@ -2,7 +2,6 @@ import { Abastecimento } from './abastecimento';
 import {
   AbastecimentoDigitado,
   diaDoNovo,
-  foraDeOrdem,
   mensagensDoAbastecimento,
 } from './validar-abastecimento';
 
@@ -100,26 +99,6 @@ describe('mensagensDoAbastecimento with a text that did not read', () => {
       'Odômetro: informe com ponto só nos milhares, como 12.345 ou 12.345,6',
       'Litros: informe com vírgula nos decimais, como 40,5',
     ]);
-  });
-});
-
-describe('foraDeOrdem', () => {
-  const dia = (data: string, odometro: number, id: number) =>
-    ({ ...base, id, data, odometro }) as Abastecimento;
-  const log = [dia('2026-03-01', 1000, 1), dia('2026-03-05', 5000, 2), dia('2026-03-09', 6000, 3)];
-
-  it.each<[string, Pick<Abastecimento, 'data' | 'odometro'>, object | undefined]>([
-    ['between its neighbours', { data: '2026-03-07', odometro: 5500 }, undefined],
-    ['on a day of its own odometer', { data: '2026-03-05', odometro: 1200 }, undefined],
-    ['below an earlier day', { data: '2026-03-07', odometro: 3000 }, { anterior: log[1] }],
-    ['above a later day', { data: '2026-03-03', odometro: 5500 }, { seguinte: log[1] }],
-    [
-      'below two earlier days: the highest',
-      { data: '2026-03-10', odometro: 900 },
-      { anterior: log[2] },
-    ],
-  ])('names the stored fill-up a fill-up %s clashes with', (_, a, esperado) => {
-    expect(foraDeOrdem(a, log)).toEqual(esperado);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Abastecimento } from './abastecimento';
 import { PRECO_MAXIMO } from './combustivel';
 import { dataReal, hoje, ultimoDia } from './datas';
+import { ForaDeOrdem, foraDeOrdem } from './ordem-do-registro';
 import { comoDigitarDecimal, comoDigitarKm, escreverDecimal } from './numero-digitado';
 
 /** What the form holds: numbers stay absent until typed. */
@@ -22,28 +23,6 @@ export const ODOMETRO_MAXIMO = 9_999_999.9;
 export type NumeroDoAbastecimento = 'odometro' | 'litros';
 
 const km = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
-
-/**
- * The stored fill-up a fill-up would break the log's order with (odometers never go back as the
- * dates go on): of the days before its own, the one with the highest odometer when that is above
- * its own; else, of the days after, the one with the lowest when that is below. Fill-ups of one
- * day may come in any order of odometer.
- */
-export type ForaDeOrdem = { anterior: Abastecimento } | { seguinte: Abastecimento };
-
-export function foraDeOrdem(
-  a: Pick<Abastecimento, 'data' | 'odometro'>,
-  outros: readonly Abastecimento[],
-): ForaDeOrdem | undefined {
-  let anterior: Abastecimento | undefined;
-  let seguinte: Abastecimento | undefined;
-  for (const o of outros) {
-    if (o.data < a.data && o.odometro > (anterior?.odometro ?? a.odometro)) anterior = o;
-    if (o.data > a.data && o.odometro < (seguinte?.odometro ?? a.odometro)) seguinte = o;
-  }
-  if (anterior) return { anterior };
-  return seguinte && { seguinte };
-}
 
 /** The form's words for it: "O odômetro não pode ser menor que o do abastecimento anterior (…)". */
 export function mensagemDeOrdem(conflito: ForaDeOrdem): string {

@@ -38,7 +38,12 @@ import { Overlays } from '../../ui/avisos/overlays';
 import { TextoQueCabe } from '../../ui/texto/texto-que-cabe';
 import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
 import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/avisos/mensagens-do-cadastro';
-import { apresentarAlerta, mensagemDoAlerta } from '../../ui/avisos/alerta';
+import {
+  TITULO_VALIDACAO,
+  apresentarAlerta,
+  mensagemDoAlerta,
+  textoDeValidacao,
+} from '../../ui/avisos/alerta';
 import {
   Abastecimento,
   CAMPOS_DO_ABASTECIMENTO,
@@ -436,20 +441,23 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       await apresentarAlerta(this.overlays, FALHA, DADOS_SUBSTITUIDOS);
       return false;
     }
-    const gravado =
-      edicao && !edicao.excluido
-        ? await this.daoAbastecimento.update(
-            { ...mudancasSobre(a, edicao.aberto, edicao.base, CAMPOS_DO_ABASTECIMENTO), id: a.id },
-            edicao.base,
-          )
-        : await this.daoAbastecimento.insert(semId(a));
+    const alterado = edicao && !edicao.excluido;
+    const escrito = alterado
+      ? { ...mudancasSobre(a, edicao.aberto, edicao.base, CAMPOS_DO_ABASTECIMENTO), id: a.id }
+      : semId(a);
+    const gravado = alterado
+      ? await this.daoAbastecimento.update(escrito, edicao.base)
+      : await this.daoAbastecimento.insert(escrito);
     if (gravado) {
       this.avisarDepoisDoEditor(SUCESSO);
       void this.guarda.pedirParaGuardar();
       void this.recarregarCarro();
       return true;
     }
-    await this.explicarFalha(a, edicao);
+    // Refused for the log's order as another tab has since left it: the form's own words.
+    const ordem = await this.daoAbastecimento.mensagemDeOrdem(escrito);
+    if (ordem) await apresentarAlerta(this.overlays, TITULO_VALIDACAO, textoDeValidacao([ordem]));
+    else await this.explicarFalha(a, edicao);
     return false;
   }
 

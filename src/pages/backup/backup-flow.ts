@@ -7,7 +7,9 @@ import { EscolhaProvider } from '../../providers/preferencias/escolha-provider';
 import { Log } from '../../platform/log/log';
 import { csvDeAbastecimentos } from '../../providers/backup/abastecimentos-csv';
 import { Backup, quantos, resumo } from '../../providers/backup/backup';
-import { BackupDao, ModoDeImportacao } from '../../providers/backup/backup-dao';
+import { BackupDao, ConflitoDaMescla, ModoDeImportacao } from '../../providers/backup/backup-dao';
+import * as formato from '../../ui/texto/formatos';
+import { Separacao } from '../../providers/backup/separar-fora-de-ordem';
 import { DbProvider } from '../../providers/banco/db-provider';
 import { GuardaProvider } from '../../providers/preferencias/guarda-provider';
 import { lerArquivoDeBackup } from '../../providers/backup/leitor-de-backup';
@@ -59,7 +61,11 @@ export class BackupFlow {
     if ('planilha' in lido) return this.importarPlanilha(dbProvider, lido.planilha);
     const modo = await this.perguntarModo(lido.backup);
     if (!modo) return false;
-    const mapa = await this.dao(dbProvider).importar(lido.backup, modo);
+    const dao = this.dao(dbProvider);
+    if (modo === 'mesclar' && !(await this.mesclaEmOrdem(dao.conflitoDaMescla(lido.backup)))) {
+      return false;
+    }
+    const mapa = await dao.importar(lido.backup, modo);
     if (!mapa) {
       await apresentarAlerta(this.overlays, IMPORTAR, FALHOU);
       return false;
@@ -97,12 +103,30 @@ export class BackupFlow {
     }
     const novos = planilha.descricoes.filter((d) => !aqui.has(d)).length;
     if (!(await this.confirmarMescla(planilha, novos))) return false;
+    if (!(await this.mesclaEmOrdem(dao.conflitoDaPlanilha(planilha)))) return false;
     if (!(await dao.mesclarPlanilha(planilha))) {
       await apresentarAlerta(this.overlays, IMPORTAR, FALHOU);
       return false;
     }
     await this.importado();
     return true;
+  }
+
+  /**
+   * Whether the merge keeps every car's log in order; where it would not, says which fill-up of
+   * the file clashes with which one here, and nothing is written.
+   */
+  private async mesclaEmOrdem(
+    verificacao: Promise<ConflitoDaMescla | null | undefined>,
+  ): Promise<boolean> {
+    const conflito = await verificacao;
+    if (conflito === null) return true;
+    await apresentarAlerta(
+      this.overlays,
+      IMPORTAR,
+      conflito ? mensagemDoAlerta([textoDoConflito(conflito)]) : FALHOU,
+    );
+    return false;
   }
 
   private async confirmarMescla(planilha: Planilha, novos: number): Promise<boolean> {
@@ -165,8 +189,8 @@ export class BackupFlow {
   }
 
   private async gravarArquivo(dbProvider: DbProvider, tipo: 'json' | 'csv'): Promise<void> {
-    const backup = await this.dao(dbProvider).exportar(await this.preferencias());
-    if (!backup) {
+    const exportacao = await this.dao(dbProvider).exportar(await this.preferencias());
+    if (!exportacao) {
       await apresentarAlerta(
         this.overlays,
         EXPORTAR,
@@ -174,10 +198,12 @@ export class BackupFlow {
       );
       return;
     }
+    const { backup, separacoes } = exportacao;
+    let salvo = false;
     try {
       if (tipo === 'json') {
         const dia = hoje();
-        const salvo = await this.files.save(
+        salvo = await this.files.save(
           `velorim-backup-${dia}.json`,
           'application/json',
           JSON.stringify(backup),
@@ -185,10 +211,17 @@ export class BackupFlow {
         if (salvo) await this.guarda.registrarBackup(dia);
       } else {
         const csv = csvDeAbastecimentos(backup.carros, backup.abastecimentos);
-        await this.files.save(`velorim-abastecimentos-${hoje()}.csv`, 'text/csv', csv);
+        salvo = await this.files.save(`velorim-abastecimentos-${hoje()}.csv`, 'text/csv', csv);
       }
     } catch (e) {
       this.log.error(e);
+    }
+    if (salvo && separacoes.length > 0) {
+      await apresentarAlerta(
+        this.overlays,
+        EXPORTAR,
+        mensagemDoAlerta(avisoDeSeparacao(separacoes)),
+      );
     }
   }
 
@@ -207,6 +240,34 @@ export class BackupFlow {
     if (preferencias.idMeuCarro !== undefined)
       await this.escolha.gravarIdMeuCarro(preferencias.idMeuCarro);
   }
+}
+
+/**
+ * "O abastecimento de 20/12/2026 (5.000 km) de “Meu Carro” no arquivo tem o odômetro maior que o
+ * do abastecimento seguinte, de 24/12/2026 (3.000 km), que já está neste aparelho: …"
+ */
+function textoDoConflito({ descricao, abastecimento: a, conflito }: ConflitoDaMescla): string {
+  const [lado, comparacao, guardado] =
+    'anterior' in conflito
+      ? ['anterior', 'menor', conflito.anterior]
+      : ['seguinte', 'maior', conflito.seguinte];
+  return `Não foi possível mesclar: o abastecimento de ${formato.data(a.data)} (${formato.km(a.odometro)}) de “${resumida(descricao)}” no arquivo tem o odômetro ${comparacao} que o do abastecimento ${lado}, de ${formato.data(guardado.data)} (${formato.km(guardado.odometro)}), que já está neste aparelho. Corrija um dos dois e importe de novo; nada foi alterado.`;
+}
+
+/** What the file holds apart, and why: one line per car, and what to do. */
+function avisoDeSeparacao(separacoes: readonly Separacao[]): string[] {
+  return [
+    ...separacoes.map(
+      ({ descricao, carros }) =>
+        `Abastecimentos de “${resumida(descricao)}” estão fora de ordem (o odômetro diminui de uma data para outra): no arquivo, ${carros
+          .map(
+            (c) =>
+              `${quantos(c.abastecimentos, 'abastecimento está', 'abastecimentos estão')} no carro “${resumida(c.descricao)}”`,
+          )
+          .join(', ')}.`,
+    ),
+    'Confira as datas e os odômetros no registro: corrigidos, eles ficam no carro no próximo backup.',
+  ];
 }
 
 /** A description as one line names it: a long one cut, so that the line stays one. */

@@ -2,11 +2,8 @@ import { Abastecimento, COMBUSTIVEIS, TIPOS_DE_USO } from '../../models/abasteci
 import { CAMPOS_DE_CONSUMO, Carro } from '../../models/carro';
 import { Combustivel, PRECO_MAXIMO, PRECO_MINIMO } from '../../models/combustivel';
 import { instanteReal, ultimoDia } from '../../models/datas';
-import {
-  foraDeOrdem,
-  mensagemDeOrdem,
-  mensagensDoAbastecimento,
-} from '../../models/validar-abastecimento';
+import { foraDeOrdem } from '../../models/ordem-do-registro';
+import { mensagemDeOrdem, mensagensDoAbastecimento } from '../../models/validar-abastecimento';
 import { mensagensDoCarro } from '../../models/validar-carro';
 import { Calculo } from '../daos/calculo-dao';
 import { chaveRepetida } from './chave-repetida';

@@ -27,7 +27,10 @@ function typed(keys: string, format: CurrencyFormat): CurrencyEntry {
 describe("the price fields' bounds", () => {
   it('are the most and the least their 9 characters hold, which a file is held to too', () => {
     const digitado = (keys: string) =>
-      entryValue([...keys].reduce((e, k) => pressKey(e, k, price), EMPTY_ENTRY), 3);
+      entryValue(
+        [...keys].reduce((e, k) => pressKey(e, k, price), EMPTY_ENTRY),
+        3,
+      );
     expect(digitado('999999')).toBe(PRECO_MAXIMO);
     expect(digitado('-9999')).toBe(PRECO_MINIMO);
   });
