@@ -113,6 +113,19 @@ test('a file that is not a good backup changes nothing and says why in one line'
       JSON.stringify({ ...json, carros: [...json.carros, { id: 2 ** 53, descricao: 'Outro' }] }),
       'O backup tem um registro inválido: carro nº 3 (id).',
     ],
+    // A figure no field makes: the log showed "R$ ∞".
+    [
+      JSON.stringify({
+        ...json,
+        abastecimentos: [{ ...json.abastecimentos[0], precoLitro: 1e308 }],
+      }),
+      'O backup tem um registro inválido: abastecimento nº 1 (o preço por litro deve ser de no máximo R$ 99,999).',
+    ],
+    // Read as the last of the two, this one replaced every car by none.
+    [
+      JSON.stringify(json).replace(/}$/, ',"carros":[]}'),
+      'O arquivo tem o campo “carros” duas vezes no mesmo registro e não pôde ser lido: não se sabe qual dos dois vale.',
+    ],
   ]) {
     await importar(page, conteudo);
     await expect(alerta(page)).toContainText(motivo);

@@ -12,8 +12,9 @@ export async function abrirAbastecimentos(page: Page): Promise<void> {
 }
 
 export interface NovoAbastecimento {
-  /** Days before today. */
-  diasAtras: number;
+  /** Days before today; or the day itself (yyyy-mm-dd); with neither, the day the form offers. */
+  diasAtras?: number;
+  data?: string;
   odometro: string;
   litros: string;
   combustivel?: 'Etanol' | 'Gasolina';
@@ -41,7 +42,8 @@ export async function novoAbastecimento(page: Page, a: NovoAbastecimento): Promi
 export async function preencherAbastecimento(page: Page, a: NovoAbastecimento): Promise<void> {
   const form = page.locator('page-modal-abastecimento');
   await expect(form).toBeVisible();
-  await form.getByTestId('data').locator('input').fill(diaIso(a.diasAtras));
+  const data = a.data ?? (a.diasAtras === undefined ? undefined : diaIso(a.diasAtras));
+  if (data !== undefined) await form.getByTestId('data').locator('input').fill(data);
   await form.getByTestId('odometro').locator('input').fill(a.odometro);
   await form.getByTestId('litros').locator('input').fill(a.litros);
   if (a.combustivel)
