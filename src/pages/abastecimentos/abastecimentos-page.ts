@@ -31,6 +31,7 @@ import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
 import { emEtapas } from '../../ui/etapas/em-etapas';
 import { Icone } from '../../ui/kit-leve/icone';
+import { LeituraMaisNova } from '../../ui/listas/leitura-mais-nova';
 import { ListaVirtual } from '../../ui/listas/lista-virtual';
 import { ModalHeader } from '../../ui/modais/modal-header';
 import { ModalPage } from '../../ui/modais/modal-page';
@@ -49,6 +50,7 @@ import {
   CAMPOS_DO_ABASTECIMENTO,
   NOME_COMBUSTIVEL,
   TipoCombustivel,
+  emOrdem,
 } from '../../models/abastecimento';
 import { Carro, Figuras } from '../../models/carro';
 import { camposDiferentes, mudancasSobre } from '../../models/edicao';
@@ -190,6 +192,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private editorAberto = false;
   /** How often another tab replaced every record while this screen was open. */
   private substituicoes = 0;
+  private readonly leituras = new LeituraMaisNova();
 
   constructor() {
     super();
@@ -449,6 +452,13 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       ? await this.daoAbastecimento.update(escrito, edicao.base)
       : await this.daoAbastecimento.insert(escrito);
     if (gravado) {
+      // The row shows what was stored at once: a read asked before the save comes back older.
+      this.leituras.escreveu();
+      if (alterado) {
+        this.abastecimentos.update((lista) =>
+          lista?.map((o) => (o.id === escrito.id ? escrito : o)).sort((x, y) => emOrdem(y, x)),
+        );
+      }
       this.avisarDepoisDoEditor(SUCESSO);
       void this.guarda.pedirParaGuardar();
       void this.recarregarCarro();
@@ -496,12 +506,12 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   }
 
   private async recarregar(idCarro: number): Promise<void> {
-    const [abastecimentos, historico] = await Promise.all([
-      this.daoAbastecimento.getAll(idCarro),
-      this.daoHistorico.ultimo(idCarro),
-    ]);
+    const lida = await this.leituras.ler(() =>
+      Promise.all([this.daoAbastecimento.getAll(idCarro), this.daoHistorico.ultimo(idCarro)]),
+    );
     // The user may have picked another car meanwhile.
-    if (this.carro()?.id !== idCarro) return;
+    if (!lida || this.carro()?.id !== idCarro) return;
+    const [abastecimentos, historico] = lida.valor;
     this.abastecimentos.set(abastecimentos);
     this.leituraFalhou.set(!abastecimentos);
     this.ultimoHistorico.set(historico);

@@ -26,6 +26,7 @@ import { Icone } from '../../ui/kit-leve/icone';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { apresentarAlerta } from '../../ui/avisos/alerta';
 import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/avisos/mensagens-do-cadastro';
+import { LeituraMaisNova } from '../../ui/listas/leitura-mais-nova';
 import { ListaVirtual } from '../../ui/listas/lista-virtual';
 import { ModalHeader } from '../../ui/modais/modal-header';
 import { ModalPage } from '../../ui/modais/modal-page';
@@ -116,6 +117,9 @@ export class CarroPage extends ModalPage {
   private readonly abertura = new OpenGuard();
   /** How often another tab replaced every record while this screen was open. */
   private substituicoes = 0;
+  private readonly leituras = new LeituraMaisNova();
+  /** A row keeps its element, and the keyboard's focus, across a re-read of the same car. */
+  protected readonly porId = (_: number, carro: Carro) => carro.id;
 
   constructor() {
     super();
@@ -163,11 +167,20 @@ export class CarroPage extends ModalPage {
       await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, DADOS_SUBSTITUIDOS);
       return false;
     }
+    const escrito = paraGravar(carro, edicao);
     const gravado =
       carro.id === undefined
         ? await this.daoCarro.insert(carro)
-        : await this.daoCarro.update(paraGravar(carro, edicao), edicao?.base);
-    if (gravado) return true;
+        : await this.daoCarro.update(escrito, edicao?.base);
+    if (gravado) {
+      // What the list shows from now on is what was stored, until the next read says more: a
+      // read asked before the save comes back older, and a reopened row must not show it.
+      this.leituras.escreveu();
+      if (escrito.id !== undefined) {
+        this.listaCarro.update((lista) => lista?.map((c) => (c.id === escrito.id ? escrito : c)));
+      }
+      return true;
+    }
     await this.explicarFalha(carro, edicao);
     return false;
   }
@@ -177,7 +190,9 @@ export class CarroPage extends ModalPage {
   }
 
   async getAll(): Promise<void> {
-    const lista = await this.daoCarro.getAll();
+    const lida = await this.leituras.ler(() => this.daoCarro.getAll());
+    if (!lida) return;
+    const lista = lida.valor;
     this.listaCarro.set(lista);
     this.leituraFalhou.set(!lista);
     if (lista) this.snapshot.gravar(lista);
@@ -268,6 +283,7 @@ export class CarroPage extends ModalPage {
     }
     void this.daoCarroComRegistros.remove(carro.id).then((removido) => {
       if (removido) {
+        this.leituras.escreveu();
         // By id: a reload that came back meanwhile holds a fresh record of the same car.
         this.listaCarro.update((lista) => lista?.filter((item) => item.id !== carro.id));
         const lista = this.listaCarro();

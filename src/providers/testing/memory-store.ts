@@ -1,8 +1,10 @@
 import { Provider } from '@angular/core';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { Log } from '../../platform/log/log';
 import { SqlDatabase } from '../../platform/sql/sql-database';
 import { StoreEvents } from '../../platform/tabs/store-events';
 import { TabLock } from '../../platform/tabs/tab-lock';
+import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
 import { MemoryStoreEvents } from '../../platform/testing/memory-store-events';
 import { MemorySqlDatabase } from '../../platform/testing/memory-sql-database';
 import { MemoryTabLock } from '../../platform/testing/memory-tab-lock';
@@ -32,5 +34,6 @@ export function memoryStoreProviders(memory: MemorySqlDatabase, log: RecordingLo
     { provide: Log, useValue: log },
     { provide: TabLock, useClass: MemoryTabLock },
     { provide: StoreEvents, useClass: MemoryStoreEvents },
+    { provide: KeyValueStore, useClass: MemoryKeyValueStore },
   ];
 }
