@@ -40,6 +40,7 @@ import { UpdateNotice } from '../ui/versao/update-notice';
 import { AvisoDeVersao } from '../ui/versao/aviso-de-versao';
 import type { MenuLateral } from './menu-lateral/menu-lateral';
 import { TelasSobDemanda } from './telas';
+import { EspacoNoAparelho } from '../providers/banco/espaco-no-aparelho';
 
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
@@ -311,6 +312,8 @@ export class AppRoot {
       this.updateNotice.start();
       (globalThis.requestIdleCallback ?? setTimeout)(() => {
         this.menuPronto.set(true);
+        // A phone almost full is told at start, before the next write finds it out.
+        void this.injector.get(EspacoNoAparelho).verificar();
         // Not part of the start's code: it only asks the browser to keep what is already there.
         // Offline, it is asked again at the next start.
         import('../providers/preferencias/guarda-provider')

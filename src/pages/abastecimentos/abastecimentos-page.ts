@@ -38,7 +38,12 @@ import { ModalPage } from '../../ui/modais/modal-page';
 import { Overlays } from '../../ui/avisos/overlays';
 import { TextoQueCabe } from '../../ui/texto/texto-que-cabe';
 import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
-import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/avisos/mensagens-do-cadastro';
+import {
+  CADASTRO_INDISPONIVEL,
+  DADOS_SUBSTITUIDOS,
+  espacoNoRegistro,
+  falhaDaEscrita,
+} from '../../ui/avisos/mensagens-do-cadastro';
 import {
   TITULO_VALIDACAO,
   apresentarAlerta,
@@ -72,6 +77,7 @@ import { SqlSupport } from '../../platform/sql/sql-support';
 import { AbastecimentoDao } from '../../providers/daos/abastecimento-dao';
 import { CarroDao } from '../../providers/daos/carro-dao';
 import { DbProvider } from '../../providers/banco/db-provider';
+import { EspacoNoAparelho } from '../../providers/banco/espaco-no-aparelho';
 import { Historico, HistoricoDao } from '../../providers/daos/historico-dao';
 import { SUBSTITUICAO } from '../../providers/banco/topicos';
 import { Graficos } from './graficos/graficos';
@@ -177,6 +183,11 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly ABASTECIMENTOS_INDISPONIVEIS = ABASTECIMENTOS_INDISPONIVEIS;
   readonly ultimoHistorico = signal<Historico | null | undefined>(undefined);
   protected readonly vista = signal<'registros' | 'graficos'>('registros');
+  private readonly espaco = inject(EspacoNoAparelho);
+  /** Beside it, when the phone is almost full: the backup is due now, and what was lost counts. */
+  protected readonly espacoNoRegistro = computed(() =>
+    this.espaco.pouco() ? espacoNoRegistro(this.espaco.naoGravados()) : undefined,
+  );
   /** The phone is the only copy: the log recalls when the driver last took one out. */
   protected readonly ultimoBackup = signal<string | undefined>(textoDoUltimoBackup(undefined, ''));
   protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
@@ -413,7 +424,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
             ? CONSUMOS_ALTERADOS
             : undefined;
     if (motivo) await apresentarAlerta(this.overlays, FALHA, motivo);
-    else void this.toasts.show(FALHA);
+    else void this.toasts.show(falhaDaEscrita(this.daoHistorico, FALHA));
   }
 
   private async removerAbastecimento(a: Abastecimento, substituicoes: number): Promise<void> {
@@ -425,7 +436,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       ? SUCESSO
       : a.id !== undefined && (await this.daoAbastecimento.get(a.id)) === null
         ? JA_EXCLUIDO
-        : FALHA_AO_EXCLUIR;
+        : falhaDaEscrita(this.daoAbastecimento, FALHA_AO_EXCLUIR);
     this.avisarDepoisDoEditor(aviso);
     await this.recarregarCarro();
   }
@@ -475,7 +486,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     if (!edicao || edicao.excluido) {
       const carro = await this.daoCarro.get(a.idCarro);
       if (carro === null) await apresentarAlerta(this.overlays, FALHA, CARRO_EXCLUIDO);
-      else void this.toasts.show(FALHA);
+      else void this.toasts.show(falhaDaEscrita(this.daoAbastecimento, FALHA));
       return;
     }
     const atual = await this.daoAbastecimento.get(edicao.base.id!);
@@ -487,7 +498,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       edicao.base = atual;
       await apresentarAlerta(this.overlays, FALHA, ABASTECIMENTO_ALTERADO);
     } else {
-      void this.toasts.show(FALHA);
+      void this.toasts.show(falhaDaEscrita(this.daoAbastecimento, FALHA));
     }
   }
 

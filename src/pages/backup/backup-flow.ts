@@ -20,6 +20,8 @@ import { hoje } from '../../models/datas';
 const EXPORTAR = 'Exportar dados';
 const IMPORTAR = 'Importar dados';
 const FALHOU = 'Não foi possível importar os dados; nada foi alterado.';
+const FALHOU_SEM_ESPACO =
+  'Não há espaço no aparelho para importar os dados; nada foi alterado. Libere espaço e tente de novo.';
 
 /** The side menu's export and import: a backup to move to a new phone, and a CSV of fill-ups. */
 @Injectable({ providedIn: 'root' })
@@ -67,7 +69,7 @@ export class BackupFlow {
     }
     const mapa = await dao.importar(lido.backup, modo);
     if (!mapa) {
-      await apresentarAlerta(this.overlays, IMPORTAR, FALHOU);
+      await apresentarAlerta(this.overlays, IMPORTAR, dao.semEspaco ? FALHOU_SEM_ESPACO : FALHOU);
       return false;
     }
     if (modo === 'substituir') await this.restaurarPreferencias(lido.backup);
@@ -105,7 +107,7 @@ export class BackupFlow {
     if (!(await this.confirmarMescla(planilha, novos))) return false;
     if (!(await this.mesclaEmOrdem(dao.conflitoDaPlanilha(planilha)))) return false;
     if (!(await dao.mesclarPlanilha(planilha))) {
-      await apresentarAlerta(this.overlays, IMPORTAR, FALHOU);
+      await apresentarAlerta(this.overlays, IMPORTAR, dao.semEspaco ? FALHOU_SEM_ESPACO : FALHOU);
       return false;
     }
     await this.importado();

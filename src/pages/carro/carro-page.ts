@@ -25,7 +25,11 @@ import { emEtapas } from '../../ui/etapas/em-etapas';
 import { Icone } from '../../ui/kit-leve/icone';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { apresentarAlerta } from '../../ui/avisos/alerta';
-import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/avisos/mensagens-do-cadastro';
+import {
+  CADASTRO_INDISPONIVEL,
+  DADOS_SUBSTITUIDOS,
+  falhaDaEscrita,
+} from '../../ui/avisos/mensagens-do-cadastro';
 import { LeituraMaisNova } from '../../ui/listas/leitura-mais-nova';
 import { ListaVirtual } from '../../ui/listas/lista-virtual';
 import { ModalHeader } from '../../ui/modais/modal-header';
@@ -289,7 +293,8 @@ export class CarroPage extends ModalPage {
         const lista = this.listaCarro();
         if (lista) this.snapshot.gravar(lista);
       }
-      void this.presentToast(removido ? SUCESSO : FALHA_AO_EXCLUIR, 'top');
+      const falha = falhaDaEscrita(this.daoCarroComRegistros, FALHA_AO_EXCLUIR);
+      void this.presentToast(removido ? SUCESSO : falha, 'top');
     });
   }
 
@@ -308,7 +313,7 @@ export class CarroPage extends ModalPage {
       edicao.base = atual;
       await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, ALTERADO_EM_OUTRA_ABA);
     } else {
-      void this.presentToast(FALHA_AO_SALVAR, 'top');
+      void this.presentToast(falhaDaEscrita(this.daoCarro, FALHA_AO_SALVAR), 'top');
     }
   }
 

@@ -1,9 +1,16 @@
 import { inject } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { Log } from '../../platform/log/log';
-import { SqlConnection, SqlParams, SqlRow, SqlStatement } from '../../platform/sql/sql-database';
+import {
+  SqlConnection,
+  SqlParams,
+  SqlRow,
+  SqlStatement,
+  StorageFullError,
+} from '../../platform/sql/sql-database';
 import { CHAVE_DA_VERSAO, DEIXADOS_DE_LADO } from './carros-guardados';
 import { DbProvider } from './db-provider';
+import { EspacoNoAparelho } from './espaco-no-aparelho';
 import { Tabela } from './topicos';
 
 /**
@@ -16,8 +23,15 @@ export abstract class SqlDao {
   readonly dbProvider = inject(DbProvider);
   protected readonly log = inject(Log);
   private readonly storage = inject(KeyValueStore);
+  private readonly espaco = inject(EspacoNoAparelho);
+  private faltouEspaco = false;
   /** The tables its writes change: what the other tabs are told, and what it listens for. */
   protected abstract readonly tabelas: readonly Tabela[];
+
+  /** Whether this object's last write failed for want of space on the device. */
+  get semEspaco(): boolean {
+    return this.faltouEspaco;
+  }
 
   /** Calls `listener` whenever another tab changed these tables; the returned function stops it. */
   onChange(listener: (topicos: readonly string[]) => void): () => void {
@@ -51,6 +65,7 @@ export abstract class SqlDao {
     statements: readonly SqlStatement[],
     topicos: readonly string[],
   ): Promise<boolean> {
+    this.faltouEspaco = false;
     const db = await this.open();
     if (!db) return false;
     try {
@@ -67,8 +82,14 @@ export abstract class SqlDao {
       }
     } catch (e) {
       this.log.error(e);
+      if (e instanceof StorageFullError) {
+        this.faltouEspaco = true;
+        this.log.error('Sem espaço no aparelho: não gravado', topicos.join(', '));
+        this.espaco.faltou();
+      }
       return false;
     }
+    void this.espaco.verificar();
     // The car list kept for a start no longer holds: a tab started now waits for the store.
     if (topicos.includes('carros')) {
       await this.storage.set(CHAVE_DA_VERSAO, DEIXADOS_DE_LADO).catch(() => undefined);
