@@ -6,6 +6,7 @@ import {
   abrirApp,
   calcular,
   digitarPreco,
+  emOutroAparelho,
   escolherCarro,
   esperarCarros,
   radioCarro,
@@ -22,7 +23,7 @@ import {
   toast,
 } from './steps/registry';
 import { alerta } from './steps/screen';
-import { expect, limitarCpuDoContexto, test } from './test';
+import { expect, test } from './test';
 
 async function registrar(page: Page): Promise<void> {
   await alterarBanco(page, [
@@ -56,12 +57,7 @@ test('a backup exported on one phone brings every record back on a fresh one', a
   const json = await exportar(page, 'Backup');
   expect(JSON.parse(json)).toMatchObject({ formato: 'velorim-backup', versao: 4 });
 
-  const novo = await browser.newContext();
-  await limitarCpuDoContexto(novo);
-  const outro = await novo.newPage();
-  try {
-    await abrirApp(outro);
-    await esperarCarros(outro, ['Meu Carro']);
+  await emOutroAparelho(browser, async (outro) => {
     await importar(outro, json);
     await expect(alerta(outro)).toContainText('O arquivo tem 2 carros, 2 abastecimentos.');
     await alerta(outro).getByRole('button', { name: 'Substituir' }).click();
@@ -77,9 +73,7 @@ test('a backup exported on one phone brings every record back on a fresh one', a
     await expect(alerta(outro)).toHaveCount(0);
     await esperarCarros(outro, ['Meu Carro', 'Gol']);
     expect(await tudo(outro)).toEqual(antes);
-  } finally {
-    await novo.close();
-  }
+  });
 });
 
 test('a file that is not a good backup changes nothing and says why in one line', async ({
@@ -278,12 +272,7 @@ test('a log stored out of order by an earlier version still exports a backup tha
   );
   await aviso.getByRole('button', { name: 'OK' }).click();
 
-  const novo = await browser.newContext();
-  await limitarCpuDoContexto(novo);
-  const outro = await novo.newPage();
-  try {
-    await abrirApp(outro);
-    await esperarCarros(outro, ['Meu Carro']);
+  await emOutroAparelho(browser, async (outro) => {
     await importar(outro, json);
     await expect(alerta(outro)).toContainText('O arquivo tem 2 carros, 4 abastecimentos.');
     await alerta(outro).getByRole('button', { name: 'Substituir' }).click();
@@ -296,7 +285,5 @@ test('a log stored out of order by an earlier version still exports a backup tha
       { id_carro: 1, odometro: 3000 },
       { id_carro: 1, odometro: 3400 },
     ]);
-  } finally {
-    await novo.close();
-  }
+  });
 });

@@ -43,35 +43,26 @@ async function abrirEm(page: Page, momento: string): Promise<void> {
   await esperarCarros(page, ['Meu Carro']);
 }
 
+/** Opens "+", lets half a minute pass, then fills the form with that day and saves. */
+async function salvarMeioMinutoDepois(page: Page, data: string, odometro: string): Promise<void> {
+  await page.locator('page-abastecimentos ion-fab-button').click();
+  await expect(formulario(page)).toBeVisible();
+  await page.clock.fastForward('00:30');
+  await preencherAbastecimento(page, { data, odometro, litros: '40', preco: '4199' });
+  await expect(formulario(page)).toHaveCount(0);
+}
+
 test('a form left open is judged by the day at the tap, not the day it opened on', async ({
   page,
 }) => {
   // At 06:59:40 in São Paulo the 4th has begun nowhere yet; at 07:00 it has, in UTC+14.
   await abrirEm(page, '2027-01-03T06:59:40-03:00');
   await abrirAbastecimentos(page);
-  await page.locator('page-abastecimentos ion-fab-button').click();
-  await expect(formulario(page)).toBeVisible();
-  await page.clock.fastForward('00:30');
-  await preencherAbastecimento(page, {
-    data: '2027-01-04',
-    odometro: '1000',
-    litros: '40',
-    preco: '4199',
-  });
-  await expect(formulario(page)).toHaveCount(0);
+  await salvarMeioMinutoDepois(page, '2027-01-04', '1000');
 
   // Opened at 23:59:40, saved after midnight with the new day.
   await page.clock.setSystemTime(new Date('2027-01-04T23:59:40-03:00'));
-  await page.locator('page-abastecimentos ion-fab-button').click();
-  await expect(formulario(page)).toBeVisible();
-  await page.clock.fastForward('00:30');
-  await preencherAbastecimento(page, {
-    data: '2027-01-05',
-    odometro: '1400',
-    litros: '40',
-    preco: '4199',
-  });
-  await expect(formulario(page)).toHaveCount(0);
+  await salvarMeioMinutoDepois(page, '2027-01-05', '1400');
   await expect(linhasDeAbastecimento(page)).toHaveCount(2);
   expect(await linhas(page)).toEqual([
     '05/01/2027 · 40 L · 1.400 km',
