@@ -46,11 +46,11 @@ export const CONSUMO_PLAUSIVEL: Record<TipoCombustivel, { minimo: number; maximo
 export const PUREZA_MINIMA = 0.95;
 
 /**
- * The sizes a flex car's tank may have, in litres: below the smallest hatches' (38 L) up to the
- * flex pickups' (80 L). Without the car's own size, a tank counts only when it is pure at either
- * end: taken larger than it is, the tank seems to keep the old fuel longer after a change of
- * fuel, but a partial of the other fuel seems more diluted than it was; taken smaller, the
- * reverse.
+ * The sizes a flex car's tank may have, in litres: a little below the smallest hatches' (38 L)
+ * up to the flex pickups' (80 L). Without the car's own size, a tank counts only when it is pure
+ * in a tank of either size. No one size in between would do: taken larger than it is, the tank
+ * seems to keep the old fuel longer after a change of fuel, but a partial of the other fuel
+ * seems more diluted than it was; taken smaller, the reverse.
  */
 export const TANQUE_PLAUSIVEL = { minimo: 35, maximo: 80 };
 
@@ -61,7 +61,8 @@ export const TANQUE_PLAUSIVEL = { minimo: 35, maximo: 80 };
  * `TANQUE_PLAUSIVEL`, and never less than the most a fill-up took), what was left keeping its
  * blend; a partial mixes its litres into what is left then. A tank counts for a fuel only when
  * at least `PUREZA_MINIMA` of what it burned was that fuel; the others are left out. What the
- * tank held before the log began is unknown: the first tank counts as the fuel that filled it.
+ * tank held before the log began is unknown, and taken as the fuel of the first full fill-up:
+ * the first tank counts as what filled it.
  * Each fill-up tells the kind of driving since the one before, so the one that opens a tank
  * does not name it; a tank whose other fill-ups disagree counts as Misto.
  */
