@@ -15,6 +15,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { environment } from '../environments/environment';
+import { carregarUmaVez } from '../models/carregar-uma-vez';
 import { BlankPage } from '../pages/blank/blank-page';
 import { HomePage } from '../pages/home/home-page';
 import { AppExit } from '../platform/app-exit/app-exit';
@@ -111,7 +112,7 @@ export class AppRoot {
   private readonly menuPronto = signal(false);
   private readonly navegador = viewChild.required(NavegadorRaiz);
   private readonly lugarDoMenu = viewChild.required('menu', { read: ViewContainerRef });
-  private menuFeito?: Promise<void>;
+  private readonly menuFeito = carregarUmaVez(() => this.criarMenu());
   private menuLateral?: MenuLateral;
 
   constructor() {
@@ -238,10 +239,7 @@ export class AppRoot {
 
   /** Made once, beside the root navigator; a failed fetch is tried again on the next need. */
   private fazerMenu(): Promise<void> {
-    return (this.menuFeito ??= this.criarMenu().catch((erro) => {
-      this.menuFeito = undefined;
-      throw erro;
-    }));
+    return this.menuFeito();
   }
 
   /** Its code is evaluated in one task and the menu made in the next. */
