@@ -26,7 +26,7 @@ import { Sharing } from '../platform/sharing/sharing';
 import { StatusBar } from '../platform/status-bar/status-bar';
 import { DbProvider } from '../providers/banco/db-provider';
 import { EscolhaProvider } from '../providers/preferencias/escolha-provider';
-import { LINK_DA_LOJA, RateServiceProvider } from '../providers/avaliacao/rate-service-provider';
+import { RateServiceProvider, STORE_PAGE } from '../providers/avaliacao/rate-service-provider';
 import { TemaProvider } from '../providers/preferencias/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
@@ -207,7 +207,7 @@ export class AppRoot {
 
   /** The outcome is not looked at: sent, cancelled or no WhatsApp, the app shows nothing. */
   shareViaWhatsApp(): void {
-    this.sharing.shareViaWhatsApp(RECOMENDACAO, '', LINK_DA_LOJA).catch(() => undefined);
+    this.sharing.shareViaWhatsApp(RECOMENDACAO, '', STORE_PAGE).catch(() => undefined);
   }
 
   alternarTema(): void {

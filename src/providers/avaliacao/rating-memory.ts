@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore } from '../key-value/key-value-store';
-import { Log } from '../log/log';
-import { RatingAnswer, RatingRecord, YEAR, mayPrompt } from './rating-cadence';
+import { RatingAnswer, RatingRecord, YEAR, mayPrompt } from '../../models/rating-cadence';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { Log } from '../../platform/log/log';
 
 /** The prompt's own key; the app's keys begin with "velorim." and are not ours to touch. */
 export const RATING_KEY = 'avaliacao';
