@@ -56,4 +56,42 @@ describe('RatingMemory', () => {
     expect(await partidas(m, 100 + 90)).toEqual([true]);
     expect(registro()!.postponed).toEqual({ times: 4, at: dia(100) });
   });
+
+  it('a clock set back, then corrected, keeps the pause of the last "Mais tarde"', async () => {
+    const m = memoria();
+    /** Each invitation is answered "Mais tarde". */
+    async function naData(n: number, vezes: number): Promise<boolean[]> {
+      const convites: boolean[] = [];
+      for (let i = 0; i < vezes; i++) {
+        convites.push(...(await partidas(m, n)));
+        if (convites.at(-1)) await m.postpone(dia(n));
+      }
+      return convites;
+    }
+    const passos: [string, number, boolean[]][] = [
+      ['day 0: the third use invites', 0, [false, false, true]],
+      ['day 8: the week is over; a second "Mais tarde" pauses 30 days', 8, [false, false, true]],
+      ['the clock set back a year', 8 - 365, [false, false, false]],
+    ];
+    for (const [passo, n, convites] of passos) {
+      expect({ passo, convites: await naData(n, convites.length) }).toEqual({ passo, convites });
+    }
+    // What the clock set back found is kept: it never writes its own dates over later ones.
+    expect(registro()).toMatchObject({
+      prompts: [dia(0), dia(8)],
+      postponed: { times: 2, at: dia(8) },
+    });
+    expect(await naData(20, 3)).toEqual([false, false, false]);
+    expect(await naData(37, 1)).toEqual([false]);
+    expect(await naData(38, 1)).toEqual([true]);
+  });
+
+  it('dates a "Mais tarde" given while the clock is set back no earlier than the one before', async () => {
+    const m = memoria({ uses: 3, prompts: [] });
+    await m.postpone(dia(0));
+    await m.postpone(dia(-365));
+    expect(registro()!.postponed).toEqual({ times: 2, at: dia(0) });
+    expect(await partidas(m, 29)).toEqual([false]);
+    expect(await partidas(m, 30)).toEqual([true]);
+  });
 });
