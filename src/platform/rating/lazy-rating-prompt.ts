@@ -9,7 +9,6 @@ import { RatingPrompt, RatingRequest, StoreLinks } from './rating-prompt';
 export class LazyRatingPrompt implements RatingPrompt {
   private readonly injector = inject(Injector);
   private links?: StoreLinks;
-  /** Code that could not be fetched (offline on a first visit) is fetched at the next request. */
   private readonly prompt = carregarUmaVez(async () => {
     const tipo = await this.load();
     return runInInjectionContext(this.injector, (): RatingPrompt => new tipo());
@@ -22,7 +21,9 @@ export class LazyRatingPrompt implements RatingPrompt {
   }
 
   async show(request: RatingRequest): Promise<void> {
-    const prompt = await this.prompt();
+    const prompt = await this.prompt().catch(() => undefined);
+    // Its code could not be fetched (offline on a first visit): it comes at a next request.
+    if (!prompt) return;
     if (this.links) prompt.setStoreLinks(this.links);
     await prompt.show(request);
   }
