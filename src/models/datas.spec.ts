@@ -1,4 +1,4 @@
-import { dataReal, diaSeguinte, instanteReal } from './datas';
+import { dataPtBr, dataReal, diaSeguinte, instanteReal } from './datas';
 
 describe('dates of records', () => {
   it.each<[unknown, boolean]>([
@@ -45,5 +45,12 @@ describe('dates of records', () => {
     ['2026-12-31', '2027-01-01'],
   ])('the day after %s is %s', (dia, seguinte) => {
     expect(diaSeguinte(dia)).toBe(seguinte);
+  });
+
+  it.each([
+    ['2026-03-05', '05/03/2026'],
+    ['2026-03-05T23:30:00.000Z', '05/03/2026'],
+  ])('%s is written %s, whatever the time zone', (iso, texto) => {
+    expect(dataPtBr(iso)).toBe(texto);
   });
 });

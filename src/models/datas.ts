@@ -11,6 +11,11 @@ export function diaSeguinte(dia: string): string {
   return hoje(new Date(ano, mes - 1, d + 1));
 }
 
+/** yyyy-mm-dd (or a moment that starts with it) as dd/mm/aaaa, with no time zone to move the day. */
+export function dataPtBr(iso: string): string {
+  return iso.slice(0, 10).split('-').reverse().join('/');
+}
+
 /** The earliest day a record may bear: no car of this app's drivers ran before it. */
 export const PRIMEIRO_DIA = '1900-01-01';
 

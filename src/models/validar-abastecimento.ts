@@ -1,6 +1,7 @@
 import { Abastecimento } from './abastecimento';
 import { dataReal } from './datas';
 import { comoDigitarDecimal, comoDigitarKm } from './numero-digitado';
+import { numeroPtBr } from './numero-pt-br';
 
 /** What the form holds: numbers stay absent until typed. */
 export type AbastecimentoDigitado = Omit<
@@ -17,8 +18,6 @@ export const LITROS_MAXIMOS = 200;
 
 /** The form's fields whose text may fail to read as a number. */
 export type NumeroDoAbastecimento = 'odometro' | 'litros';
-
-const km = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
 
 /**
  * The messages for a fill-up about to be saved, each naming its field, in the form's order.
@@ -46,11 +45,11 @@ export function mensagensDoAbastecimento(
     const seguinte = depois.length ? Math.min(...depois) : undefined;
     if (anterior !== undefined && odometro < anterior) {
       mensagens.push(
-        `O odômetro não pode ser menor que o do abastecimento anterior (${km.format(anterior)} km)`,
+        `O odômetro não pode ser menor que o do abastecimento anterior (${numeroPtBr(anterior, 1)} km)`,
       );
     } else if (seguinte !== undefined && odometro > seguinte) {
       mensagens.push(
-        `O odômetro não pode ser maior que o do abastecimento seguinte (${km.format(seguinte)} km)`,
+        `O odômetro não pode ser maior que o do abastecimento seguinte (${numeroPtBr(seguinte, 1)} km)`,
       );
     }
   }

@@ -27,7 +27,6 @@ import {
   graficoDoConsumo,
   graficoDoGasto,
   medidas,
-  percentual,
 } from './opcoes-dos-graficos';
 import {
   consumoPorTanque,
@@ -107,14 +106,14 @@ export class Graficos {
   protected readonly tabelaRelacao = computed<Linha[]>(() =>
     this.relacao().datas.map((data, i) => ({
       data: formato.data(data),
-      valores: this.relacao().series.map((s) => (s[i] === null ? '—' : percentual.format(s[i]!))),
+      valores: this.relacao().series.map((s) => (s[i] === null ? '—' : formato.percentual(s[i]!))),
     })),
   );
   protected readonly textoEquilibrio = computed(() => {
     const e = this.equilibrio();
     return e === undefined
       ? 'O carro não tem os consumos na cidade para calcular o seu ponto de equilíbrio.'
-      : `Ponto de equilíbrio do carro na cidade: ${percentual.format(e)}. Limite de referência: ${ROTULO_DO_LIMITE}.`;
+      : `Ponto de equilíbrio do carro na cidade: ${formato.percentual(e)}. Limite de referência: ${ROTULO_DO_LIMITE}.`;
   });
 
   protected readonly rotuloDoLimite = ROTULO_DO_LIMITE;
