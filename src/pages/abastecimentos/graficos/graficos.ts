@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -42,6 +43,7 @@ const LOTE_DE_LINHAS = 10;
 /** The fill-up log in pictures, each chart with its table for whoever does not see it. */
 @Component({
   selector: 'app-graficos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './graficos.html',
   styleUrl: './graficos.scss',
   imports: [TabelaDoGrafico],
