@@ -1,41 +1,12 @@
 import { numeroPtBr } from './numero-pt-br';
+import { FIGURAS, diferencasDoNavegador } from './testing/como-o-navegador';
 
 describe('numeroPtBr', () => {
   it.each([0, 1, 2])('writes as the browser writes pt-BR, to %s decimals at most', (casas) => {
-    const intl = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: casas });
-    const valores = [
-      0,
-      1,
-      1.005,
-      1.015,
-      2.675,
-      0.05,
-      0.5,
-      1.5,
-      2.5,
-      9.95,
-      9.995,
-      999.95,
-      1234.5,
-      12345.6,
-      12345.678,
-      1234567.891,
-      0.1 + 0.2,
-      1 / 3,
-      200_000,
-      7.000000001,
-      1e15,
-      1e21,
-      1e25,
-      3.9999,
-      -3.5,
-      -1234.565,
-    ];
-    for (let i = 1; i < 200; i++) valores.push((i * 1311.7) / 7);
-    const diferentes = valores
-      .filter((v) => numeroPtBr(v, casas) !== intl.format(v))
-      .map((v) => `${v}: ${numeroPtBr(v, casas)} ≠ ${intl.format(v)}`);
-    expect(diferentes).toEqual([]);
+    // A message may name an absurd odometer a backup brought: in digits, never "1E+25".
+    const finitas = [...FIGURAS.filter(Number.isFinite), 1e25];
+    const escrever = (valor: number) => numeroPtBr(valor, casas);
+    expect(diferencasDoNavegador(escrever, { maximumFractionDigits: casas }, finitas)).toEqual([]);
   });
 
   it.each<[number, number, string]>([
