@@ -20,9 +20,9 @@ export function numeroPtBr(valor: number, casas = 0): string {
   return `${sinal}${agrupar(digitos.slice(0, corte))}${decimais ? `,${decimais}` : ''}`;
 }
 
-/** Whole digits with a separator between thousands: "1234567" as "1.234.567". */
-export function agrupar(digitos: string, separador = '.'): string {
-  return digitos.replace(/\B(?=(\d{3})+$)/g, () => separador);
+/** Whole digits with a dot between thousands: "1234567" as "1.234.567". */
+export function agrupar(digitos: string): string {
+  return digitos.replace(/\B(?=(\d{3})+$)/g, '.');
 }
 
 /** "1.5e-7" as "0.00000015", "1e+21" as "1000000000000000000000"; other texts as they are. */

@@ -1,4 +1,3 @@
-import { agrupar } from '../../models/numero-pt-br';
 import type { CurrencySettings } from './currency-settings';
 
 /** What shapes a field's text: the currency settings less alignment, plus the field's own length limit. */
@@ -20,7 +19,7 @@ export const EMPTY_ENTRY: CurrencyEntry = Object.freeze({ digits: '', negative: 
 export function entryText(entry: CurrencyEntry, format: CurrencyFormat): string {
   if (entry.digits === '') return entry.negative ? '-' : '';
   const [whole, fraction] = split(entry.digits, format.precision);
-  const grouped = agrupar(whole, format.thousands);
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, () => format.thousands);
   const amount = fraction ? grouped + format.decimal + fraction : grouped;
   // The sign goes before the prefix, as pt-BR money is written (-R$ 1,23).
   return (entry.negative ? '-' : '') + format.prefix + amount + format.suffix;

@@ -9,7 +9,8 @@ import { dataPtBr } from '../../models/datas';
  * in a page loads the locale's data in one long task on a cheap phone, which would hold the
  * screen that asked. What rounds to zero is written without a sign: "-R$ 0,00" or "-0,0" would
  * read as a wrong figure. Money keeps the locale's no-break space after "R$", so an amount never
- * wraps away from its symbol. Screens leave out what is not finite (`apresentavel`).
+ * wraps away from its symbol. Screens leave out what is not finite or passes a billion
+ * (`apresentavel`), where Angular would write "∞" for NaN and an exponent past 22 digits.
  */
 const LOCALE = 'pt-BR';
 
