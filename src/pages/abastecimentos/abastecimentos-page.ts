@@ -46,7 +46,7 @@ import {
   NOME_COMBUSTIVEL,
   TipoCombustivel,
 } from '../../models/abastecimento';
-import { Carro, Figuras } from '../../models/carro';
+import { Carro, Figuras, capacidadeDoTanque } from '../../models/carro';
 import { camposDiferentes, mudancasSobre } from '../../models/edicao';
 import {
   Media,
@@ -174,8 +174,14 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly vista = signal<'registros' | 'graficos'>('registros');
   /** The phone is the only copy: the log recalls when the driver last took one out. */
   protected readonly ultimoBackup = signal<string | undefined>(textoDoUltimoBackup(undefined, ''));
-  protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
+  protected readonly tanques = computed(() =>
+    tanquesMedidos(this.abastecimentos() ?? [], this.carro()?.capacidadeTanque),
+  );
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
+  /** Without the car's tank size the log tells a blend less surely, and counts fewer tanks. */
+  protected readonly semCapacidade = computed(
+    () => !!this.carro() && capacidadeDoTanque(this.carro()!) === undefined,
+  );
   protected readonly duvidosos = computed(() => this.tanques().filter((t) => t.duvidoso));
   protected readonly formato = formato;
   protected readonly etapa = emEtapas(3);

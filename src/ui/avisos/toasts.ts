@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { carregarUmaVez } from '../../models/carregar-uma-vez';
 import { Log } from '../../platform/log/log';
 import { UserNotice } from '../../platform/user-notice';
 import { Overlays } from './overlays';
@@ -25,7 +26,7 @@ export class Toasts implements UserNotice {
   private readonly overlays = inject(Overlays);
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(Log);
-  private controlador?: Promise<ToastController | undefined>;
+  private readonly controlador = carregarUmaVez(() => this.overlays.toasts());
 
   /**
    * Fetches the toasts' code now, while the network is most likely there, so that a toast can
@@ -63,11 +64,10 @@ export class Toasts implements UserNotice {
   }
 
   private toasts(): Promise<ToastController | undefined> {
-    return (this.controlador ??= this.overlays.toasts().catch((e) => {
-      this.controlador = undefined;
+    return this.controlador().catch((e) => {
       this.log.info('Aviso não carregado:', e);
       return undefined;
-    }));
+    });
   }
 
   /**
