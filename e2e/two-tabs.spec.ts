@@ -206,12 +206,15 @@ test.describe('two tabs change the same registry', () => {
     await excluir(page, 0, 'SIM');
     await esperarLinhas(page, []);
     await preencher(outra, { consumoCidadeEtanol: '6' });
+    await expect(editor(outra).getByRole('button', { name: 'Excluir carro' })).toBeVisible();
     await salvar(outra);
     await expect(alerta(outra).locator('.alert-message')).toHaveText(
       'Este carro foi excluído em outra aba. Toque em Salvar para incluí-lo de novo com estes valores, ou feche para descartá-los.',
     );
     await alerta(outra).getByRole('button', { name: 'OK' }).click();
     await expect(toast(outra, SUCESSO)).toHaveCount(0);
+    // A new car again: nothing stored to delete.
+    await expect(editor(outra).getByRole('button', { name: 'Excluir carro' })).toHaveCount(0);
     expect(await consultarBanco(page, 'select * from carros')).toEqual([]);
     await salvar(outra);
     await expect(editor(outra)).toHaveCount(0);

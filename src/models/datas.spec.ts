@@ -1,4 +1,4 @@
-import { dataReal, instanteReal, ultimoDia } from './datas';
+import { dataPtBr, dataReal, instanteReal, ultimoDia } from './datas';
 
 describe('dates of records', () => {
   it.each<[unknown, boolean]>([
@@ -50,5 +50,12 @@ describe('dates of records', () => {
     ['2028-02-28T12:00:00Z', '2028-02-29'],
   ])('at %s no record may bear a day after %s', (agora, ultimo) => {
     expect(ultimoDia(new Date(agora))).toBe(ultimo);
+  });
+
+  it.each([
+    ['2026-03-05', '05/03/2026'],
+    ['2026-03-05T23:30:00.000Z', '05/03/2026'],
+  ])('%s is written %s, whatever the time zone', (iso, texto) => {
+    expect(dataPtBr(iso)).toBe(texto);
   });
 });

@@ -19,6 +19,11 @@ export function ultimoDia(agora = new Date()): string {
   return new Date(agora.getTime() + FUSO_MAIS_ADIANTADO_MS).toISOString().slice(0, 10);
 }
 
+/** yyyy-mm-dd (or a moment that starts with it) as dd/mm/aaaa, with no time zone to move the day. */
+export function dataPtBr(iso: string): string {
+  return iso.slice(0, 10).split('-').reverse().join('/');
+}
+
 /** The earliest day a record may bear: no car of this app's drivers ran before it. */
 export const PRIMEIRO_DIA = '1900-01-01';
 

@@ -3,6 +3,7 @@ import { PRECO_MAXIMO } from './combustivel';
 import { dataReal, hoje, ultimoDia } from './datas';
 import { ForaDeOrdem, foraDeOrdem } from './ordem-do-registro';
 import { comoDigitarDecimal, comoDigitarKm, escreverDecimal } from './numero-digitado';
+import { numeroPtBr } from './numero-pt-br';
 
 /** What the form holds: numbers stay absent until typed. */
 export type AbastecimentoDigitado = Omit<
@@ -22,13 +23,11 @@ export const ODOMETRO_MAXIMO = 9_999_999.9;
 /** The form's fields whose text may fail to read as a number. */
 export type NumeroDoAbastecimento = 'odometro' | 'litros';
 
-const km = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
-
 /** The form's words for it: "O odômetro não pode ser menor que o do abastecimento anterior (…)". */
 export function mensagemDeOrdem(conflito: ForaDeOrdem): string {
   return 'anterior' in conflito
-    ? `O odômetro não pode ser menor que o do abastecimento anterior (${km.format(conflito.anterior.odometro)} km)`
-    : `O odômetro não pode ser maior que o do abastecimento seguinte (${km.format(conflito.seguinte.odometro)} km)`;
+    ? `O odômetro não pode ser menor que o do abastecimento anterior (${numeroPtBr(conflito.anterior.odometro, 1)} km)`
+    : `O odômetro não pode ser maior que o do abastecimento seguinte (${numeroPtBr(conflito.seguinte.odometro, 1)} km)`;
 }
 
 /**
@@ -51,7 +50,7 @@ export function mensagensDoAbastecimento(
     mensagens.push(comoDigitarKm('Odômetro', '12.345 ou 12.345,6'));
   } else if (!valido(a.odometro) || a.odometro < 0) mensagens.push('Informe o odômetro');
   else if (a.odometro > ODOMETRO_MAXIMO) {
-    mensagens.push(`O odômetro deve ser de no máximo ${km.format(ODOMETRO_MAXIMO)} km`);
+    mensagens.push(`O odômetro deve ser de no máximo ${numeroPtBr(ODOMETRO_MAXIMO, 1)} km`);
   } else if (a.data) {
     const conflito = foraDeOrdem({ data: a.data, odometro: a.odometro }, outros);
     if (conflito) mensagens.push(mensagemDeOrdem(conflito));

@@ -1,10 +1,11 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -125,6 +126,7 @@ interface Edicao {
 /** A car's fill-up log, the consumption its tanks measure, and the way to the car's figures. */
 @Component({
   selector: 'page-abastecimentos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './abastecimentos-page.html',
   styleUrl: './abastecimentos-page.scss',
   imports: [
@@ -169,7 +171,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly daoHistorico = inject(HistoricoDao);
 
   /** The car the calculation screen shows, when it shows one. */
-  @Input() idCarro?: number;
+  readonly idCarro = input<number>();
 
   readonly carros = signal<Carro[]>([]);
   readonly carro = signal<Carro | undefined>(undefined);
@@ -229,7 +231,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     void this.guarda
       .ultimoBackup()
       .then((dia) => this.ultimoBackup.set(textoDoUltimoBackup(dia, hoje())));
-    return this.carregar(this.idCarro);
+    return this.carregar(this.idCarro());
   }
 
   /** The cars and the records of the one shown: `preferido`, else the last one used, else the first. */

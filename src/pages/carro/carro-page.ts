@@ -70,6 +70,8 @@ const EXCLUIDO_EM_OUTRA_ABA =
 /** The registry of cars: lists them, adds and changes them through the editor, deletes them. */
 @Component({
   selector: 'page-carro',
+  // Checked with the rest of the app, not OnPush: its rows show the records the editor changes
+  // as the user types.
   templateUrl: './carro-page.html',
   styleUrl: './carro-page.scss',
   imports: [

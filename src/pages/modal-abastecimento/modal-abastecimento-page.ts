@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -62,6 +62,7 @@ const NUMEROS: Record<
  */
 @Component({
   selector: 'page-modal-abastecimento',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-abastecimento-page.html',
   styleUrl: './modal-abastecimento-page.scss',
   imports: [
@@ -84,17 +85,17 @@ const NUMEROS: Record<
 export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
 
-  @Input({ required: true }) idCarro!: number;
+  readonly idCarro = input.required<number>();
   /** The fill-up to change (a copy: the list keeps its row until the store has it). */
-  @Input() parametro?: Abastecimento;
+  readonly parametro = input<Abastecimento>();
   /** The car's other fill-ups, that the odometer must fit between. */
-  @Input() outros: readonly Abastecimento[] = [];
+  readonly outros = input<readonly Abastecimento[]>([]);
   /** The price to offer per fuel for a new fill-up. */
-  @Input() precos: Partial<Record<TipoCombustivel, number>> = {};
+  readonly precos = input<Partial<Record<TipoCombustivel, number>>>({});
   /** Stores the fill-up for the caller, and tells whether it did. */
-  @Input() gravar?: (a: Abastecimento) => Promise<boolean>;
+  readonly gravar = input<(a: Abastecimento) => Promise<boolean>>();
   /** For a stored fill-up: the log's confirmation and deletion; the editor then closes. */
-  @Input() excluir?: () => Promise<boolean>;
+  readonly excluir = input<() => Promise<boolean>>();
   private salvando = false;
 
   protected readonly combustiveis = COMBUSTIVEIS;
@@ -117,15 +118,16 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   private precoDigitado = false;
 
   ngOnInit(): void {
-    if (this.parametro) {
-      this.abastecimento.set({ ...this.parametro });
+    const parametro = this.parametro();
+    if (parametro) {
+      this.abastecimento.set({ ...parametro });
       this.precoDigitado = true;
     } else {
       this.abastecimento.set({
-        idCarro: this.idCarro,
-        data: diaDoNovoAbastecimento(this.outros),
+        idCarro: this.idCarro(),
+        data: diaDoNovoAbastecimento(this.outros()),
         combustivel: 'ETANOL',
-        precoLitro: this.precos.ETANOL,
+        precoLitro: this.precos().ETANOL,
         tanqueCheio: true,
         tipoUso: 'MISTO',
       });
@@ -141,15 +143,16 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
       return lido === 'ambiguo' || lido === 'invalido';
     });
     // "Today" as it is at the tap: the form may have stayed open across midnight.
-    const mensagens = mensagensDoAbastecimento(a, this.outros, ultimoDia(), ilegiveis);
+    const mensagens = mensagensDoAbastecimento(a, this.outros(), ultimoDia(), ilegiveis);
     if (mensagens.length > 0) {
       void apresentarAlerta(this.overlays, TITULO_VALIDACAO, textoDeValidacao(mensagens));
       return;
     }
     if (this.salvando) return;
     this.salvando = true;
+    const gravar = this.gravar();
     try {
-      if (!this.gravar || (await this.gravar(a))) await this.dialogo.dismiss(a);
+      if (!gravar || (await gravar(a))) await this.dialogo.dismiss(a);
     } finally {
       this.salvando = false;
     }
@@ -171,7 +174,9 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   protected escolherCombustivel(valor: unknown): void {
     const combustivel = valor as TipoCombustivel;
     this.mudar('combustivel', combustivel);
-    if (!this.precoDigitado && !this.parametro) this.mudar('precoLitro', this.precos[combustivel]);
+    if (!this.precoDigitado && !this.parametro()) {
+      this.mudar('precoLitro', this.precos()[combustivel]);
+    }
   }
 
   protected digitarPreco(valor: number | undefined): void {

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -46,6 +47,7 @@ export type Grupo = Modo;
 
 @Component({
   selector: 'page-resultado',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // Until it is whole, a frame after its bar, it says so to assistive technology.
   host: { '[attr.aria-busy]': 'inteira() ? null : "true"' },
   templateUrl: './resultado-page.html',

@@ -1,5 +1,6 @@
 import {
   ApplicationRef,
+  ChangeDetectionStrategy,
   Component,
   ComponentRef,
   DestroyRef,
@@ -34,6 +35,7 @@ type Gancho = keyof GanchosDaPagina;
  */
 @Component({
   selector: 'app-navegador',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
   // The box of Ionic's ion-nav: the pages, each an absolutely placed .ion-page, fill it.
   styles:
