@@ -119,6 +119,7 @@ test('a warm start lists and selects the stored car before the database answers,
   context,
 }) => {
   await visitaAnterior(page);
+  const guardada = await lerArmazenado(page, 'velorim');
   // Another tab adds a car behind this one's back: its snapshot does not know it yet.
   const outra = await context.newPage();
   await abrirApp(outra);
@@ -127,6 +128,9 @@ test('a warm start lists and selects the stored car before the database answers,
     "insert into carros (descricao, consumoCidadeEtanol) values ('Kombi', 5)",
   ]);
   await outra.close();
+  // The other tab's own read may have come after the insert and kept the list with the Kombi:
+  // the start below must find the list from before it.
+  await gravarArmazenado(page, 'velorim', guardada);
 
   await vigiarDica(page);
   const liberar = await reterBanco(context);
