@@ -50,7 +50,7 @@ import { camposDiferentes, mudancasSobre } from '../../models/edicao';
 import {
   Media,
   Tanque,
-  camposAlterados,
+  figurasAlteradas,
   camposDaMedia,
   figurasMedidas,
   mediasMedidas,
@@ -401,7 +401,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
         ? CARRO_EXCLUIDO
         : historico && ultimo !== undefined && ultimo?.id !== historico.id
           ? JA_DESFEITO
-          : atual && camposAlterados(atual, carro).length > 0
+          : atual && figurasAlteradas(atual, carro).length > 0
             ? CONSUMOS_ALTERADOS
             : undefined;
     if (motivo) await apresentarAlerta(this.overlays, FALHA, motivo);
@@ -555,7 +555,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
 
 /** "Etanol na cidade: 7,0 → 8,4 km/L" for each figure that changes. */
 function mudancas(antes: Figuras, depois: Figuras): string[] {
-  return camposAlterados(antes, depois).map(
+  return figurasAlteradas(antes, depois).map(
     (campo) =>
       `${NOME_DA_FIGURA[campo]}: ${formato.kmPorLitro(antes[campo])} → ${formato.kmPorLitro(depois[campo])}`,
   );

@@ -34,13 +34,13 @@ import { Overlays } from '../../ui/avisos/overlays';
 import { ScreenLoader } from '../../ui/navegacao/screen-loader';
 import { TELAS } from '../../ui/navegacao/telas';
 import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
-import { Carro } from '../../models/carro';
+import { CAMPOS_DO_CARRO, Carro, camposAlterados } from '../../models/carro';
 import { mudancasSobre } from '../../models/edicao';
 import { Log } from '../../platform/log/log';
 import { SqlSupport } from '../../platform/sql/sql-support';
 import { AbastecimentoDao } from '../../providers/daos/abastecimento-dao';
 import { CarroComRegistrosDao } from '../../providers/daos/carro-com-registros-dao';
-import { CAMPOS, CarroDao, camposAlterados } from '../../providers/daos/carro-dao';
+import { CarroDao } from '../../providers/daos/carro-dao';
 import { CarrosSnapshot } from '../../providers/daos/carros-snapshot';
 import { DbProvider } from '../../providers/banco/db-provider';
 import { GuardaProvider } from '../../providers/preferencias/guarda-provider';
@@ -318,5 +318,5 @@ export class CarroPage extends ModalPage {
 /** The fields this user changed since the editor opened, over the car as the table last held it. */
 function paraGravar(carro: Carro, edicao?: Edicao): Carro {
   if (carro.id === undefined || !edicao) return carro;
-  return { ...mudancasSobre(carro, edicao.aberto, edicao.base, CAMPOS), id: carro.id };
+  return { ...mudancasSobre(carro, edicao.aberto, edicao.base, CAMPOS_DO_CARRO), id: carro.id };
 }

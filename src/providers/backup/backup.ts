@@ -1,17 +1,13 @@
 import { Abastecimento, COMBUSTIVEIS, TIPOS_DE_USO } from '../../models/abastecimento';
-import { CAMPOS_DE_CONSUMO, Carro } from '../../models/carro';
+import { CAMPOS_DE_CONSUMO, CAMPOS_DO_CARRO, Carro } from '../../models/carro';
 import { Combustivel } from '../../models/combustivel';
 import { diaSeguinte, hoje, instanteReal } from '../../models/datas';
 import { mensagensDoAbastecimento } from '../../models/validar-abastecimento';
 import { mensagensDoCarro } from '../../models/validar-carro';
 import { Calculo } from '../daos/calculo-dao';
-import { CAMPOS } from '../daos/carro-dao';
 import { Historico } from '../daos/historico-dao';
 
 export const FORMATO = 'velorim-backup';
-
-/** Columns of `carros` a backup carries beside `id`. */
-export const CAMPOS_DO_CARRO = CAMPOS;
 
 export type CarroDoBackup = Carro & { id: number };
 

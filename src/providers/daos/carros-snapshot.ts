@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Carro } from '../../models/carro';
+import { CAMPOS_DO_CARRO, CampoDoCarro, Carro, camposAlterados } from '../../models/carro';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { CAMPOS, camposAlterados } from './carro-dao';
 
 /** The bare app name is its own key: the car list as the car store last gave it. */
 const CHAVE = 'velorim';
@@ -10,8 +9,8 @@ const CHAVE_VERSAO = 'velorim.versaoCarros';
 const VERSAO = 1;
 
 /** Every stored field of a car but its description is a number. */
-const NUMEROS = CAMPOS.filter(
-  (campo): campo is Exclude<(typeof CAMPOS)[number], 'descricao'> => campo !== 'descricao',
+const NUMEROS = CAMPOS_DO_CARRO.filter(
+  (campo): campo is Exclude<CampoDoCarro, 'descricao'> => campo !== 'descricao',
 );
 
 /**
