@@ -1,5 +1,5 @@
 import type { TipoCombustivel, TipoUso } from './abastecimento';
-import { camposDiferentes } from './edicao';
+import { camposDiferentes } from './campos-diferentes';
 
 /** One car of the registry. A car without `id` is not stored yet. Figures are km/L. */
 export interface Carro {

@@ -1,3 +1,7 @@
+import { Marca } from '../../providers/banco/substituicoes';
+import { apresentarAlerta } from './alerta';
+import { Overlays } from './overlays';
+
 /** What the screens that keep records say when the store cannot be opened. */
 export const CADASTRO_INDISPONIVEL = {
   /** It may open later: another tab held it too long, a read failed. */
@@ -10,3 +14,13 @@ export const CADASTRO_INDISPONIVEL = {
 /** What a screen that keeps records says of a write that came after another tab's import. */
 export const DADOS_SUBSTITUIDOS =
   'Os dados deste aparelho foram substituídos por uma importação em outra aba: nada foi salvo. Feche e abra de novo para ver os dados de agora.';
+
+/**
+ * Whether a write begun at `marca` must not go ahead, every record having been replaced since;
+ * if so the user is told, under the write's failure title, that nothing was saved.
+ */
+export function recusarSeSubstituido(overlays: Overlays, marca: Marca, titulo: string): boolean {
+  if (!marca.substituido()) return false;
+  void apresentarAlerta(overlays, titulo, DADOS_SUBSTITUIDOS);
+  return true;
+}
