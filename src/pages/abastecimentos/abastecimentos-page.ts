@@ -213,7 +213,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     await this.recarregar(carro.id);
   }
 
-  async insert(): Promise<void> {
+  async incluir(): Promise<void> {
     await this.abrirEditor();
   }
 

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { apresentarAlerta, mensagemDoAlerta, perguntar } from '../../ui/avisos/alerta';
 import { Overlays } from '../../ui/avisos/overlays';
-import { Toasts } from '../../ui/avisos/toasts';
+import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
 import { Files } from '../../platform/files/files';
 import { EscolhaProvider } from '../../providers/preferencias/escolha-provider';
 import { Log } from '../../platform/log/log';
@@ -10,7 +10,7 @@ import { Backup, quantos, resumo } from '../../providers/backup/backup';
 import { BackupDao, ModoDeImportacao } from '../../providers/backup/backup-dao';
 import { DbProvider } from '../../providers/banco/db-provider';
 import { GuardaProvider } from '../../providers/preferencias/guarda-provider';
-import { lerArquivoDeBackup } from '../../providers/backup/leitor-de-backup';
+import { lerArquivoImportado } from '../../providers/backup/ler-arquivo-importado';
 import { Planilha } from '../../providers/backup/ler-planilha';
 import { MIGRATIONS } from '../../providers/banco/migrations';
 import { hoje } from '../../models/datas';
@@ -47,7 +47,7 @@ export class BackupFlow {
   async importar(dbProvider: DbProvider): Promise<boolean> {
     const arquivo = await this.files.pick('.json,.csv,application/json,text/csv');
     if (arquivo === undefined) return false;
-    const lido = await lerArquivoDeBackup(arquivo, MIGRATIONS[MIGRATIONS.length - 1].version);
+    const lido = await lerArquivoImportado(arquivo, MIGRATIONS[MIGRATIONS.length - 1].version);
     if ('erro' in lido) {
       await apresentarAlerta(this.overlays, IMPORTAR, lido.erro);
       return false;
@@ -123,7 +123,7 @@ export class BackupFlow {
   private async importado(): Promise<void> {
     void this.guarda.pedirParaGuardar();
     // On show before the calculation screen is renewed, below the bar it has before and after.
-    await this.toasts.sucesso();
+    await this.toasts.show(SUCESSO);
   }
 
   /** The root's flow works on the store of the screen that calls it. */

@@ -33,7 +33,11 @@ export class CarroDao extends SqlDao {
   update(carro: Carro, antes?: Carro): Promise<boolean> {
     if (!antes) return this.write({ sql: UPDATE, params: [...campos(carro), carro.id] });
     return this.write(
-      updateDosAlterados('carros', carro.id, alteracoes(CAMPOS_DO_CARRO, campos(carro), campos(antes))),
+      updateDosAlterados(
+        'carros',
+        carro.id,
+        alteracoes(CAMPOS_DO_CARRO, campos(carro), campos(antes)),
+      ),
     );
   }
 

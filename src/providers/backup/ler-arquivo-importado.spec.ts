@@ -1,5 +1,5 @@
 import { ERRO_DANIFICADO, ERRO_GRANDE, TAMANHO_MAXIMO } from './backup';
-import { lerArquivoDeBackup } from './leitor-de-backup';
+import { lerArquivoImportado } from './ler-arquivo-importado';
 
 /** A picked file that counts how often it is read. */
 function arquivo(tamanho: number, texto = '') {
@@ -14,11 +14,11 @@ function arquivo(tamanho: number, texto = '') {
   return { blob, lido };
 }
 
-describe('lerArquivoDeBackup', () => {
+describe('lerArquivoImportado', () => {
   it('refuses a file over 20 MB in one line without reading it', async () => {
     const { blob, lido } = arquivo(TAMANHO_MAXIMO + 1);
 
-    expect(await lerArquivoDeBackup(blob, 3)).toEqual({ erro: ERRO_GRANDE });
+    expect(await lerArquivoImportado(blob, 3)).toEqual({ erro: ERRO_GRANDE });
     expect(lido.vezes).toBe(0);
   });
 
@@ -35,9 +35,9 @@ describe('lerArquivoDeBackup', () => {
     };
     const texto = JSON.stringify(backup);
 
-    expect(await lerArquivoDeBackup(arquivo(texto.length, texto).blob, 3)).toEqual({ backup });
+    expect(await lerArquivoImportado(arquivo(texto.length, texto).blob, 3)).toEqual({ backup });
     const ilegivel = { size: 10, text: () => Promise.reject(new Error('NotReadableError')) };
-    expect(await lerArquivoDeBackup(ilegivel as unknown as Blob, 3)).toEqual({
+    expect(await lerArquivoImportado(ilegivel as unknown as Blob, 3)).toEqual({
       erro: ERRO_DANIFICADO,
     });
   });
