@@ -38,16 +38,13 @@ import { TextoQueCabe } from '../../ui/texto/texto-que-cabe';
 import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
 import { recusarSeSubstituido } from '../../ui/avisos/mensagens-do-cadastro';
 import { apresentarAlerta, confirmar, mensagemDoAlerta } from '../../ui/avisos/alerta';
-import {
-  Abastecimento,
-  CAMPOS_DO_ABASTECIMENTO,
-  TipoCombustivel,
-} from '../../models/abastecimento';
+import { Abastecimento, CAMPOS_DO_ABASTECIMENTO } from '../../models/abastecimento';
 import { Carro } from '../../models/carro';
 import { Edicao, textoDoConflito } from '../../models/edicao';
 import { CARRO_EXCLUIDO, falhaNasFiguras } from '../../models/falha-nas-figuras';
 import { figurasMedidas, mediasMedidas, tanquesMedidos } from '../../models/consumo-medido';
 import { hoje } from '../../models/datas';
+import { precosSugeridos } from '../../models/precos-sugeridos';
 import { textoDoUltimoBackup } from '../../models/ultimo-backup';
 import { EscolhaProvider } from '../../providers/preferencias/escolha-provider';
 import { GuardaProvider } from '../../providers/preferencias/guarda-provider';
@@ -406,7 +403,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
           idCarro,
           parametro: parametro && { ...parametro },
           outros: lista.filter((a) => a.id !== parametro?.id),
-          precos: await this.precosSugeridos(lista),
+          precos: precosSugeridos(await this.escolha.combustivel(), lista),
           gravar: (a: Abastecimento) => this.gravarAbastecimento(a, marca, edicao),
           // The same question as the row's slide; the editor closes on "SIM".
           excluir: parametro && (() => this.perguntarExclusao(parametro, marca)),
@@ -422,18 +419,6 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       this.editorAberto = false;
       this.log.error(e);
     }
-  }
-
-  /** The prices last typed on the calculation screen, else the car's last fill-up of each fuel. */
-  private async precosSugeridos(
-    lista: readonly Abastecimento[],
-  ): Promise<Partial<Record<TipoCombustivel, number>>> {
-    const digitado = await this.escolha.combustivel();
-    const ultimo = (c: TipoCombustivel) => lista.find((a) => a.combustivel === c)?.precoLitro;
-    return {
-      ETANOL: digitado?.valorEtanol || ultimo('ETANOL'),
-      GASOLINA: digitado?.valorGasolina || ultimo('GASOLINA'),
-    };
   }
 }
 
