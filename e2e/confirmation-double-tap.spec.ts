@@ -8,10 +8,18 @@ import {
 } from './steps/fill-ups';
 import { abrirApp, esperarCarros } from './steps/home';
 import { deslizar } from './steps/lists';
+import {
+  SUCESSO,
+  abrirCadastro,
+  abrirRegistro,
+  fecharLista,
+  linha,
+  linhas,
+  lista,
+} from './steps/registry';
 import { alerta, frearAnimacoes, registrarAvisos, tocarDuasVezes, voltar } from './steps/screen';
 import { expect, test } from './test';
 
-const SUCESSO = 'Operação realizada com sucesso';
 const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 const medido = (page: Page) => page.getByTestId('consumo-medido');
 /** The car's city ethanol figure, and how many changes of figures can be undone. */
@@ -97,3 +105,24 @@ for (const { acao, perguntar, pergunta, feito, consulta, gravado } of CONFIRMACO
     });
   }
 }
+
+test('a double tap on "SIM" of deleting a car acts once', async ({ page }) => {
+  const avisos = await registrarAvisos(page);
+  await abrirRegistro(page);
+  await deslizar(linha(page, 0));
+  const soltarAnimacoes = await frearAnimacoes(page, 20);
+  await linha(page, 0).locator('ion-item-option', { hasText: 'Excluir' }).click();
+  await tocarDuasVezes(page, alerta(page).getByRole('button', { name: 'SIM' }), 150);
+  await soltarAnimacoes();
+  await expect(linhas(page)).toHaveCount(0);
+  await expect(alerta(page)).toHaveCount(0);
+
+  // Opened again, the registry has read the store after whatever a second deletion did.
+  await fecharLista(page);
+  await abrirCadastro(page);
+  // The add button comes once the list is read.
+  await expect(lista(page).getByRole('button', { name: 'Incluir carro' })).toBeVisible();
+  await expect(linhas(page)).toHaveCount(0);
+  expect(await avisos()).toEqual(['Excluir carro: Deseja realmente excluir o carro?', SUCESSO]);
+  expect(await consultarBanco(page, 'select count(*) as n from carros')).toEqual([{ n: 0 }]);
+});
