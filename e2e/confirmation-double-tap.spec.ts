@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { consultarBanco } from './steps/database';
 import {
   abrirAbastecimentos,
-  diaIso,
+  diaBr,
   linhasDeAbastecimento,
   semearAbastecimentos,
 } from './steps/fill-ups';
@@ -20,7 +20,6 @@ import {
 import { alerta, frearAnimacoes, registrarAvisos, tocarDuasVezes, voltar } from './steps/screen';
 import { expect, test } from './test';
 
-const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 const medido = (page: Page) => page.getByTestId('consumo-medido');
 /** The car's city ethanol figure, and how many changes of figures can be undone. */
 const FIGURA_E_HISTORICO =

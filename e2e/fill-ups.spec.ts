@@ -1,7 +1,7 @@
 import { consultarBanco } from './steps/database';
 import {
   abrirAbastecimentos,
-  diaIso,
+  diaBr,
   linhasDeAbastecimento,
   novoAbastecimento,
   preencherAbastecimento,
@@ -12,8 +12,6 @@ import { deslizar } from './steps/lists';
 import { abrirCadastro } from './steps/registry';
 import { alerta, voltar } from './steps/screen';
 import { expect, test } from './test';
-
-const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 
 test.beforeEach(async ({ page }) => {
   await abrirApp(page);

@@ -31,6 +31,11 @@ export function diaIso(diasAtras: number): string {
   return `${dia.getFullYear()}-${mes}-${String(dia.getDate()).padStart(2, '0')}`;
 }
 
+/** That day as the app writes it, dd/mm/aaaa. */
+export function diaBr(diasAtras: number): string {
+  return diaIso(diasAtras).split('-').reverse().join('/');
+}
+
 /** Adds a fill-up through the floating button and its form, and waits for the form to close. */
 export async function novoAbastecimento(page: Page, a: NovoAbastecimento): Promise<void> {
   await page.locator('page-abastecimentos ion-fab-button').click();
