@@ -1,3 +1,4 @@
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { Overlays } from './overlays';
 
 export const TITULO_VALIDACAO = 'Ops...';
@@ -41,13 +42,7 @@ export async function apresentarAlerta(
     overlays.avisoLeve(`${titulo} ${textoDaMensagem(texto)}`, 'aviso-alerta');
     return;
   }
-  const alert = await alertas.create({
-    header: titulo,
-    message: texto,
-    buttons: ['OK'],
-    cssClass: 'alerta',
-  });
-  await alert.present();
+  await (await alertaDoApp(alertas, titulo, texto, ['OK'])).present();
 }
 
 /** A choice of a question: its button's text, and the answer it gives. */
@@ -69,17 +64,10 @@ export async function perguntar<R extends string>(
   mensagem: string,
   escolhas: readonly Escolha<R>[],
 ): Promise<R | undefined> {
-  const alert = await (
-    await overlays.alerts()
-  ).create({
-    header: titulo,
-    message: mensagem,
-    buttons: [
-      { text: 'Cancelar', role: 'cancel' },
-      ...escolhas.map(({ texto, resposta }) => ({ text: texto, role: resposta })),
-    ],
-    cssClass: 'alerta',
-  });
+  const alert = await alertaDoApp(await overlays.alerts(), titulo, mensagem, [
+    { text: 'Cancelar', role: 'cancel' },
+    ...escolhas.map(({ texto, resposta }) => ({ text: texto, role: resposta })),
+  ]);
   // Listened for before it shows: a tap during its entrance closes it as the entrance ends.
   const fechando = alert.onWillDismiss();
   await alert.present();
@@ -96,6 +84,18 @@ export async function confirmar(
   return (
     (await perguntar(overlays, titulo, mensagem, [{ texto: 'SIM', resposta: 'sim' }])) === 'sim'
   );
+}
+
+type Botoes = NonNullable<Parameters<AlertController['create']>[0]>['buttons'];
+
+/** Every alert of the app: its style sets the text in black. */
+function alertaDoApp(
+  alertas: AlertController,
+  titulo: string,
+  mensagem: string,
+  botoes: Botoes,
+): Promise<HTMLIonAlertElement> {
+  return alertas.create({ header: titulo, message: mensagem, buttons: botoes, cssClass: 'alerta' });
 }
 
 /** A message's words, its markup read as the alert would read it: line breaks become spaces. */
