@@ -23,7 +23,10 @@ test('two full tanks give a measured figure, which "Usar no carro" sets and "Des
 }) => {
   await abrirAbastecimentos(page);
   const medido = page.getByTestId('consumo-medido');
-  await expect(medido).toContainText('Registre dois abastecimentos de tanque cheio');
+  await expect(medido).toContainText(
+    'Registre dois abastecimentos de tanque cheio para medir o consumo. O primeiro tanque conta' +
+      ' como do combustível com que foi enchido: o que havia antes nele não está registrado.',
+  );
 
   await novoAbastecimento(page, {
     diasAtras: 20,

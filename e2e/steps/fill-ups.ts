@@ -12,6 +12,12 @@ export async function abrirAbastecimentos(page: Page): Promise<void> {
   await expect(page.locator('page-abastecimentos')).toBeVisible();
 }
 
+/** Closes the fill-up log by its bar's button. */
+export async function fecharAbastecimentos(page: Page): Promise<void> {
+  await page.locator('page-abastecimentos app-modal-header ion-button').click();
+  await expect(page.locator('page-abastecimentos')).toHaveCount(0);
+}
+
 export interface NovoAbastecimento {
   /** Days before today. */
   diasAtras: number;

@@ -15,6 +15,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { environment } from '../environments/environment';
+import { carregarUmaVez } from '../models/carregar-uma-vez';
 import { BlankPage } from '../pages/blank/blank-page';
 import { HomePage } from '../pages/home/home-page';
 import { AppExit } from '../platform/app-exit/app-exit';
@@ -25,7 +26,7 @@ import { Sharing } from '../platform/sharing/sharing';
 import { StatusBar } from '../platform/status-bar/status-bar';
 import { DbProvider } from '../providers/banco/db-provider';
 import { EscolhaProvider } from '../providers/preferencias/escolha-provider';
-import { LINK_DA_LOJA, RateServiceProvider } from '../providers/avaliacao/rate-service-provider';
+import { RateServiceProvider, STORE_PAGE } from '../providers/avaliacao/rate-service-provider';
 import { TemaProvider } from '../providers/preferencias/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
@@ -111,7 +112,7 @@ export class AppRoot {
   private readonly menuPronto = signal(false);
   private readonly navegador = viewChild.required(NavegadorRaiz);
   private readonly lugarDoMenu = viewChild.required('menu', { read: ViewContainerRef });
-  private menuFeito?: Promise<void>;
+  private readonly menuFeito = carregarUmaVez(() => this.criarMenu());
   private menuLateral?: MenuLateral;
 
   constructor() {
@@ -206,7 +207,7 @@ export class AppRoot {
 
   /** The outcome is not looked at: sent, cancelled or no WhatsApp, the app shows nothing. */
   shareViaWhatsApp(): void {
-    this.sharing.shareViaWhatsApp(RECOMENDACAO, '', LINK_DA_LOJA).catch(() => undefined);
+    this.sharing.shareViaWhatsApp(RECOMENDACAO, '', STORE_PAGE).catch(() => undefined);
   }
 
   alternarTema(): void {
@@ -238,10 +239,7 @@ export class AppRoot {
 
   /** Made once, beside the root navigator; a failed fetch is tried again on the next need. */
   private fazerMenu(): Promise<void> {
-    return (this.menuFeito ??= this.criarMenu().catch((erro) => {
-      this.menuFeito = undefined;
-      throw erro;
-    }));
+    return this.menuFeito();
   }
 
   /** Its code is evaluated in one task and the menu made in the next. */

@@ -46,3 +46,10 @@ export type CampoDeConsumo = (typeof CAMPOS_DE_CONSUMO)[number][0];
 
 /** The four figures alone, as `historico` keeps them. */
 export type Figuras = Pick<Carro, CampoDeConsumo>;
+
+/** The car's tank size in litres, where it has one. */
+export function capacidadeDoTanque({
+  capacidadeTanque: litros,
+}: Pick<Carro, 'capacidadeTanque'>): number | undefined {
+  return typeof litros === 'number' && litros > 0 ? litros : undefined;
+}

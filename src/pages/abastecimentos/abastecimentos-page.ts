@@ -39,7 +39,7 @@ import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
 import { recusarSeSubstituido } from '../../ui/avisos/mensagens-do-cadastro';
 import { apresentarAlerta, confirmar, mensagemDoAlerta } from '../../ui/avisos/alerta';
 import { Abastecimento, CAMPOS_DO_ABASTECIMENTO } from '../../models/abastecimento';
-import { Carro } from '../../models/carro';
+import { Carro, capacidadeDoTanque } from '../../models/carro';
 import { Edicao, textoDoConflito } from '../../models/edicao';
 import { CARRO_EXCLUIDO, falhaNasFiguras } from '../../models/falha-nas-figuras';
 import { figurasMedidas, mediasMedidas, tanquesMedidos } from '../../models/consumo-medido';
@@ -136,8 +136,14 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly vista = signal<'registros' | 'graficos'>('registros');
   /** The phone is the only copy: the log recalls when the driver last took one out. */
   protected readonly ultimoBackup = signal<string | undefined>(textoDoUltimoBackup(undefined, ''));
-  protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
+  protected readonly tanques = computed(() =>
+    tanquesMedidos(this.abastecimentos() ?? [], this.carro()?.capacidadeTanque),
+  );
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
+  /** Without the car's tank size the log tells a blend less surely, and counts fewer tanks. */
+  protected readonly semCapacidade = computed(
+    () => !!this.carro() && capacidadeDoTanque(this.carro()!) === undefined,
+  );
   protected readonly duvidosos = computed(() => this.tanques().filter((t) => t.duvidoso));
   protected readonly formato = formato;
   protected readonly mensagens = mensagens;

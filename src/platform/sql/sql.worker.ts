@@ -23,6 +23,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { carregarUmaVez } from '../../models/carregar-uma-vez';
 import { SqlEngine } from './sql-engine';
 import { SQLITE_WASM_URL } from './sqlite-wasm';
 import type { SqlReply, SqlRequest } from './sql-worker-messages';
@@ -54,7 +55,10 @@ const initSqlite = sqlite3InitModule as unknown as (options: {
   locateFile(file: string): string;
 }) => Promise<Sqlite3Static>;
 
-let sqlite3: Promise<Sqlite3Static> | undefined;
+/** A load that failed is tried again at the next request. */
+const loadSqlite = carregarUmaVez(() =>
+  initSqlite({ locateFile: () => new URL(SQLITE_WASM_URL, import.meta.url).href }),
+);
 let pool: SAHPoolUtil | undefined;
 /** Set while this worker holds the lock and the pool. */
 let releaseLock: (() => void) | undefined;
@@ -183,16 +187,6 @@ async function lacksSyncAccess(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite3 ??= initSqlite({
-    locateFile: () => new URL(SQLITE_WASM_URL, import.meta.url).href,
-  }).catch((e) => {
-    sqlite3 = undefined;
-    throw e;
-  });
-  return sqlite3;
 }
 
 function takeLock(): Promise<void> {

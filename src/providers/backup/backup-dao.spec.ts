@@ -170,11 +170,14 @@ describe('BackupDao', () => {
       // Two of the file's rows are here already: one of the first lot, one of the third.
       await TestBed.inject(AbastecimentoDao).insert(gol(10));
       await TestBed.inject(AbastecimentoDao).insert(gol(420));
+      // And one that differs from a row of the file in its litres alone: two fill-ups.
+      await TestBed.inject(AbastecimentoDao).insert(gol(500));
+      backup.abastecimentos.push(gol(500, 10));
 
       await dao.importar(backup, 'mesclar');
-      expect(contar()).toBe(2 + 448);
+      expect(contar()).toBe(3 + 449);
       await dao.importar(backup, 'mesclar');
-      expect(contar()).toBe(2 + 448);
+      expect(contar()).toBe(3 + 449);
     });
   });
 

@@ -59,6 +59,7 @@ describe('lerBackup', () => {
       noCarro({ id: 2 ** 53 }),
       invalido('carro', 1, 'id'),
     ],
+    ['a car id above 2^52', noCarro({ id: 2 ** 52 + 1 }), invalido('carro', 1, 'id')],
     ['a car id of 0', noCarro({ id: 0 }), invalido('carro', 1, 'id')],
     ['a car id that is no integer', noCarro({ id: 4.5 }), invalido('carro', 1, 'id')],
     ['a car id as text', noCarro({ id: '4' }), invalido('carro', 1, 'id')],
@@ -111,6 +112,12 @@ describe('lerBackup', () => {
       noAbastecimento({ idCarro: '4' }),
       invalido('abastecimento', 1, 'carro'),
     ],
+    // Not left out as a row of a car the file does not hold: no car has such an id.
+    [
+      'a fill-up whose car id is no integer',
+      noAbastecimento({ idCarro: 1.5 }),
+      invalido('abastecimento', 1, 'carro'),
+    ],
     [
       'a fill-up on 9999-12-31, which froze the charts',
       noAbastecimento({ data: '9999-12-31' }, 1),
@@ -157,6 +164,24 @@ describe('lerBackup', () => {
         'abastecimento',
         1,
         'o odômetro não pode ser menor que o do abastecimento anterior (2.000 km)',
+      ),
+    ],
+    [
+      'an odometer going back, in a file of two days: the row that breaks the order is named',
+      com(
+        (b) => (
+          (b.abastecimentos = [
+            { ...abastecimento, data: '2026-02-02', odometro: 1200 },
+            { ...abastecimento, data: '2026-02-01', odometro: 1000 },
+            { ...abastecimento, data: '2026-02-01', odometro: 1500 },
+          ]),
+          b
+        ),
+      ),
+      invalido(
+        'abastecimento',
+        1,
+        'o odômetro não pode ser menor que o do abastecimento anterior (1.500 km)',
       ),
     ],
     [

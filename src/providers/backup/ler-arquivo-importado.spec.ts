@@ -36,6 +36,8 @@ describe('lerArquivoImportado', () => {
     const texto = JSON.stringify(backup);
 
     expect(await lerArquivoImportado(arquivo(texto.length, texto).blob, 3)).toEqual({ backup });
+    // 20 MB is the largest taken.
+    expect(await lerArquivoImportado(arquivo(TAMANHO_MAXIMO, texto).blob, 3)).toEqual({ backup });
     const ilegivel = { size: 10, text: () => Promise.reject(new Error('NotReadableError')) };
     expect(await lerArquivoImportado(ilegivel as unknown as Blob, 3)).toEqual({
       erro: ERRO_DANIFICADO,

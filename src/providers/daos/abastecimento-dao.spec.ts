@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Abastecimento } from '../../models/abastecimento';
+import { StoreEvents } from '../../platform/tabs/store-events';
+import { MemoryStoreEvents } from '../../platform/testing/memory-store-events';
 import { AbastecimentoDao } from './abastecimento-dao';
 import { CalculoDao } from './calculo-dao';
 import { CarroDao } from './carro-dao';
@@ -52,6 +54,17 @@ describe('fill-up store', () => {
     await dao.remove(2);
     expect((await dao.getAll(1))?.map((a) => a.odometro)).toEqual([1100]);
     expect(await dao.contar(2)).toBe(1);
+  });
+
+  it('tells the other tabs of each fill-up written, under its own topic', async () => {
+    const eventos = TestBed.inject(StoreEvents) as MemoryStoreEvents;
+    eventos.published.length = 0;
+
+    await dao.insert(cheio('2026-01-01', 1000));
+    await dao.update({ ...(await dao.get(1))!, odometro: 1100 });
+    await dao.remove(1);
+
+    expect(eventos.published).toEqual([['abastecimentos'], ['abastecimentos'], ['abastecimentos']]);
   });
 
   it('given the fill-up as it was read, writes only what changed, and not over what another tab changed', async () => {

@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { carregarUmaVez } from '../../models/carregar-uma-vez';
 import { Log } from '../../platform/log/log';
 import { UserNotice } from '../../platform/user-notice';
 import { Overlays } from './overlays';
@@ -25,7 +26,7 @@ export class Toasts implements UserNotice {
   private readonly overlays = inject(Overlays);
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(Log);
-  private loaded?: Promise<ToastController | undefined>;
+  private readonly load = carregarUmaVez(() => this.overlays.toasts());
 
   /**
    * Fetches the toasts' code now, while the network is most likely there, so that a toast can
@@ -58,11 +59,10 @@ export class Toasts implements UserNotice {
   }
 
   private controller(): Promise<ToastController | undefined> {
-    return (this.loaded ??= this.overlays.toasts().catch((e) => {
-      this.loaded = undefined;
+    return this.load().catch((e) => {
       this.log.info('Aviso não carregado:', e);
       return undefined;
-    }));
+    });
   }
 
   /**

@@ -71,7 +71,9 @@ export class Graficos {
   /** Table rows made so far: long tables grow a lot at a time, after the charts. */
   protected readonly linhas = signal(0);
 
-  private readonly tanques = computed(() => tanquesMedidos(this.abastecimentos()));
+  private readonly tanques = computed(() =>
+    tanquesMedidos(this.abastecimentos(), this.carro()?.capacidadeTanque),
+  );
   private readonly consumo = computed(() =>
     juntar([
       consumoPorTanque(this.tanques(), 'ETANOL'),
