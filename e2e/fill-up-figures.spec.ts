@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { consultarBanco } from './steps/database';
 import {
   abrirAbastecimentos,
-  diaIso,
+  diaBr,
   fecharAbastecimentos,
   linhasDeAbastecimento,
   novoAbastecimento,
@@ -21,7 +21,6 @@ import {
 import { alerta } from './steps/screen';
 import { expect, test } from './test';
 
-const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 const formulario = (page: Page) => page.locator('page-modal-abastecimento');
 const campoDoFormulario = (page: Page, nome: string) =>
   formulario(page).getByTestId(nome).locator('input');

@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { alterarBanco } from './database';
 import { abrirMenu, escolherNoMenu } from './menu';
 import { expect } from '../test';
 
@@ -35,6 +36,11 @@ export function diaIso(diasAtras: number): string {
   dia.setDate(dia.getDate() - diasAtras);
   const mes = String(dia.getMonth() + 1).padStart(2, '0');
   return `${dia.getFullYear()}-${mes}-${String(dia.getDate()).padStart(2, '0')}`;
+}
+
+/** That day as the app writes it, dd/mm/aaaa. */
+export function diaBr(diasAtras: number): string {
+  return diaIso(diasAtras).split('-').reverse().join('/');
 }
 
 /** Adds a fill-up through the floating button and its form, and waits for the form to close. */
@@ -77,4 +83,14 @@ export async function preencherAbastecimento(page: Page, a: NovoAbastecimento): 
 
 export function linhasDeAbastecimento(page: Page): Locator {
   return page.locator('page-abastecimentos [data-testid="abastecimentos"] ion-item-sliding');
+}
+
+/** Two full tanks of ethanol in the city on the example car, written behind the app's back. */
+export async function semearAbastecimentos(page: Page): Promise<void> {
+  await alterarBanco(page, [
+    `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (1, '${diaIso(20)}', 1000, 40, 'ETANOL', 4.199, 1, 'CIDADE')`,
+    `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (1, '${diaIso(10)}', 1400, 40, 'ETANOL', 4.199, 1, 'CIDADE')`,
+    `insert into calculos (data, valorEtanol, valorGasolina, id_carro) values ('2026-01-01T10:00:00.000Z', 3.5, 5, 1)`,
+    `insert into historico (data, id_carro, consumoCidadeEtanol) values ('2026-01-01T10:00:00.000Z', 1, 6)`,
+  ]);
 }

@@ -281,9 +281,9 @@ export class AppRoot {
       await this.framework.aquecer();
       await pausa();
       // Its bar first, then the whole of it: two tasks, each short.
-      this.navegador().aquecer(ResultadoPage, AMOSTRA_DO_RESULTADO);
+      this.navegador().warmUp(ResultadoPage, AMOSTRA_DO_RESULTADO);
       await pausa();
-      this.navegador().aquecer(ResultadoPage, { ...AMOSTRA_DO_RESULTADO, deUmaVez: true });
+      this.navegador().warmUp(ResultadoPage, { ...AMOSTRA_DO_RESULTADO, deUmaVez: true });
     } catch (erro) {
       // Offline: each need fetches it again, and says so when it cannot.
       this.log.info('Telas não carregadas:', erro);

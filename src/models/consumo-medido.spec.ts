@@ -1,6 +1,6 @@
 import { Abastecimento, TipoCombustivel, TipoUso } from './abastecimento';
 import {
-  camposAlterados,
+  figurasAlteradas,
   camposDaMedia,
   figurasMedidas,
   mediasMedidas,
@@ -369,10 +369,10 @@ describe('camposDaMedia', () => {
   });
 });
 
-describe('camposAlterados', () => {
+describe('figurasAlteradas', () => {
   it('lists the figures that differ, an absent one included, in a fixed order', () => {
     expect(
-      camposAlterados(
+      figurasAlteradas(
         { consumoEstradaGasolina: 12, consumoCidadeEtanol: 7, consumoCidadeGasolina: 10 },
         { consumoCidadeEtanol: 8.4, consumoCidadeGasolina: 10, consumoEstradaEtanol: 9 },
       ),

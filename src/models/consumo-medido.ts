@@ -251,7 +251,7 @@ export function camposDaMedia(media: Pick<Media, 'combustivel' | 'tipoUso'>): (k
 }
 
 /** The figures that differ between two sets, in a fixed order. */
-export function camposAlterados(antes: Figuras, depois: Figuras): (keyof Figuras)[] {
+export function figurasAlteradas(antes: Figuras, depois: Figuras): (keyof Figuras)[] {
   return CAMPOS_DE_CONSUMO.filter(([campo]) => antes[campo] !== depois[campo]).map(
     ([campo]) => campo,
   );

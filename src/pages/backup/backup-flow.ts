@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { apresentarAlerta, mensagemDoAlerta } from '../../ui/avisos/alerta';
+import { apresentarAlerta, mensagemDoAlerta, perguntar } from '../../ui/avisos/alerta';
 import { Overlays } from '../../ui/avisos/overlays';
-import { Toasts } from '../../ui/avisos/toasts';
+import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
 import { Files } from '../../platform/files/files';
 import { EscolhaProvider } from '../../providers/preferencias/escolha-provider';
 import { Log } from '../../platform/log/log';
@@ -12,7 +12,7 @@ import * as formato from '../../ui/texto/formatos';
 import { Separacao } from '../../providers/backup/separar-fora-de-ordem';
 import { DbProvider } from '../../providers/banco/db-provider';
 import { GuardaProvider } from '../../providers/preferencias/guarda-provider';
-import { lerArquivoDeBackup } from '../../providers/backup/leitor-de-backup';
+import { lerArquivoImportado } from '../../providers/backup/ler-arquivo-importado';
 import { Planilha } from '../../providers/backup/ler-planilha';
 import { MIGRATIONS } from '../../providers/banco/migrations';
 import { hoje } from '../../models/datas';
@@ -35,27 +35,23 @@ export class BackupFlow {
   private readonly injector = inject(Injector);
 
   async exportar(dbProvider: DbProvider): Promise<void> {
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: EXPORTAR,
-      message:
-        'Backup: todos os dados, para levar a outro aparelho. Planilha: os abastecimentos, para abrir no Excel ou no Planilhas.',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Planilha', handler: () => void this.gravarArquivo(dbProvider, 'csv') },
-        { text: 'Backup', handler: () => void this.gravarArquivo(dbProvider, 'json') },
+    const tipo = await perguntar(
+      this.overlays,
+      EXPORTAR,
+      'Backup: todos os dados, para levar a outro aparelho. Planilha: os abastecimentos, para abrir no Excel ou no Planilhas.',
+      [
+        { texto: 'Planilha', resposta: 'csv' },
+        { texto: 'Backup', resposta: 'json' },
       ],
-      cssClass: 'alerta',
-    });
-    await alert.present();
+    );
+    if (tipo) await this.gravarArquivo(dbProvider, tipo);
   }
 
   /** Resolves with true once the data on this phone has changed. */
   async importar(dbProvider: DbProvider): Promise<boolean> {
     const arquivo = await this.files.pick('.json,.csv,application/json,text/csv');
     if (arquivo === undefined) return false;
-    const lido = await lerArquivoDeBackup(arquivo, MIGRATIONS[MIGRATIONS.length - 1].version);
+    const lido = await lerArquivoImportado(arquivo, MIGRATIONS[MIGRATIONS.length - 1].version);
     if ('erro' in lido) {
       await apresentarAlerta(this.overlays, IMPORTAR, lido.erro);
       return false;
@@ -141,9 +137,11 @@ export class BackupFlow {
         ? ' O carro novo entra só com a descrição, sem consumo.'
         : ' Os carros novos entram só com a descrição, sem consumo.'
       : '';
-    const escolha = await this.perguntar(
+    const escolha = await perguntar(
+      this.overlays,
+      IMPORTAR,
       `A planilha tem ${conteudo}. Mesclar com os dados deste aparelho? Cada abastecimento vai para o carro de mesma descrição, sem repetir os que já estão aqui.${semConsumo}`,
-      [{ text: 'Mesclar', role: 'mesclar' }],
+      [{ texto: 'Mesclar', resposta: 'mesclar' }],
     );
     return escolha === 'mesclar';
   }
@@ -151,7 +149,7 @@ export class BackupFlow {
   private async importado(): Promise<void> {
     void this.guarda.pedirParaGuardar();
     // On show before the calculation screen is renewed, below the bar it has before and after.
-    await this.toasts.sucesso();
+    await this.toasts.show(SUCESSO);
   }
 
   /** The root's flow works on the store of the screen that calls it. */
@@ -163,31 +161,15 @@ export class BackupFlow {
   }
 
   private perguntarModo(backup: Backup): Promise<ModoDeImportacao | undefined> {
-    return this.perguntar<ModoDeImportacao>(
+    return perguntar<ModoDeImportacao>(
+      this.overlays,
+      IMPORTAR,
       `O arquivo tem ${resumo(backup)}. Substituir os dados deste aparelho por ele, ou mesclar com os que já estão aqui?`,
       [
-        { text: 'Mesclar', role: 'mesclar' },
-        { text: 'Substituir', role: 'substituir' },
+        { texto: 'Mesclar', resposta: 'mesclar' },
+        { texto: 'Substituir', resposta: 'substituir' },
       ],
     );
-  }
-
-  /** The import's question, with "Cancelar" first: the role of the choice tapped, if any. */
-  private async perguntar<R extends string>(
-    mensagem: string,
-    escolhas: readonly { text: string; role: R }[],
-  ): Promise<R | undefined> {
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: IMPORTAR,
-      message: mensagem,
-      buttons: [{ text: 'Cancelar', role: 'cancel' }, ...escolhas],
-      cssClass: 'alerta',
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return escolhas.find((escolha) => escolha.role === role)?.role;
   }
 
   private async gravarArquivo(dbProvider: DbProvider, tipo: 'json' | 'csv'): Promise<void> {

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
-import { CAMPOS_DE_CONSUMO, Carro } from '../../models/carro';
+import { CAMPOS_DE_CONSUMO, CAMPOS_DO_CARRO, Carro } from '../../models/carro';
 import { SqlStatement } from '../../platform/sql/sql-database';
 import { Abastecimento } from '../../models/abastecimento';
 import { ForaDeOrdem, foraDeOrdem } from '../../models/ordem-do-registro';
 import { toAbastecimento, valores } from '../daos/abastecimento-dao';
-import { CAMPOS_DO_CARRO, Backup, CarroDoBackup, FORMATO } from './backup';
+import { Backup, CarroDoBackup, FORMATO } from './backup';
 import { Planilha } from './ler-planilha';
 import { Separacao, separarForaDeOrdem } from './separar-fora-de-ordem';
 import { toCalculo } from '../daos/calculo-dao';

@@ -1,5 +1,5 @@
 import { Abastecimento, COMBUSTIVEIS, TIPOS_DE_USO } from '../../models/abastecimento';
-import { CAMPOS_DE_CONSUMO, Carro } from '../../models/carro';
+import { CAMPOS_DE_CONSUMO, CAMPOS_DO_CARRO, Carro } from '../../models/carro';
 import { Combustivel, PRECO_MAXIMO, PRECO_MINIMO } from '../../models/combustivel';
 import { instanteReal, ultimoDia } from '../../models/datas';
 import { foraDeOrdem } from '../../models/ordem-do-registro';
@@ -7,13 +7,9 @@ import { mensagemDeOrdem, mensagensDoAbastecimento } from '../../models/validar-
 import { mensagensDoCarro } from '../../models/validar-carro';
 import { Calculo } from '../daos/calculo-dao';
 import { chaveRepetida } from './chave-repetida';
-import { CAMPOS } from '../daos/carro-dao';
 import { Historico } from '../daos/historico-dao';
 
 export const FORMATO = 'velorim-backup';
-
-/** Columns of `carros` a backup carries beside `id`. */
-export const CAMPOS_DO_CARRO = CAMPOS;
 
 export type CarroDoBackup = Carro & { id: number };
 

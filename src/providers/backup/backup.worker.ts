@@ -1,6 +1,6 @@
 /*
  * Reads and checks a backup file off the page's thread: a file of many MB takes longer to
- * parse than a frame lasts. Hands the result back a few rows at a time (see leitor-de-backup.ts).
+ * parse than a frame lasts. Hands the result back a few rows at a time (see ler-arquivo-importado.ts).
  */
 import { ERRO_DANIFICADO, LISTAS } from './backup';
 import { LeituraDaImportacao, lerImportacao } from './ler-importacao';

@@ -1,16 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Carro } from '../../models/carro';
+import { CAMPOS_DO_CARRO, CampoDoCarro, Carro, camposAlterados } from '../../models/carro';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import {
   CHAVE_DA_VERSAO as CHAVE_VERSAO,
   CHAVE_DOS_CARROS as CHAVE,
   VERSAO_DOS_CARROS as VERSAO,
 } from '../banco/carros-guardados';
-import { CAMPOS, camposAlterados } from './carro-dao';
 
 /** Every stored field of a car but its description is a number. */
-const NUMEROS = CAMPOS.filter(
-  (campo): campo is Exclude<(typeof CAMPOS)[number], 'descricao'> => campo !== 'descricao',
+const NUMEROS = CAMPOS_DO_CARRO.filter(
+  (campo): campo is Exclude<CampoDoCarro, 'descricao'> => campo !== 'descricao',
 );
 
 /**

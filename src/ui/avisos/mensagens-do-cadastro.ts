@@ -1,4 +1,7 @@
 import type { SqlDao } from '../../providers/banco/sql-dao';
+import { Marca } from '../../providers/banco/substituicoes';
+import { apresentarAlerta } from './alerta';
+import { Overlays } from './overlays';
 
 /** What the screens that keep records say when the store cannot be opened. */
 export const CADASTRO_INDISPONIVEL = {
@@ -31,4 +34,14 @@ export function espacoNoRegistro(naoGravados: number): string {
   const quantos =
     naoGravados === 1 ? '1 registro não pôde' : `${naoGravados} registros não puderam`;
   return `${POUCO_ESPACO}. ${quantos} ser salvo${naoGravados === 1 ? '' : 's'} por falta de espaço.`;
+}
+
+/**
+ * Whether a write begun at `marca` must not go ahead, every record having been replaced since;
+ * if so the user is told, under the write's failure title, that nothing was saved.
+ */
+export function recusarSeSubstituido(overlays: Overlays, marca: Marca, titulo: string): boolean {
+  if (!marca.substituido()) return false;
+  void apresentarAlerta(overlays, titulo, DADOS_SUBSTITUIDOS);
+  return true;
 }

@@ -1,7 +1,7 @@
 import { Abastecimento } from '../../models/abastecimento';
 import { csvDeAbastecimentos } from './abastecimentos-csv';
 import { ERRO_DANIFICADO, ERRO_GRANDE, TAMANHO_MAXIMO } from './backup';
-import { lerArquivoDeBackup } from './leitor-de-backup';
+import { lerArquivoImportado } from './ler-arquivo-importado';
 
 /** A picked file of these bytes that counts how often it is read. */
 function arquivo(tamanho: number, bytes: Uint8Array | string = '') {
@@ -25,11 +25,11 @@ function emWindows1252(texto: string): Uint8Array {
   });
 }
 
-describe('lerArquivoDeBackup', () => {
+describe('lerArquivoImportado', () => {
   it('refuses a file over 20 MB in one line without reading it', async () => {
     const { blob, lido } = arquivo(TAMANHO_MAXIMO + 1);
 
-    expect(await lerArquivoDeBackup(blob, 3)).toEqual({ erro: ERRO_GRANDE });
+    expect(await lerArquivoImportado(blob, 3)).toEqual({ erro: ERRO_GRANDE });
     expect(lido.vezes).toBe(0);
   });
 
@@ -46,14 +46,14 @@ describe('lerArquivoDeBackup', () => {
     };
     const texto = JSON.stringify(backup);
 
-    expect(await lerArquivoDeBackup(arquivo(texto.length, texto).blob, 3)).toEqual({ backup });
+    expect(await lerArquivoImportado(arquivo(texto.length, texto).blob, 3)).toEqual({ backup });
     // 20 MB is the largest taken.
-    expect(await lerArquivoDeBackup(arquivo(TAMANHO_MAXIMO, texto).blob, 3)).toEqual({ backup });
+    expect(await lerArquivoImportado(arquivo(TAMANHO_MAXIMO, texto).blob, 3)).toEqual({ backup });
     const ilegivel = {
       size: 10,
       arrayBuffer: () => Promise.reject(new Error('NotReadableError')),
     };
-    expect(await lerArquivoDeBackup(ilegivel as unknown as Blob, 3)).toEqual({
+    expect(await lerArquivoImportado(ilegivel as unknown as Blob, 3)).toEqual({
       erro: ERRO_DANIFICADO,
     });
   });
@@ -73,7 +73,7 @@ describe('the spreadsheet saved again by a spreadsheet program', () => {
   };
   const exportada = csvDeAbastecimentos([{ id: 1, descricao: 'Fusca Ñandu' }], [gol]);
   const ler = (bytes: Uint8Array) =>
-    lerArquivoDeBackup(arquivo(bytes.length, bytes).blob, 3, AGORA);
+    lerArquivoImportado(arquivo(bytes.length, bytes).blob, 3, AGORA);
   const lida = { planilha: { descricoes: ['Fusca Ñandu'], abastecimentos: [gol] } };
 
   it('reads it in Windows-1252, as LibreOffice and Excel save a pt-BR CSV, like the UTF-8 file', async () => {

@@ -10,7 +10,7 @@ import { textoDoArquivo } from './texto-do-arquivo';
  * worker, so that a large file never holds the screen still, and comes back a few rows at a
  * time. Where no worker can run, it is read here.
  */
-export async function lerArquivoDeBackup(
+export async function lerArquivoImportado(
   arquivo: Blob,
   versaoDoApp: number,
   agora = new Date(),
