@@ -34,7 +34,9 @@ export default defineConfig({
   webServer: {
     command: 'node scripts/serve.mjs',
     env: { PORT: String(port), VELORIM_DIST: process.env['VELORIM_DIST'] ?? '' },
-    url: `http://localhost:${port}/`,
-    reuseExistingServer: !process.env['CI'],
+    // Any server already on the port (another checkout's build, a bench) is refused, never
+    // tested in this build's place.
+    port,
+    reuseExistingServer: false,
   },
 });

@@ -6,6 +6,7 @@ import {
   abrirApp,
   calcular,
   digitarPreco,
+  emOutroAparelho,
   escolherCarro,
   esperarCarros,
   radioCarro,
@@ -22,7 +23,7 @@ import {
   toast,
 } from './steps/registry';
 import { alerta } from './steps/screen';
-import { expect, limitarCpuDoContexto, test } from './test';
+import { expect, test } from './test';
 
 async function registrar(page: Page): Promise<void> {
   await alterarBanco(page, [
@@ -54,14 +55,9 @@ test('a backup exported on one phone brings every record back on a fresh one', a
   await registrar(page);
   const antes = await tudo(page);
   const json = await exportar(page, 'Backup');
-  expect(JSON.parse(json)).toMatchObject({ formato: 'velorim-backup', versao: 3 });
+  expect(JSON.parse(json)).toMatchObject({ formato: 'velorim-backup', versao: 4 });
 
-  const novo = await browser.newContext();
-  await limitarCpuDoContexto(novo);
-  const outro = await novo.newPage();
-  try {
-    await abrirApp(outro);
-    await esperarCarros(outro, ['Meu Carro']);
+  await emOutroAparelho(browser, async (outro) => {
     await importar(outro, json);
     await expect(alerta(outro)).toContainText('O arquivo tem 2 carros, 2 abastecimentos.');
     await alerta(outro).getByRole('button', { name: 'Substituir' }).click();
@@ -77,9 +73,7 @@ test('a backup exported on one phone brings every record back on a fresh one', a
     await expect(alerta(outro)).toHaveCount(0);
     await esperarCarros(outro, ['Meu Carro', 'Gol']);
     expect(await tudo(outro)).toEqual(antes);
-  } finally {
-    await novo.close();
-  }
+  });
 });
 
 test('a file that is not a good backup changes nothing and says why in one line', async ({
@@ -112,6 +106,19 @@ test('a file that is not a good backup changes nothing and says why in one line'
     [
       JSON.stringify({ ...json, carros: [...json.carros, { id: 2 ** 53, descricao: 'Outro' }] }),
       'O backup tem um registro inválido: carro nº 3 (id).',
+    ],
+    // A figure no field makes: the log showed "R$ ∞".
+    [
+      JSON.stringify({
+        ...json,
+        abastecimentos: [{ ...json.abastecimentos[0], precoLitro: 1e308 }],
+      }),
+      'O backup tem um registro inválido: abastecimento nº 1 (o preço por litro deve ser de no máximo R$ 99,999).',
+    ],
+    // Read as the last of the two, this one replaced every car by none.
+    [
+      JSON.stringify(json).replace(/}$/, ',"carros":[]}'),
+      'O arquivo tem o campo “carros” duas vezes no mesmo registro e não pôde ser lido: não se sabe qual dos dois vale.',
     ],
   ]) {
     await importar(page, conteudo);
@@ -196,4 +203,87 @@ test('after "Substituir" in one tab, the others list the new cars and write noth
     { id: 2, descricao: 'Fusca', consumoCidadeGasolina: null },
   ]);
   expect(await consultarBanco(page, 'select * from calculos')).toEqual([]);
+});
+
+const noFormulario = (dias: number) => diaIso(dias).split('-').reverse().join('/');
+const umAbastecimento = (carro: number, dias: number, odometro: number) =>
+  `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (${carro}, '${diaIso(dias)}', ${odometro}, 40, 'ETANOL', 4.199, 1, 'CIDADE')`;
+
+test("a merge that would break a car's log order is refused before anything is written, naming both fill-ups", async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  // Another phone's backup: its "Meu Carro" filled up 15 days ago at 5.000 km.
+  const deOutro = JSON.parse(await exportar(page, 'Backup'));
+  const arquivo = {
+    ...deOutro,
+    abastecimentos: [
+      {
+        idCarro: 1,
+        data: diaIso(15),
+        odometro: 5000,
+        litros: 40,
+        combustivel: 'ETANOL',
+        precoLitro: 4.199,
+        tanqueCheio: true,
+        tipoUso: 'CIDADE',
+      },
+    ],
+  };
+  // This phone's "Meu Carro" filled up 10 days ago at 3.000 km.
+  await alterarBanco(page, [umAbastecimento(1, 10, 3000)]);
+  const antes = await tudo(page);
+
+  await importar(page, JSON.stringify(arquivo));
+  await alerta(page).getByRole('button', { name: 'Mesclar' }).click();
+  await expect(alerta(page).locator('.alert-message')).toHaveText(
+    `Não foi possível mesclar: o abastecimento de ${noFormulario(15)} (5.000 km) de “Meu Carro” no arquivo tem o odômetro maior que o do abastecimento seguinte, de ${noFormulario(10)} (3.000 km), que já está neste aparelho. Corrija um dos dois e importe de novo; nada foi alterado.`,
+  );
+  await alerta(page).getByRole('button', { name: 'OK' }).click();
+  expect(await tudo(page)).toEqual(antes);
+});
+
+test('a log stored out of order by an earlier version still exports a backup that imports, the odd fill-up in a car apart', async ({
+  page,
+  browser,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  // As the earlier version let two tabs leave it: 10 days ago 1.000 km, 5 days ago 5.000, 2 days ago 3.000.
+  await alterarBanco(page, [
+    'drop trigger if exists abastecimento_em_ordem',
+    umAbastecimento(1, 10, 1000),
+    umAbastecimento(1, 5, 5000),
+    umAbastecimento(1, 2, 3000),
+    umAbastecimento(1, 1, 3400),
+    'pragma user_version = 3',
+  ]);
+  // This version's start brings the database up to date.
+  await page.reload();
+  await esperarCarros(page, ['Meu Carro']);
+
+  const json = await exportar(page, 'Backup');
+  // The export's question may still be leaving.
+  const aviso = alerta(page).filter({ hasText: 'fora de ordem' });
+  await expect(aviso.locator('.alert-message')).toHaveText(
+    'Abastecimentos de “Meu Carro” estão fora de ordem (o odômetro diminui de uma data para outra): no arquivo, 1 abastecimento está no carro “Meu Carro (fora de ordem)”.' +
+      'Confira as datas e os odômetros no registro: corrigidos, eles ficam no carro no próximo backup.',
+  );
+  await aviso.getByRole('button', { name: 'OK' }).click();
+
+  await emOutroAparelho(browser, async (outro) => {
+    await importar(outro, json);
+    await expect(alerta(outro)).toContainText('O arquivo tem 2 carros, 4 abastecimentos.');
+    await alerta(outro).getByRole('button', { name: 'Substituir' }).click();
+    await esperarCarros(outro, ['Meu Carro', 'Meu Carro (fora de ordem)']);
+    expect(
+      await consultarBanco(outro, 'select id_carro, odometro from abastecimentos order by data'),
+    ).toEqual([
+      { id_carro: 1, odometro: 1000 },
+      { id_carro: 2, odometro: 5000 },
+      { id_carro: 1, odometro: 3000 },
+      { id_carro: 1, odometro: 3400 },
+    ]);
+  });
 });

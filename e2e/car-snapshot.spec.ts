@@ -1,4 +1,5 @@
 import { BrowserContext, Page } from '@playwright/test';
+import { exportar, importar } from './steps/backup';
 import { alterarBanco, consultarBanco, reterBanco } from './steps/database';
 import {
   abrirApp,
@@ -14,8 +15,9 @@ import {
   radiosDeCarro,
 } from './steps/home';
 import { gravarArmazenado, lerArmazenado } from './steps/key-value';
-import { abrirCadastro } from './steps/registry';
+import { abrirCadastro, toast } from './steps/registry';
 import { alerta } from './steps/screen';
+import { filtrarPedidosAoBanco } from './steps/sql-worker';
 import { expect, test } from './test';
 
 // The database's code comes from the network here, so a test can hold it back or take it away.
@@ -117,6 +119,7 @@ test('a warm start lists and selects the stored car before the database answers,
   context,
 }) => {
   await visitaAnterior(page);
+  const guardada = await lerArmazenado(page, 'velorim');
   // Another tab adds a car behind this one's back: its snapshot does not know it yet.
   const outra = await context.newPage();
   await abrirApp(outra);
@@ -125,6 +128,9 @@ test('a warm start lists and selects the stored car before the database answers,
     "insert into carros (descricao, consumoCidadeEtanol) values ('Kombi', 5)",
   ]);
   await outra.close();
+  // The other tab's own read may have come after the insert and kept the list with the Kombi:
+  // the start below must find the list from before it.
+  await gravarArmazenado(page, 'velorim', guardada);
 
   await vigiarDica(page);
   const liberar = await reterBanco(context);
@@ -231,4 +237,44 @@ test('a price typed before the stored prices arrive is kept', async ({ page }) =
   await escolherCarro(page, 'Meu Carro');
   await calcular(page);
   await expect(page.locator('page-resultado')).toBeVisible();
+});
+
+test("a tab started right after another tab's import does not list the cars from before it", async ({
+  page,
+  context,
+}) => {
+  await visitaAnterior(page);
+  // The importing tab's own reads of the cars after the import wait, as on a busy phone.
+  await filtrarPedidosAoBanco(page, (pedido, enviar) => {
+    const janela = window as unknown as { importou?: boolean; retidas?: (() => void)[] };
+    const lote = (pedido as { statements?: { sql: string }[] }).statements ?? [];
+    if (lote.some(({ sql }) => sql.includes('importacao'))) janela.importou = true;
+    else if (janela.importou && /^select \* from carros$/i.test(pedido.sql ?? '')) {
+      return void (janela.retidas ??= []).push(() => enviar());
+    }
+    enviar();
+  });
+  await page.reload();
+  await esperarCarros(page, ['Meu Carro']);
+  const arquivo = JSON.parse(await exportar(page, 'Backup'));
+  arquivo.carros.push({ id: 2, descricao: 'Fusca', consumoCidadeEtanol: 6 });
+  await importar(page, JSON.stringify(arquivo));
+  await alerta(page).getByRole('button', { name: 'Mesclar' }).click();
+  await expect(toast(page, 'Operação realizada com sucesso')).toBeVisible();
+
+  // A tab starting now lists the kept cars until its database answers: not the ones of before.
+  expect(await lerArmazenado(page, 'velorim')).toMatchObject([{ descricao: 'Meu Carro' }]);
+  expect(await lerArmazenado(page, 'velorim.versaoCarros'), 'set aside').toBe(0);
+
+  // Once the list is read again, it is kept again, with the imported car.
+  await page.evaluate(() => {
+    const janela = window as unknown as { importou?: boolean; retidas?: (() => void)[] };
+    janela.importou = false;
+    janela.retidas?.forEach((soltar) => soltar());
+  });
+  await esperarCarros(page, ['Meu Carro', 'Fusca']);
+  await reterBanco(context);
+  const outra = await context.newPage();
+  await abrirApp(outra);
+  await esperarCarros(outra, ['Meu Carro', 'Fusca']);
 });

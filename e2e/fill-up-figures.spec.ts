@@ -2,18 +2,25 @@ import { Page } from '@playwright/test';
 import { consultarBanco } from './steps/database';
 import {
   abrirAbastecimentos,
-  diaIso,
+  diaBr,
+  fecharAbastecimentos,
   linhasDeAbastecimento,
   novoAbastecimento,
   preencherAbastecimento,
 } from './steps/fill-ups';
 import { abrirApp, esperarCarros } from './steps/home';
 import { deslizar } from './steps/lists';
-import { abrirCadastro, editor, salvar } from './steps/registry';
+import {
+  abrirCadastro,
+  abrirLinha,
+  editor,
+  fecharLista,
+  preencher,
+  salvar,
+} from './steps/registry';
 import { alerta } from './steps/screen';
 import { expect, test } from './test';
 
-const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 const formulario = (page: Page) => page.locator('page-modal-abastecimento');
 const campoDoFormulario = (page: Page, nome: string) =>
   formulario(page).getByTestId(nome).locator('input');
@@ -23,7 +30,7 @@ test.beforeEach(async ({ page }) => {
   await esperarCarros(page, ['Meu Carro']);
 });
 
-test('after a change of fuel the tank burns the fuel that opened it, and a tank no car reaches is shown to check', async ({
+test('after a change of fuel a tank counts once 95 % of what it burned was one fuel, surer with the tank size given; a tank no car reaches is shown to check', async ({
   page,
 }) => {
   await abrirAbastecimentos(page);
@@ -54,6 +61,9 @@ test('after a change of fuel the tank burns the fuel that opened it, and a tank 
   await expect(medido.locator('.media')).toHaveText([
     'Gasolina na cidade: 12,0 km/L (1 tanque)no carro: 10,0 km/L',
   ]);
+  await expect(medido.getByTestId('sem-capacidade')).toHaveText(
+    'Informe a capacidade do tanque no cadastro do carro: o consumo medido fica mais confiável.',
+  );
 
   await medido.getByText('Usar no carro').click();
   await expect(alerta(page).locator('.alert-message')).toHaveText(
@@ -66,9 +76,25 @@ test('after a change of fuel the tank burns the fuel that opened it, and a tank 
     await consultarBanco(page, 'select consumoCidadeEtanol, consumoCidadeGasolina from carros'),
   ).toEqual([{ consumoCidadeEtanol: 7, consumoCidadeGasolina: 12 }]);
 
-  // A pure ethanol tank now, but of 1 km on 40 L: shown with the fill-ups to check, no average.
+  // A tank of 1 km on 40 L. In a tank of 80 L it would have burned a blend: without the size,
+  // the log leaves it out.
   await novoAbastecimento(page, { diasAtras: 5, odometro: '1881', litros: '40', uso: 'Cidade' });
   await expect(linhasDeAbastecimento(page)).toHaveCount(4);
+  await expect(medido.locator('.media')).toHaveText([
+    'Gasolina na cidade: 12,0 km/L (1 tanque)no carro: 12,0 km/L',
+  ]);
+
+  // The tank holds 50 L: 96 % of what it burned was ethanol. Shown with the fill-ups to check,
+  // no average.
+  await fecharAbastecimentos(page);
+  await abrirCadastro(page);
+  await abrirLinha(page, 0);
+  await preencher(page, { capacidadeTanque: '50' });
+  await salvar(page);
+  await expect(editor(page)).toHaveCount(0);
+  await fecharLista(page);
+  await abrirAbastecimentos(page);
+  await expect(medido.getByTestId('sem-capacidade')).toHaveCount(0);
   await expect(medido.getByTestId('tanque-duvidoso')).toHaveText([
     'Etanol: 0,03 km/L de 1.880 km a 1.881 km, duvidoso' +
       `fora da média: confira odômetro e litros de ${diaBr(10)} a ${diaBr(5)}, ` +

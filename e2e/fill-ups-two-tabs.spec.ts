@@ -6,6 +6,7 @@ import {
   diaIso,
   linhasDeAbastecimento,
   novoAbastecimento,
+  preencherAbastecimento,
 } from './steps/fill-ups';
 import { calcularComMeuCarro, duasAbas } from './steps/home';
 import { deslizar } from './steps/lists';
@@ -71,6 +72,32 @@ test.describe('the fill-up log in two tabs', () => {
     ]);
     await expect(linhasDeAbastecimento(page).last()).toContainText('41 L');
     await expect(linhasDeAbastecimento(page).last()).toContainText('1.010 km');
+  });
+
+  test("a form opened before another tab's save is held to the log as it is at the save, with the form's own words", async ({
+    context,
+    page,
+  }) => {
+    const outra = await duasAbasNoRegistro(context, page);
+    // The other tab opens "+" on the log of 10 days ago at 1.000 km; this one then adds 5.000 km.
+    await outra.locator('page-abastecimentos ion-fab-button').click();
+    await expect(formulario(outra)).toBeVisible();
+    await novoAbastecimento(page, { diasAtras: 5, odometro: '5000', litros: '40', preco: '4199' });
+    await expect(linhasDeAbastecimento(outra)).toHaveCount(2);
+
+    await preencherAbastecimento(outra, { diasAtras: 2, odometro: '3000', litros: '40' });
+    await expect(alerta(outra).locator('.alert-title')).toHaveText('Ops...');
+    await expect(alerta(outra).locator('.alert-message')).toHaveText(
+      'O odômetro não pode ser menor que o do abastecimento anterior (5.000 km).',
+    );
+    await alerta(outra).getByRole('button', { name: 'OK' }).click();
+    await expect(formulario(outra)).toBeVisible();
+    expect(
+      await consultarBanco(page, 'select data, odometro from abastecimentos order by data'),
+    ).toEqual([
+      { data: diaIso(10), odometro: 1000 },
+      { data: diaIso(5), odometro: 5000 },
+    ]);
   });
 
   test('a fill-up deleted in one tab while the other edits it is not saved unawares, and may go back in', async ({

@@ -1,19 +1,17 @@
-import { Page } from '@playwright/test';
-import { alterarBanco, consultarBanco } from './steps/database';
+import { consultarBanco } from './steps/database';
 import {
   abrirAbastecimentos,
-  diaIso,
+  diaBr,
   linhasDeAbastecimento,
   novoAbastecimento,
   preencherAbastecimento,
+  semearAbastecimentos,
 } from './steps/fill-ups';
 import { abrirApp, calcularComMeuCarro, esperarCarros } from './steps/home';
 import { deslizar } from './steps/lists';
 import { abrirCadastro } from './steps/registry';
 import { alerta, voltar } from './steps/screen';
 import { expect, test } from './test';
-
-const diaBr = (dias: number) => diaIso(dias).split('-').reverse().join('/');
 
 test.beforeEach(async ({ page }) => {
   await abrirApp(page);
@@ -25,7 +23,10 @@ test('two full tanks give a measured figure, which "Usar no carro" sets and "Des
 }) => {
   await abrirAbastecimentos(page);
   const medido = page.getByTestId('consumo-medido');
-  await expect(medido).toContainText('Registre dois abastecimentos de tanque cheio');
+  await expect(medido).toContainText(
+    'Registre dois abastecimentos de tanque cheio para medir o consumo. O primeiro tanque conta' +
+      ' como do combustível com que foi enchido: o que havia antes nele não está registrado.',
+  );
 
   await novoAbastecimento(page, {
     diasAtras: 20,
@@ -94,7 +95,8 @@ test('bad input is refused with a message naming each field, and nothing is save
   await expect(linhasDeAbastecimento(page)).toHaveCount(1);
 
   await page.locator('page-abastecimentos ion-fab-button').click();
-  await preencherAbastecimento(page, { diasAtras: -1, odometro: '4999', litros: '0', preco: '0' });
+  // The day after tomorrow has begun in no time zone yet.
+  await preencherAbastecimento(page, { diasAtras: -2, odometro: '4999', litros: '0', preco: '0' });
   await expect(alerta(page)).toContainText('Ops...');
   await expect(alerta(page)).toContainText('A data não pode ser no futuro');
   await expect(alerta(page)).toContainText('Os litros devem ser maiores que zero e no máximo 200');
@@ -122,16 +124,6 @@ test('bad input is refused with a message naming each field, and nothing is save
     { n: 1 },
   ]);
 });
-
-/** Two full tanks of ethanol in the city on the example car, written behind the app's back. */
-async function semearAbastecimentos(page: Page): Promise<void> {
-  await alterarBanco(page, [
-    `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (1, '${diaIso(20)}', 1000, 40, 'ETANOL', 4.199, 1, 'CIDADE')`,
-    `insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (1, '${diaIso(10)}', 1400, 40, 'ETANOL', 4.199, 1, 'CIDADE')`,
-    `insert into calculos (data, valorEtanol, valorGasolina, id_carro) values ('2026-01-01T10:00:00.000Z', 3.5, 5, 1)`,
-    `insert into historico (data, id_carro, consumoCidadeEtanol) values ('2026-01-01T10:00:00.000Z', 1, 6)`,
-  ]);
-}
 
 test('a fill-up slides to edit or delete, and the measured figure follows', async ({ page }) => {
   await semearAbastecimentos(page);

@@ -22,7 +22,7 @@ import { expect, test } from './test';
 // The service worker would serve the code from its cache: these are the visits before it has.
 test.use({ serviceWorkers: 'block' });
 
-const SEM_CONEXAO =
+const SEM_CONEXAO_PARA_A_TELA =
   'Sem conexão com a internet. Esta tela precisa dela para abrir pela primeira vez.';
 
 function aviso(page: Page) {
@@ -36,8 +36,8 @@ function aviso(page: Page) {
 async function esperarAviso(page: Page): Promise<void> {
   const leve = page.locator('.aviso-leve.aviso-sem-conexao');
   await expect(aviso(page).or(leve)).toBeVisible();
-  if (await leve.count()) await expect(leve).toHaveText(SEM_CONEXAO);
-  else await expect(aviso(page)).toHaveJSProperty('message', SEM_CONEXAO);
+  if (await leve.count()) await expect(leve).toHaveText(SEM_CONEXAO_PARA_A_TELA);
+  else await expect(aviso(page)).toHaveJSProperty('message', SEM_CONEXAO_PARA_A_TELA);
 }
 
 /** The app has fetched what it keeps at hand after its first drawing (the notice among it). */
@@ -197,12 +197,12 @@ test('offline before anything came after the first drawing, "Calcular" and the m
   await digitarPreco(page, 'gasolina', '4999');
   await escolherCarro(page, 'Meu Carro');
   await calcular(page);
-  await expect(aviso).toHaveText(SEM_CONEXAO);
+  await expect(aviso).toHaveText(SEM_CONEXAO_PARA_A_TELA);
   await expect(page.locator('page-resultado')).toHaveCount(0);
   await expect(campoPreco(page, 'etanol')).toHaveValue('R$ 3,499');
 
   await botaoDoMenu(page).click();
-  await expect(aviso).toHaveText(SEM_CONEXAO);
+  await expect(aviso).toHaveText(SEM_CONEXAO_PARA_A_TELA);
   await expect(menu(page)).toHaveCount(0);
 
   await soltar();

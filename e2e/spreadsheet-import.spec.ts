@@ -115,3 +115,34 @@ test('a spreadsheet that cannot be merged changes nothing and says why in one li
   }
   expect(await consultarBanco(page, 'select * from abastecimentos order by id')).toEqual(antes);
 });
+
+test('the spreadsheet saved again by a spreadsheet program, in Windows-1252 with short dates, merges back', async ({
+  page,
+}) => {
+  await abrirApp(page);
+  await esperarCarros(page, ['Meu Carro']);
+  await registrar(page);
+  await alterarBanco(page, [
+    "insert into carros (descricao) values ('00123')",
+    abastecimento(4, 3, 800, 30),
+  ]);
+  const antes = await porDescricao(page);
+  const csv = await exportar(page, 'Planilha');
+  // As LibreOffice (pt-BR) saves it as "Western (Windows-1252)" with its special numbers
+  // detected: no byte-order mark, dates of two-digit years, a description of digits a number.
+  const salva = csv
+    .replace(/^\ufeff/, '')
+    .replace(/(\d\d)\/(\d\d)\/20(\d\d)/g, '$1/$2/$3')
+    .replace(/^00123;/m, '123;');
+  expect(salva).toMatch(/;Etanol;/);
+  await importar(page, Buffer.from(salva, 'latin1'), PLANILHA);
+  await expect(alerta(page).locator('.alert-message')).toContainText(
+    'A planilha tem 1 carro novo, 5 abastecimentos.',
+  );
+  await alerta(page).getByRole('button', { name: 'Mesclar' }).click();
+  await esperarCarros(page, ['Meu Carro', 'Gol', DESCRICAO_ESTRANHA, '00123', '123']);
+  const noNovo = { ...antes.find((a) => a['descricao'] === '00123'), descricao: '123' };
+  const depois = await porDescricao(page);
+  expect(depois).toHaveLength(antes.length + 1);
+  expect(depois).toEqual(expect.arrayContaining([...antes, noNovo]));
+});

@@ -13,6 +13,7 @@ import {
   excluir,
   fecharLista,
   incluir,
+  linhaDoCadastro,
   preencher,
   salvar,
   toast,
@@ -205,12 +206,15 @@ test.describe('two tabs change the same registry', () => {
     await excluir(page, 0, 'SIM');
     await esperarLinhas(page, []);
     await preencher(outra, { consumoCidadeEtanol: '6' });
+    await expect(editor(outra).getByRole('button', { name: 'Excluir carro' })).toBeVisible();
     await salvar(outra);
     await expect(alerta(outra).locator('.alert-message')).toHaveText(
       'Este carro foi excluído em outra aba. Toque em Salvar para incluí-lo de novo com estes valores, ou feche para descartá-los.',
     );
     await alerta(outra).getByRole('button', { name: 'OK' }).click();
     await expect(toast(outra, SUCESSO)).toHaveCount(0);
+    // A new car again: nothing stored to delete.
+    await expect(editor(outra).getByRole('button', { name: 'Excluir carro' })).toHaveCount(0);
     expect(await consultarBanco(page, 'select * from carros')).toEqual([]);
     await salvar(outra);
     await expect(editor(outra)).toHaveCount(0);
@@ -242,5 +246,75 @@ test.describe('two tabs change the same registry', () => {
     expect(await consultarBanco(page, 'select consumoCidadeEtanol, kmPorMes from carros')).toEqual([
       { consumoCidadeEtanol: 9, kmPorMes: 1500 },
     ]);
+  });
+});
+
+test.describe("a list that reads again on another tab's word", () => {
+  interface Janela {
+    salvou?: boolean;
+    leituras?: number;
+    retidas?: (() => void)[];
+  }
+
+  test('the car editor reopened right after its own save shows what it saved, not a read from before it', async ({
+    page,
+  }) => {
+    // Once the save's update has gone, the list's reads of the cars wait for the test.
+    await filtrarPedidosAoBanco(page, (pedido, enviar) => {
+      const janela = window as unknown as Janela;
+      const sql = pedido.op === 'executeSql' ? (pedido.sql ?? '') : '';
+      if (/^select \* from carros$/i.test(sql)) {
+        janela.leituras = (janela.leituras ?? 0) + 1;
+        if (janela.salvou) return void (janela.retidas ??= []).push(() => enviar());
+      }
+      if (/^update carros /i.test(sql)) janela.salvou = true;
+      enviar();
+    });
+    const leituras = () => page.evaluate(() => (window as unknown as Janela).leituras ?? 0);
+    await abrirApp(page);
+    await esperarCarros(page, ['Meu Carro']);
+    await abrirCadastro(page);
+    await abrirLinha(page, 0);
+    await preencher(page, { consumoCidadeEtanol: '8' });
+    // Another tab's word that the cars changed: the list reads them, as they are before the save.
+    const antes = await leituras();
+    await page.evaluate(() =>
+      new BroadcastChannel('velorim-store-events').postMessage({ topics: ['carros'] }),
+    );
+    await expect.poll(leituras).toBe(antes + 1);
+    await salvar(page);
+    await expect(editor(page)).toHaveCount(0);
+    await expect(toast(page, SUCESSO)).toBeVisible();
+
+    await abrirLinha(page, 0);
+    await esperarCampos(page, { consumoCidadeEtanol: '8' });
+    await page.evaluate(() => {
+      const janela = window as unknown as Janela;
+      janela.salvou = false;
+      janela.retidas?.forEach((soltar) => soltar());
+    });
+    await preencher(page, { consumoCidadeGasolina: '11' });
+    await salvar(page);
+    await expect(editor(page)).toHaveCount(0);
+    expect(
+      await consultarBanco(page, 'select consumoCidadeEtanol, consumoCidadeGasolina from carros'),
+    ).toEqual([{ consumoCidadeEtanol: 8, consumoCidadeGasolina: 11 }]);
+  });
+
+  test("the keyboard's focus on a car row stays there when another tab changes the cars", async ({
+    context,
+    page,
+  }) => {
+    const outra = await duasAbas(context, page);
+    await abrirCadastro(page);
+    // The row's own button, inside the item, as the keyboard reaches it.
+    const linha = linhaDoCadastro(page, 'Meu Carro').locator('ion-item button');
+    await linha.focus();
+    await expect(linha).toBeFocused();
+
+    await abrirCadastro(outra);
+    await incluir(outra, { descricao: 'Kombi' });
+    await esperarLinhas(page, ['Meu Carro', 'Kombi']);
+    await expect(linha).toBeFocused();
   });
 });

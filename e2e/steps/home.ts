@@ -1,6 +1,6 @@
-import { BrowserContext, Locator, Page } from '@playwright/test';
+import { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 import { esperarEntrada } from './screen';
-import { expect } from '../test';
+import { expect, limitarCpuDoContexto } from '../test';
 
 /** Steps on the start and calculation screen: prices, the car list, "Calcular". */
 
@@ -32,6 +32,26 @@ export async function duasAbas(context: BrowserContext, page: Page): Promise<Pag
   await abrirApp(outra);
   await esperarCarros(outra, ['Meu Carro']);
   return outra;
+}
+
+/**
+ * Runs `passos` on another phone, a context of its own with the app started on its example car;
+ * the phone is closed afterwards, however `passos` ends.
+ */
+export async function emOutroAparelho(
+  browser: Browser,
+  passos: (outro: Page) => Promise<void>,
+): Promise<void> {
+  const novo = await browser.newContext();
+  try {
+    await limitarCpuDoContexto(novo);
+    const outro = await novo.newPage();
+    await abrirApp(outro);
+    await esperarCarros(outro, ['Meu Carro']);
+    await passos(outro);
+  } finally {
+    await novo.close();
+  }
 }
 
 /** Waits until the car list shows the given descriptions, in that order. */

@@ -66,3 +66,57 @@ export async function esperarAnimacoes(page: Page): Promise<void> {
     return !emCurso(document);
   });
 }
+
+/**
+ * Two taps of a thumb on the spot where the control stands at the first, `intervalo` ms apart:
+ * the second lands on whatever is there by then, the control itself or what it uncovered. The
+ * pause is the thumb's own pace, the input under test, not a wait for the app.
+ */
+export async function tocarDuasVezes(
+  page: Page,
+  controle: Locator,
+  intervalo: number,
+): Promise<void> {
+  await expect(controle).toBeVisible();
+  const caixa = (await controle.boundingBox())!;
+  const [x, y] = [caixa.x + caixa.width / 2, caixa.y + caixa.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(intervalo);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * Runs the page's animations `vezes` times slower, as a loaded phone draws them, until the
+ * returned function sets them back: an overlay's entrance lasts long enough for taps to land in it.
+ */
+export async function frearAnimacoes(page: Page, vezes: number): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 / vezes });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}
+
+/**
+ * Records every toast and every alert the page shows from now on, in order ("header: message"
+ * for an alert): what a flow told the user, read after the flow. Call before the page loads.
+ */
+export async function registrarAvisos(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const avisos: string[] = [];
+    (window as unknown as { avisos: string[] }).avisos = avisos;
+    new MutationObserver((mudancas) => {
+      for (const mudanca of mudancas) {
+        for (const no of mudanca.addedNodes) {
+          // Ionic sets an overlay's properties before it puts it in the document.
+          const el = no as unknown as { tagName?: string; header?: string; message?: unknown };
+          if (el.tagName === 'ION-TOAST') avisos.push(String(el.message));
+          if (el.tagName === 'ION-ALERT') avisos.push(`${el.header}: ${String(el.message)}`);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { avisos: string[] }).avisos]);
+}

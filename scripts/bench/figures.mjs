@@ -2,8 +2,9 @@
 //
 // - initial JS+CSS, raw / gzip: the module script, modulepreloads and stylesheets named in
 //   dist's index.html and the chunks they import statically (the build's own "initial" set),
-//   as built (against angular.json's initial budget) and gzipped at level 9 (what a
-//   compressing server sends; our static server sends them uncompressed).
+//   as built (against angular.json's initial budget) and gzipped at level 9 (the build's own
+//   .gz copies, which our static server sends a client that takes no brotli; one that does gets
+//   the smaller .br copies).
 // - JS+CSS fetched before first drawing: every .js/.css the page had loaded when the
 //   calculation screen was first drawn (resource timing of a cold run), gzipped from dist;
 //   the part loaded on demand (Ionic's lazily defined components, ...) is shown below it.

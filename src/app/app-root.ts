@@ -15,6 +15,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { environment } from '../environments/environment';
+import { carregarUmaVez } from '../models/carregar-uma-vez';
 import { BlankPage } from '../pages/blank/blank-page';
 import { HomePage } from '../pages/home/home-page';
 import { AppExit } from '../platform/app-exit/app-exit';
@@ -25,7 +26,7 @@ import { Sharing } from '../platform/sharing/sharing';
 import { StatusBar } from '../platform/status-bar/status-bar';
 import { DbProvider } from '../providers/banco/db-provider';
 import { EscolhaProvider } from '../providers/preferencias/escolha-provider';
-import { LINK_DA_LOJA, RateServiceProvider } from '../providers/avaliacao/rate-service-provider';
+import { RateServiceProvider, STORE_PAGE } from '../providers/avaliacao/rate-service-provider';
 import { TemaProvider } from '../providers/preferencias/tema-provider';
 import { BackButtonPolicy } from './back-button-policy';
 import { MENU_ENTRIES, MenuAction, textoDoTema } from './menu-entries';
@@ -40,6 +41,7 @@ import { UpdateNotice } from '../ui/versao/update-notice';
 import { AvisoDeVersao } from '../ui/versao/aviso-de-versao';
 import type { MenuLateral } from './menu-lateral/menu-lateral';
 import { TelasSobDemanda } from './telas';
+import { EspacoNoAparelho } from '../providers/banco/espaco-no-aparelho';
 
 const RECOMENDACAO =
   'E ae! blz? Estou usando um app que ajuda a economizar na hora de abastecer o carro. O nome dele é VELORIM. Baixe agora vc tbm :)';
@@ -111,7 +113,7 @@ export class AppRoot {
   private readonly menuPronto = signal(false);
   private readonly navegador = viewChild.required(NavegadorRaiz);
   private readonly lugarDoMenu = viewChild.required('menu', { read: ViewContainerRef });
-  private menuFeito?: Promise<void>;
+  private readonly menuFeito = carregarUmaVez(() => this.criarMenu());
   private menuLateral?: MenuLateral;
 
   constructor() {
@@ -206,7 +208,7 @@ export class AppRoot {
 
   /** The outcome is not looked at: sent, cancelled or no WhatsApp, the app shows nothing. */
   shareViaWhatsApp(): void {
-    this.sharing.shareViaWhatsApp(RECOMENDACAO, '', LINK_DA_LOJA).catch(() => undefined);
+    this.sharing.shareViaWhatsApp(RECOMENDACAO, '', STORE_PAGE).catch(() => undefined);
   }
 
   alternarTema(): void {
@@ -238,10 +240,7 @@ export class AppRoot {
 
   /** Made once, beside the root navigator; a failed fetch is tried again on the next need. */
   private fazerMenu(): Promise<void> {
-    return (this.menuFeito ??= this.criarMenu().catch((erro) => {
-      this.menuFeito = undefined;
-      throw erro;
-    }));
+    return this.menuFeito();
   }
 
   /** Its code is evaluated in one task and the menu made in the next. */
@@ -282,9 +281,9 @@ export class AppRoot {
       await this.framework.aquecer();
       await pausa();
       // Its bar first, then the whole of it: two tasks, each short.
-      this.navegador().aquecer(ResultadoPage, AMOSTRA_DO_RESULTADO);
+      this.navegador().warmUp(ResultadoPage, AMOSTRA_DO_RESULTADO);
       await pausa();
-      this.navegador().aquecer(ResultadoPage, { ...AMOSTRA_DO_RESULTADO, deUmaVez: true });
+      this.navegador().warmUp(ResultadoPage, { ...AMOSTRA_DO_RESULTADO, deUmaVez: true });
     } catch (erro) {
       // Offline: each need fetches it again, and says so when it cannot.
       this.log.info('Telas não carregadas:', erro);
@@ -311,6 +310,8 @@ export class AppRoot {
       this.updateNotice.start();
       (globalThis.requestIdleCallback ?? setTimeout)(() => {
         this.menuPronto.set(true);
+        // A phone almost full is told at start, before the next write finds it out.
+        void this.injector.get(EspacoNoAparelho).verificar();
         // Not part of the start's code: it only asks the browser to keep what is already there.
         // Offline, it is asked again at the next start.
         import('../providers/preferencias/guarda-provider')

@@ -11,8 +11,10 @@ import { SwRegistrationOptions, provideServiceWorker } from '@angular/service-wo
 import { from } from 'rxjs';
 import { isNativePlatform } from '../platform/is-native-platform';
 import { providePlatform } from '../platform/provide-platform';
+import { ScreenCover } from '../providers/avaliacao/screen-cover';
 import { DatabaseReady } from '../providers/banco/database-ready';
 import { UserNotice } from '../platform/user-notice';
+import { IonicScreenCover } from '../ui/navegacao/ionic-screen-cover';
 import { TELAS } from '../ui/navegacao/telas';
 import { Toasts } from '../ui/avisos/toasts';
 import { TelasSobDemanda } from './telas';
@@ -29,6 +31,8 @@ export const appConfig: ApplicationConfig = {
     // What a platform service has to tell the user shows as the screens' toasts do.
     { provide: UserNotice, useExisting: Toasts },
     { provide: TELAS, useExisting: TelasSobDemanda },
+    // The rating prompt shows on its own only with nothing of Ionic's open above the screens.
+    { provide: ScreenCover, useExisting: IonicScreenCover },
     provideServiceWorker('service-worker.js'),
     {
       provide: SwRegistrationOptions,

@@ -1,4 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
+import { carregarUmaVez } from '../models/carregar-uma-vez';
 import { Framework } from '../ui/ionic/framework';
 import { Telas } from '../ui/navegacao/telas';
 
@@ -37,14 +38,8 @@ export class TelasSobDemanda implements Telas {
    * loaded, a screen is handed over at once: asking the module loader again would cost a task.
    */
   private depoisDoIonic<T extends Type<unknown>>(tela: () => Promise<T>): () => Promise<T> {
-    let carregada: Promise<T> | undefined;
-    return () =>
-      (carregada ??= Promise.all([tela(), this.framework.carregar()]).then(
-        ([tipo]) => tipo,
-        (erro) => {
-          carregada = undefined;
-          throw erro;
-        },
-      ));
+    return carregarUmaVez(() =>
+      Promise.all([tela(), this.framework.carregar()]).then(([tipo]) => tipo),
+    );
   }
 }

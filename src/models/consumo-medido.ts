@@ -1,9 +1,9 @@
-import { CAMPOS_DE_CONSUMO, Figuras } from './carro';
+import { CAMPOS_DE_CONSUMO, Figuras, capacidadeDoTanque } from './carro';
 import { Abastecimento, TipoCombustivel, TipoUso, emOrdem } from './abastecimento';
 
 /** One measured tank: from a full fill-up to the next full one. */
 export interface Tanque {
-  /** The fuel it burned: that of the fill-up that opens it. */
+  /** The fuel it burned: at least `PUREZA_MINIMA` of its litres. */
   combustivel: TipoCombustivel;
   tipoUso: TipoUso;
   /** The date of the fill-up that closes the tank. */
@@ -39,57 +39,171 @@ export const CONSUMO_PLAUSIVEL: Record<TipoCombustivel, { minimo: number; maximo
 };
 
 /**
- * The tanks the log measures. Between two full fill-ups, the km between their odometers over
- * the litres put in after the first (partials included) is one tank, burning the fuel of the
- * full fill-up that opens it. A tank is pure, and measured, only when everything put in it was
- * that fuel and the tank before it held that fuel too: the first tank after a change of fuel
- * still burns what was left of the other. The fuel of the closing fill-up belongs to the next
- * tank. Each fill-up tells the kind of driving since the one before; a tank whose fill-ups
- * disagree counts as Misto.
+ * The share of what a tank burned that must be one fuel for the tank to count toward that
+ * fuel's figure. Ethanol goes about 70 % as far as gasoline, so the other 5 % moves a figure by
+ * about 2 %, less than one tank differs from the next.
  */
-export function tanquesMedidos(abastecimentos: readonly Abastecimento[]): Tanque[] {
-  const ordem = [...abastecimentos].sort(emOrdem);
+export const PUREZA_MINIMA = 0.95;
+
+/**
+ * The sizes a flex car's tank may have, in litres: a little below the smallest hatches' (38 L)
+ * up to the flex pickups' (80 L). Without the car's own size, a tank counts only when it is pure
+ * in a tank of either size. No one size in between would do: taken larger than it is, the tank
+ * seems to keep the old fuel longer after a change of fuel, but a partial of the other fuel
+ * seems more diluted than it was; taken smaller, the reverse.
+ */
+export const TANQUE_PLAUSIVEL = { minimo: 35, maximo: 80 };
+
+/**
+ * The tanks the log measures. Between two full fill-ups, the km between their odometers over
+ * the litres put in after the first (partials included) is one tank. The log follows the blend
+ * in the tank: a full fill-up tops it up to its size (`capacidadeTanque`, else each end of
+ * `TANQUE_PLAUSIVEL`, and never less than the most a fill-up took), what was left keeping its
+ * blend; a partial mixes its litres into what is left then. A tank counts for a fuel only when
+ * at least `PUREZA_MINIMA` of what it burned was that fuel; the others are left out. What the
+ * tank held before the log began is unknown, and taken as the fuel of the first full fill-up:
+ * the first tank counts as what filled it.
+ * Each fill-up tells the kind of driving since the one before, so the one that opens a tank
+ * does not name it; a tank whose other fill-ups disagree counts as Misto.
+ */
+export function tanquesMedidos(
+  abastecimentos: readonly Abastecimento[],
+  capacidadeTanque?: number,
+): Tanque[] {
+  const partes = trechos([...abastecimentos].sort(emOrdem));
+  // No tank takes in more than it holds.
+  const maior = abastecimentos.reduce((m, a) => Math.max(m, a.litros), 0);
+  const dada = capacidadeDoTanque({ capacidadeTanque });
+  const capacidades = dada ? [dada] : [TANQUE_PLAUSIVEL.minimo, TANQUE_PLAUSIVEL.maximo];
+  const queimados = capacidades.map((c) => etanolQueimado(partes, Math.max(c, maior)));
   const tanques: Tanque[] = [];
-  /** The full fill-up that opens the tank being driven. */
-  let inicio: Abastecimento | undefined;
-  /** The partials since, or before the first full one. */
-  let dentro: Abastecimento[] = [];
-  /** The fuels put into the tank before, as far as the log knows. */
-  let antes = new Set<TipoCombustivel>();
-  for (const atual of ordem) {
-    if (!atual.tanqueCheio) {
-      dentro.push(atual);
-      continue;
-    }
-    if (!inicio) {
-      antes = new Set(dentro.map((a) => a.combustivel));
-    } else {
-      const combustivel = inicio.combustivel;
-      const postos = new Set([inicio, ...dentro].map((a) => a.combustivel));
-      const puro = postos.size === 1 && [...antes].every((c) => c === combustivel);
-      const km = atual.odometro - inicio.odometro;
-      const litros = [...dentro, atual].reduce((total, a) => total + a.litros, 0);
-      if (puro && km > 0 && litros > 0) {
-        const usos = new Set([...dentro, atual].map((a) => a.tipoUso));
-        const kmPorLitro = km / litros;
-        const { minimo, maximo } = CONSUMO_PLAUSIVEL[combustivel];
-        tanques.push({
-          combustivel,
-          tipoUso: usos.size === 1 ? atual.tipoUso : 'MISTO',
-          data: atual.data,
-          km,
-          litros,
-          kmPorLitro,
-          duvidoso: kmPorLitro < minimo || kmPorLitro > maximo,
-          abastecimentos: [inicio, ...dentro, atual],
-        });
-      }
-      antes = postos;
-    }
-    inicio = atual;
-    dentro = [];
+  for (const [i, { inicio, parciais, fim }] of partes.entries()) {
+    if (!inicio) continue;
+    const [combustivel, ...outros] = queimados.map((q) => puro(q[i]));
+    if (!combustivel || outros.some((c) => c !== combustivel)) continue;
+    const km = fim.odometro - inicio.odometro;
+    const litros = somaDeLitros([...parciais, fim]);
+    if (km <= 0 || litros <= 0) continue;
+    const usos = new Set([...parciais, fim].map((a) => a.tipoUso));
+    const kmPorLitro = km / litros;
+    const { minimo, maximo } = CONSUMO_PLAUSIVEL[combustivel];
+    tanques.push({
+      combustivel,
+      tipoUso: usos.size === 1 ? fim.tipoUso : 'MISTO',
+      data: fim.data,
+      km,
+      litros,
+      kmPorLitro,
+      duvidoso: kmPorLitro < minimo || kmPorLitro > maximo,
+      abastecimentos: [inicio, ...parciais, fim],
+    });
   }
   return tanques;
+}
+
+/** The way to a full fill-up (`fim`) from the full one before it, when the log has one. */
+interface Trecho {
+  inicio?: Abastecimento;
+  parciais: Abastecimento[];
+  fim: Abastecimento;
+}
+
+/** The log, oldest first, cut at each full fill-up; partials after the last one close nothing. */
+function trechos(ordem: readonly Abastecimento[]): Trecho[] {
+  const partes: Trecho[] = [];
+  let inicio: Abastecimento | undefined;
+  let parciais: Abastecimento[] = [];
+  for (const atual of ordem) {
+    if (!atual.tanqueCheio) {
+      parciais.push(atual);
+      continue;
+    }
+    partes.push({ inicio, parciais, fim: atual });
+    inicio = atual;
+    parciais = [];
+  }
+  return partes;
+}
+
+/**
+ * For each way, the share of ethanol in what the tank burned on it, in a tank of this size
+ * (`NaN` on the way to the first full fill-up): what went in, less what was left when the
+ * closing fill-up came.
+ */
+function etanolQueimado(partes: readonly Trecho[], capacidade: number): number[] {
+  /** Litres of ethanol in the tank as the last full fill-up left it. */
+  let etanol = 0;
+  return partes.map(({ inicio, parciais, fim }) => {
+    const resto = capacidade - fim.litros;
+    let queimado = NaN;
+    let mistura: number;
+    if (!inicio) {
+      mistura = misturaAntesDoLog(parciais, resto, fim.combustivel);
+    } else {
+      mistura = misturaNoFim(inicio, etanol / capacidade, parciais, fim, capacidade);
+      const postos = litrosDeEtanol(parciais);
+      queimado = (etanol + postos - resto * mistura) / somaDeLitros([...parciais, fim]);
+    }
+    etanol = resto * mistura + litrosDeEtanol([fim]);
+    return queimado;
+  });
+}
+
+/**
+ * The share of ethanol in what was left when the log's first full fill-up came: the partials
+ * before it, as if none of them had burned yet (the log cannot tell), and for the rest the fuel
+ * that fills it.
+ */
+function misturaAntesDoLog(
+  parciais: readonly Abastecimento[],
+  resto: number,
+  combustivel: TipoCombustivel,
+): number {
+  const litros = somaDeLitros(parciais);
+  if (litros >= resto) return litros > 0 ? litrosDeEtanol(parciais) / litros : 0;
+  return (litrosDeEtanol(parciais) + (combustivel === 'ETANOL' ? resto - litros : 0)) / resto;
+}
+
+/**
+ * The share of ethanol in the tank when `fim` fills it, from a full tank at `inicio` with this
+ * share. Burning keeps the blend; each partial mixes its litres into what is left then, which
+ * the km tell: the tank's litres burn evenly over its km, and what is left has room for the
+ * partial.
+ */
+function misturaNoFim(
+  inicio: Abastecimento,
+  mistura: number,
+  parciais: readonly Abastecimento[],
+  fim: Abastecimento,
+  capacidade: number,
+): number {
+  const km = fim.odometro - inicio.odometro;
+  const litros = somaDeLitros([...parciais, fim]);
+  let postos = 0;
+  for (const p of parciais) {
+    const queimados = km > 0 ? (litros * (p.odometro - inicio.odometro)) / km : 0;
+    const resto = Math.min(Math.max(capacidade + postos - queimados, 0), capacidade - p.litros);
+    postos += p.litros;
+    if (resto + p.litros > 0) {
+      mistura = (resto * mistura + litrosDeEtanol([p])) / (resto + p.litros);
+    }
+  }
+  return mistura;
+}
+
+/** The fuel that is at least `PUREZA_MINIMA` of a blend with this share of ethanol. */
+function puro(etanol: number): TipoCombustivel | undefined {
+  if (etanol >= PUREZA_MINIMA) return 'ETANOL';
+  if (etanol <= 1 - PUREZA_MINIMA) return 'GASOLINA';
+  return undefined;
+}
+
+function somaDeLitros(abastecimentos: readonly Abastecimento[]): number {
+  return abastecimentos.reduce((total, a) => total + a.litros, 0);
+}
+
+function litrosDeEtanol(abastecimentos: readonly Abastecimento[]): number {
+  return abastecimentos.reduce((t, a) => t + (a.combustivel === 'ETANOL' ? a.litros : 0), 0);
 }
 
 /**
@@ -137,7 +251,7 @@ export function camposDaMedia(media: Pick<Media, 'combustivel' | 'tipoUso'>): (k
 }
 
 /** The figures that differ between two sets, in a fixed order. */
-export function camposAlterados(antes: Figuras, depois: Figuras): (keyof Figuras)[] {
+export function figurasAlteradas(antes: Figuras, depois: Figuras): (keyof Figuras)[] {
   return CAMPOS_DE_CONSUMO.filter(([campo]) => antes[campo] !== depois[campo]).map(
     ([campo]) => campo,
   );

@@ -1,4 +1,4 @@
-import { dataReal, diaSeguinte, instanteReal } from './datas';
+import { dataPtBr, dataReal, instanteReal, ultimoDia } from './datas';
 
 describe('dates of records', () => {
   it.each<[unknown, boolean]>([
@@ -40,10 +40,22 @@ describe('dates of records', () => {
   });
 
   it.each([
-    ['2026-02-28', '2026-03-01'],
-    ['2024-02-28', '2024-02-29'],
-    ['2026-12-31', '2027-01-01'],
-  ])('the day after %s is %s', (dia, seguinte) => {
-    expect(diaSeguinte(dia)).toBe(seguinte);
+    // São Paulo, UTC-3: the next day has begun in UTC+14 from 07:00 on.
+    ['2027-01-03T06:59:59-03:00', '2027-01-03'],
+    ['2027-01-03T07:00:00-03:00', '2027-01-04'],
+    ['2027-01-03T23:59:40-03:00', '2027-01-04'],
+    // Saved at 00:30 on 4 January in São Paulo, opened at 22:30 on 3 January in Rio Branco.
+    ['2027-01-03T22:30:00-05:00', '2027-01-04'],
+    ['2027-12-31T10:00:00Z', '2028-01-01'],
+    ['2028-02-28T12:00:00Z', '2028-02-29'],
+  ])('at %s no record may bear a day after %s', (agora, ultimo) => {
+    expect(ultimoDia(new Date(agora))).toBe(ultimo);
+  });
+
+  it.each([
+    ['2026-03-05', '05/03/2026'],
+    ['2026-03-05T23:30:00.000Z', '05/03/2026'],
+  ])('%s is written %s, whatever the time zone', (iso, texto) => {
+    expect(dataPtBr(iso)).toBe(texto);
   });
 });

@@ -5,10 +5,23 @@ export function hoje(agora = new Date()): string {
   return `${agora.getFullYear()}-${mes}-${dia}`;
 }
 
-/** The day after `dia` (yyyy-mm-dd). */
-export function diaSeguinte(dia: string): string {
-  const [ano, mes, d] = dia.split('-').map(Number);
-  return hoje(new Date(ano, mes - 1, d + 1));
+/** Kiribati's Line Islands, UTC+14: where each day of the calendar begins first. */
+const FUSO_MAIS_ADIANTADO_MS = 14 * 60 * 60 * 1000;
+
+/**
+ * The last day a record may bear at `agora`, every write's and every import's "no date in the
+ * future": the day it is then in the time zone that is furthest ahead. A day any phone took for
+ * its today is never after it, so a fill-up saved at 00:30 in São Paulo and edited an hour later
+ * in Rio Branco (still the day before there), or a backup of it, is never refused; a day that has
+ * begun nowhere is. Ask it when the save is tapped: a form may stay open across midnight.
+ */
+export function ultimoDia(agora = new Date()): string {
+  return new Date(agora.getTime() + FUSO_MAIS_ADIANTADO_MS).toISOString().slice(0, 10);
+}
+
+/** yyyy-mm-dd (or a moment that starts with it) as dd/mm/aaaa, with no time zone to move the day. */
+export function dataPtBr(iso: string): string {
+  return iso.slice(0, 10).split('-').reverse().join('/');
 }
 
 /** The earliest day a record may bear: no car of this app's drivers ran before it. */

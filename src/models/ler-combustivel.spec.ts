@@ -4,7 +4,10 @@ describe('lerCombustivel', () => {
   it.each([
     ['{"valorEtanol":3.499,"valorGasolina":4.999}', { valorEtanol: 3.499, valorGasolina: 4.999 }],
     ['{"valorGasolina":4.999}', { valorEtanol: undefined, valorGasolina: 4.999 }],
-    ['{"valorEtanol":null,"valorGasolina":"4,99"}', { valorEtanol: undefined, valorGasolina: undefined }],
+    [
+      '{"valorEtanol":null,"valorGasolina":"4,99"}',
+      { valorEtanol: undefined, valorGasolina: undefined },
+    ],
     ['{"valorEtanol":1e999,"valorGasolina":0}', { valorEtanol: undefined, valorGasolina: 0 }],
     ['[3.499,4.999]', undefined],
     ['null', undefined],

@@ -1,3 +1,5 @@
+import { agrupar, emDigitos } from './numero-pt-br';
+
 /**
  * What a number field's text holds: the number, nothing ("", or a sign or separator alone,
  * a step of typing), a text that could mean two numbers, or one that is no number.
@@ -102,8 +104,7 @@ export function escreverKm(valor: number | undefined): string {
   if (valor === undefined) return '';
   const [inteiro, fracao] = emDigitos(String(valor)).split('.');
   const sinal = inteiro.startsWith('-') ? '-' : '';
-  const agrupado = inteiro.slice(sinal.length).replace(/\B(?=(\d{3})+$)/g, '.');
-  return sinal + agrupado + (fracao === undefined ? '' : `,${fracao}`);
+  return sinal + agrupar(inteiro.slice(sinal.length)) + (fracao === undefined ? '' : `,${fracao}`);
 }
 
 /** What "Salvar" says of a km field that does not read: how to type it, with an example. */
@@ -114,17 +115,4 @@ export function comoDigitarKm(campo: string, exemplo: string): string {
 /** What "Salvar" says of a decimal field that does not read. */
 export function comoDigitarDecimal(campo: string, exemplo: string): string {
   return `${campo}: informe com vírgula nos decimais, como ${exemplo}`;
-}
-
-/** "1.5e-7" as "0.00000015", "1e+21" as "1000000000000000000000"; other texts as they are. */
-function emDigitos(texto: string): string {
-  const [mantissa, expoente] = texto.split('e');
-  if (expoente === undefined) return texto;
-  const sinal = mantissa.startsWith('-') ? '-' : '';
-  const [inteiro, fracao = ''] = mantissa.replace('-', '').split('.');
-  const digitos = inteiro + fracao;
-  const ponto = inteiro.length + Number(expoente);
-  if (ponto <= 0) return `${sinal}0.${'0'.repeat(-ponto)}${digitos}`;
-  if (ponto >= digitos.length) return sinal + digitos + '0'.repeat(ponto - digitos.length);
-  return `${sinal}${digitos.slice(0, ponto)}.${digitos.slice(ponto)}`;
 }

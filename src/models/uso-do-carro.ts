@@ -1,6 +1,6 @@
 import { apresentavel } from './apresentavel';
 import { arredondar } from './arredondar';
-import { CAMPOS_DE_CONSUMO, Carro } from './carro';
+import { CAMPOS_DE_CONSUMO, Carro, capacidadeDoTanque } from './carro';
 import { Combustivel } from './combustivel';
 import { comparar, consumoUsavel } from './resultado';
 
@@ -51,8 +51,8 @@ export function noMes(carro: Carro, combustivel: Combustivel): NoMes | undefined
  * tank capacity; a part that cannot be shown is absent.
  */
 export function noTanque(carro: Carro, combustivel: Combustivel): NoTanque | undefined {
-  const litros = carro.capacidadeTanque;
-  if (!(typeof litros === 'number' && litros > 0)) return undefined;
+  const litros = capacidadeDoTanque(carro);
+  if (litros === undefined) return undefined;
   const tanque: NoTanque = {
     encherEtanol: mostrar(arredondar(litros * combustivel.valorEtanol!)),
     encherGasolina: mostrar(arredondar(litros * combustivel.valorGasolina!)),

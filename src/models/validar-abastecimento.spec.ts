@@ -1,5 +1,9 @@
 import { Abastecimento } from './abastecimento';
-import { AbastecimentoDigitado, mensagensDoAbastecimento } from './validar-abastecimento';
+import {
+  AbastecimentoDigitado,
+  diaDoNovo,
+  mensagensDoAbastecimento,
+} from './validar-abastecimento';
 
 const base: AbastecimentoDigitado = {
   idCarro: 1,
@@ -51,6 +55,19 @@ describe('mensagensDoAbastecimento', () => {
     ],
     ['200 litres', { litros: 200 }, []],
     ['a price of zero', { precoLitro: 0 }, ['O preço por litro deve ser maior que zero']],
+    // The price field holds "R$ 99,999" at most; only a file brings more.
+    ['the most the price field takes', { precoLitro: 99.999 }, []],
+    [
+      'a price no price field takes',
+      { precoLitro: 1e308 },
+      ['O preço por litro deve ser de no máximo R$ 99,999'],
+    ],
+    ['the highest odometer', { data: '2026-03-24', odometro: 9_999_999.9 }, []],
+    [
+      'an odometer beyond seven digits',
+      { data: '2026-03-24', odometro: 1e308 },
+      ['O odômetro deve ser de no máximo 9.999.999,9 km'],
+    ],
     [
       'everything wrong, in the order of the form',
       { data: '2027-01-01', odometro: undefined, litros: undefined, precoLitro: undefined },
@@ -82,5 +99,20 @@ describe('mensagensDoAbastecimento with a text that did not read', () => {
       'Odômetro: informe com ponto só nos milhares, como 12.345 ou 12.345,6',
       'Litros: informe com vírgula nos decimais, como 40,5',
     ]);
+  });
+});
+
+describe('the day a new fill-up starts with', () => {
+  // 3 January, 22:30 in Rio Branco (UTC-5): already 4 January in São Paulo, and in UTC+14.
+  const [hojeAqui, ultimo] = ['2027-01-03', '2027-01-04'];
+  const em = (data: string) => ({ ...base, id: 1, data }) as Abastecimento;
+
+  it.each([
+    ['an empty log', [], '2027-01-03'],
+    ['a log of earlier days', [em('2026-12-20')], '2027-01-03'],
+    ['a fill-up saved on 4 January in São Paulo, just before', [em('2027-01-04')], '2027-01-04'],
+    ['a day no time zone has reached', [em('2027-01-06')], '2027-01-03'],
+  ])("after %s is the phone's today, or the later day the log holds", (_, outros, dia) => {
+    expect(diaDoNovo(outros as Abastecimento[], hojeAqui, ultimo)).toBe(dia);
   });
 });

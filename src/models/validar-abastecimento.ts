@@ -1,6 +1,9 @@
 import { Abastecimento } from './abastecimento';
-import { dataReal } from './datas';
-import { comoDigitarDecimal, comoDigitarKm } from './numero-digitado';
+import { PRECO_MAXIMO } from './combustivel';
+import { dataReal, hoje, ultimoDia } from './datas';
+import { ForaDeOrdem, foraDeOrdem } from './ordem-do-registro';
+import { comoDigitarDecimal, comoDigitarKm, escreverDecimal } from './numero-digitado';
+import { numeroPtBr } from './numero-pt-br';
 
 /** What the form holds: numbers stay absent until typed. */
 export type AbastecimentoDigitado = Omit<
@@ -14,45 +17,43 @@ export type AbastecimentoDigitado = Omit<
 };
 
 export const LITROS_MAXIMOS = 200;
+/** Seven digits and one decimal: beyond the dashboards of cars, and beyond any car's life. */
+export const ODOMETRO_MAXIMO = 9_999_999.9;
 
 /** The form's fields whose text may fail to read as a number. */
 export type NumeroDoAbastecimento = 'odometro' | 'litros';
 
-const km = new Intl.NumberFormat('pt-BR', { maximumFractionDigits: 1 });
+/** The form's words for it: "O odômetro não pode ser menor que o do abastecimento anterior (…)". */
+export function mensagemDeOrdem(conflito: ForaDeOrdem): string {
+  return 'anterior' in conflito
+    ? `O odômetro não pode ser menor que o do abastecimento anterior (${numeroPtBr(conflito.anterior.odometro, 1)} km)`
+    : `O odômetro não pode ser maior que o do abastecimento seguinte (${numeroPtBr(conflito.seguinte.odometro, 1)} km)`;
+}
 
 /**
  * The messages for a fill-up about to be saved, each naming its field, in the form's order.
- * `outros` are the car's other fill-ups (the one edited left out); `hoje` an ISO date;
- * `ilegiveis` the fields whose text could not be read, which are told how to type it.
+ * `outros` are the car's other fill-ups (the one edited left out); `ultimo` the last day it may
+ * bear (see `ultimoDia`, asked at the save); `ilegiveis` the fields whose text could not be read,
+ * which are told how to type it.
  */
 export function mensagensDoAbastecimento(
   a: AbastecimentoDigitado,
   outros: readonly Abastecimento[],
-  hoje: string,
+  ultimo: string,
   ilegiveis: readonly NumeroDoAbastecimento[] = [],
 ): string[] {
   const mensagens: string[] = [];
   if (!dataReal(a.data)) mensagens.push('Informe a data');
-  else if (a.data > hoje) mensagens.push('A data não pode ser no futuro');
+  else if (a.data > ultimo) mensagens.push('A data não pode ser no futuro');
 
   if (ilegiveis.includes('odometro')) {
     mensagens.push(comoDigitarKm('Odômetro', '12.345 ou 12.345,6'));
   } else if (!valido(a.odometro) || a.odometro < 0) mensagens.push('Informe o odômetro');
-  else if (a.data) {
-    const odometro = a.odometro;
-    const antes = outros.filter((o) => o.data < a.data!).map((o) => o.odometro);
-    const depois = outros.filter((o) => o.data > a.data!).map((o) => o.odometro);
-    const anterior = antes.length ? Math.max(...antes) : undefined;
-    const seguinte = depois.length ? Math.min(...depois) : undefined;
-    if (anterior !== undefined && odometro < anterior) {
-      mensagens.push(
-        `O odômetro não pode ser menor que o do abastecimento anterior (${km.format(anterior)} km)`,
-      );
-    } else if (seguinte !== undefined && odometro > seguinte) {
-      mensagens.push(
-        `O odômetro não pode ser maior que o do abastecimento seguinte (${km.format(seguinte)} km)`,
-      );
-    }
+  else if (a.odometro > ODOMETRO_MAXIMO) {
+    mensagens.push(`O odômetro deve ser de no máximo ${numeroPtBr(ODOMETRO_MAXIMO, 1)} km`);
+  } else if (a.data) {
+    const conflito = foraDeOrdem({ data: a.data, odometro: a.odometro }, outros);
+    if (conflito) mensagens.push(mensagemDeOrdem(conflito));
   }
 
   if (ilegiveis.includes('litros')) mensagens.push(comoDigitarDecimal('Litros', '40,5'));
@@ -61,8 +62,29 @@ export function mensagensDoAbastecimento(
   }
   if (!valido(a.precoLitro) || a.precoLitro <= 0) {
     mensagens.push('O preço por litro deve ser maior que zero');
+  } else if (a.precoLitro > PRECO_MAXIMO) {
+    mensagens.push(`O preço por litro deve ser de no máximo R$ ${escreverDecimal(PRECO_MAXIMO)}`);
   }
   return mensagens;
+}
+
+/**
+ * The day a new fill-up starts with: today, unless the log already holds a later day that is
+ * not in the future (saved in a time zone ahead, before a trip west): that day, so that what is
+ * filled up now does not come before what was filled up then.
+ */
+export function diaDoNovoAbastecimento(
+  outros: readonly Abastecimento[],
+  agora = new Date(),
+): string {
+  return diaDoNovo(outros, hoje(agora), ultimoDia(agora));
+}
+
+/** The same, given the phone's today and the last day a record may bear. */
+export function diaDoNovo(outros: readonly Abastecimento[], hojeAqui: string, ultimo: string) {
+  return outros
+    .map((o) => o.data)
+    .reduce((dia, data) => (data > dia && data <= ultimo ? data : dia), hojeAqui);
 }
 
 function valido(n: number | undefined): n is number {

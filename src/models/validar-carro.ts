@@ -1,5 +1,6 @@
 import { CAMPOS_DE_CONSUMO, Carro } from './carro';
 import { FIGURAS_DE_USO, usoNoLimite } from './ler-uso';
+import { numeroPtBr } from './numero-pt-br';
 
 /**
  * Far more than any car's name: the editor has always taken long descriptions (and drivers'
@@ -11,9 +12,7 @@ export const DESCRICAO_MAXIMA = 200_000;
 export function mensagensDaDescricao(descricao: unknown): string[] {
   if (typeof descricao !== 'string' || descricao === '') return ['Informe a descrição do carro'];
   if (descricao.length > DESCRICAO_MAXIMA) {
-    return [
-      `A descrição deve ter no máximo ${DESCRICAO_MAXIMA.toLocaleString('pt-BR')} caracteres`,
-    ];
+    return [`A descrição deve ter no máximo ${numeroPtBr(DESCRICAO_MAXIMA)} caracteres`];
   }
   return [];
 }

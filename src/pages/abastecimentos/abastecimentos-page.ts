@@ -1,10 +1,11 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -13,7 +14,6 @@ import {
   CdkVirtualScrollViewport,
   CdkVirtualScrollableElement,
 } from '@angular/cdk/scrolling';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -31,32 +31,32 @@ import { addIcons } from 'ionicons';
 import { add, create, trash } from 'ionicons/icons';
 import { emEtapas } from '../../ui/etapas/em-etapas';
 import { Icone } from '../../ui/kit-leve/icone';
+import { LeituraMaisNova } from '../../ui/listas/leitura-mais-nova';
 import { ListaVirtual } from '../../ui/listas/lista-virtual';
 import { ModalHeader } from '../../ui/modais/modal-header';
 import { ModalPage } from '../../ui/modais/modal-page';
 import { Overlays } from '../../ui/avisos/overlays';
 import { TextoQueCabe } from '../../ui/texto/texto-que-cabe';
 import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
-import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/avisos/mensagens-do-cadastro';
-import { apresentarAlerta, mensagemDoAlerta } from '../../ui/avisos/alerta';
 import {
-  Abastecimento,
-  CAMPOS_DO_ABASTECIMENTO,
-  NOME_COMBUSTIVEL,
-  TipoCombustivel,
-} from '../../models/abastecimento';
-import { Carro, Figuras } from '../../models/carro';
-import { camposDiferentes, mudancasSobre } from '../../models/edicao';
+  espacoNoRegistro,
+  falhaDaEscrita,
+  recusarSeSubstituido,
+} from '../../ui/avisos/mensagens-do-cadastro';
 import {
-  Media,
-  Tanque,
-  camposAlterados,
-  camposDaMedia,
-  figurasMedidas,
-  mediasMedidas,
-  tanquesMedidos,
-} from '../../models/consumo-medido';
+  TITULO_VALIDACAO,
+  apresentarAlerta,
+  confirmar,
+  mensagemDoAlerta,
+  textoDeValidacao,
+} from '../../ui/avisos/alerta';
+import { Abastecimento, CAMPOS_DO_ABASTECIMENTO, emOrdem } from '../../models/abastecimento';
+import { Carro, capacidadeDoTanque } from '../../models/carro';
+import { Edicao, textoDoConflito } from '../../models/edicao';
+import { CARRO_EXCLUIDO, falhaNasFiguras } from '../../models/falha-nas-figuras';
+import { figurasMedidas, mediasMedidas, tanquesMedidos } from '../../models/consumo-medido';
 import { hoje } from '../../models/datas';
+import { precosSugeridos } from '../../models/precos-sugeridos';
 import { textoDoUltimoBackup } from '../../models/ultimo-backup';
 import { EscolhaProvider } from '../../providers/preferencias/escolha-provider';
 import { GuardaProvider } from '../../providers/preferencias/guarda-provider';
@@ -65,53 +65,31 @@ import { SqlSupport } from '../../platform/sql/sql-support';
 import { AbastecimentoDao } from '../../providers/daos/abastecimento-dao';
 import { CarroDao } from '../../providers/daos/carro-dao';
 import { DbProvider } from '../../providers/banco/db-provider';
+import { EspacoNoAparelho } from '../../providers/banco/espaco-no-aparelho';
 import { Historico, HistoricoDao } from '../../providers/daos/historico-dao';
+import { Marca, Substituicoes } from '../../providers/banco/substituicoes';
 import { SUBSTITUICAO } from '../../providers/banco/topicos';
 import { Graficos } from './graficos/graficos';
 import * as formato from '../../ui/texto/formatos';
 import { TELAS } from '../../ui/navegacao/telas';
-
-const SEM_CARROS = {
-  nenhum:
-    "Nenhum carro cadastrado. Acesse o menu 'Cadastro de Carros' para incluir um carro e registrar os abastecimentos dele.",
-  falha: CADASTRO_INDISPONIVEL.agora,
-  semSuporte: CADASTRO_INDISPONIVEL.semSuporte,
-} as const;
-const ABASTECIMENTOS_INDISPONIVEIS = 'Os abastecimentos deste carro não podem ser abertos agora.';
-const FALHA = 'Não foi possível salvar';
-const FALHA_AO_EXCLUIR = 'Não foi possível excluir';
-const ABASTECIMENTO_ALTERADO =
-  'Este abastecimento foi alterado em outra aba enquanto você editava. Toque em Salvar para gravar os seus valores mesmo assim, ou feche para ver os da outra aba.';
-const ABASTECIMENTO_EXCLUIDO =
-  'Este abastecimento foi excluído em outra aba. Toque em Salvar para incluí-lo de novo com estes valores, ou feche para descartá-los.';
-const JA_EXCLUIDO = 'Este abastecimento já tinha sido excluído em outra aba.';
-const CARRO_EXCLUIDO =
-  'Este carro foi excluído em outra aba. Feche esta tela para ver os carros de agora.';
-const CONSUMOS_ALTERADOS =
-  'Os consumos deste carro foram alterados em outra aba. Confira os valores de agora e tente de novo.';
-const JA_DESFEITO = 'Esta alteração já foi desfeita em outra aba.';
-const SIM = 'sim';
-
-const NOME_DA_FIGURA: Record<keyof Figuras, string> = {
-  consumoCidadeEtanol: 'Etanol na cidade',
-  consumoCidadeGasolina: 'Gasolina na cidade',
-  consumoEstradaEtanol: 'Etanol na estrada',
-  consumoEstradaGasolina: 'Gasolina na estrada',
-};
-
-/** One opening of the editor on a stored fill-up. */
-interface Edicao {
-  /** The fill-up as it was when the editor opened: what this user changed is told from it. */
-  aberto: Abastecimento;
-  /** The fill-up as the table last held it, which a save expects to find. */
-  base: Abastecimento;
-  /** Deleted in another tab meanwhile: the next save puts it in again. */
-  excluido: boolean;
-}
+import * as mensagens from './mensagens-dos-abastecimentos';
+import {
+  ABASTECIMENTOS_INDISPONIVEIS,
+  ESTE_ABASTECIMENTO,
+  FALHA,
+  FALHA_AO_EXCLUIR,
+  JA_EXCLUIDO,
+  MESMOS_CONSUMOS,
+  SEM_CARROS,
+  mudancas,
+  perguntaDeExclusao,
+  voltarAos,
+} from './mensagens-dos-abastecimentos';
 
 /** A car's fill-up log, the consumption its tanks measure, and the way to the car's figures. */
 @Component({
   selector: 'page-abastecimentos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './abastecimentos-page.html',
   styleUrl: './abastecimentos-page.scss',
   imports: [
@@ -137,12 +115,11 @@ interface Edicao {
     Icone,
     TextoQueCabe,
   ],
-  providers: [DbProvider, CarroDao, AbastecimentoDao, HistoricoDao],
+  providers: [DbProvider, CarroDao, AbastecimentoDao, HistoricoDao, Substituicoes],
 })
 export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly telas = inject(TELAS);
-  private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
   /** Settles when the open fill-up editor has closed. */
   private editorFechado?: Promise<void>;
@@ -154,9 +131,10 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   private readonly daoCarro = inject(CarroDao);
   private readonly daoAbastecimento = inject(AbastecimentoDao);
   private readonly daoHistorico = inject(HistoricoDao);
+  private readonly substituicoes = inject(Substituicoes);
 
   /** The car the calculation screen shows, when it shows one. */
-  @Input() idCarro?: number;
+  readonly idCarro = input<number>();
 
   readonly carros = signal<Carro[]>([]);
   readonly carro = signal<Carro | undefined>(undefined);
@@ -170,12 +148,24 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   protected readonly ABASTECIMENTOS_INDISPONIVEIS = ABASTECIMENTOS_INDISPONIVEIS;
   readonly ultimoHistorico = signal<Historico | null | undefined>(undefined);
   protected readonly vista = signal<'registros' | 'graficos'>('registros');
+  private readonly espaco = inject(EspacoNoAparelho);
+  /** Beside it, when the phone is almost full: the backup is due now, and what was lost counts. */
+  protected readonly espacoNoRegistro = computed(() =>
+    this.espaco.pouco() ? espacoNoRegistro(this.espaco.naoGravados()) : undefined,
+  );
   /** The phone is the only copy: the log recalls when the driver last took one out. */
   protected readonly ultimoBackup = signal<string | undefined>(textoDoUltimoBackup(undefined, ''));
-  protected readonly tanques = computed(() => tanquesMedidos(this.abastecimentos() ?? []));
+  protected readonly tanques = computed(() =>
+    tanquesMedidos(this.abastecimentos() ?? [], this.carro()?.capacidadeTanque),
+  );
   protected readonly medias = computed(() => mediasMedidas(this.tanques()));
+  /** Without the car's tank size the log tells a blend less surely, and counts fewer tanks. */
+  protected readonly semCapacidade = computed(
+    () => !!this.carro() && capacidadeDoTanque(this.carro()!) === undefined,
+  );
   protected readonly duvidosos = computed(() => this.tanques().filter((t) => t.duvidoso));
   protected readonly formato = formato;
+  protected readonly mensagens = mensagens;
   protected readonly etapa = emEtapas(3);
   /** Plain inline drawings: a row's icons cost nothing to make. */
   protected readonly icones = { editar: create, excluir: trash };
@@ -183,8 +173,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   /** Whether a car's figures changed here, so the calculation screen reads them again. */
   private alterou = false;
   private editorAberto = false;
-  /** How often another tab replaced every record while this screen was open. */
-  private substituicoes = 0;
+  private readonly leituras = new LeituraMaisNova();
 
   constructor() {
     super();
@@ -194,7 +183,6 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       this.dbProvider.onChange(['carros', 'abastecimentos', 'historico'], (topicos) => {
         if (!topicos.includes(SUBSTITUICAO)) return void this.carregar(this.carro()?.id);
         // The car's id may name another car now: the choice starts over.
-        this.substituicoes++;
         void this.carregar();
       }),
     );
@@ -204,7 +192,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     void this.guarda
       .ultimoBackup()
       .then((dia) => this.ultimoBackup.set(textoDoUltimoBackup(dia, hoje())));
-    return this.carregar(this.idCarro);
+    return this.carregar(this.idCarro());
   }
 
   /** The cars and the records of the one shown: `preferido`, else the last one used, else the first. */
@@ -248,31 +236,7 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     await this.recarregar(carro.id);
   }
 
-  /** What the measured figure stands beside: the car's own, for city or road. */
-  protected cadastrado(media: Media): string {
-    const carro = this.carro() ?? {};
-    const figuras = camposDaMedia(media).map((campo) => formato.kmPorLitro(carro[campo]));
-    return `no carro: ${figuras.join(' / ')}`;
-  }
-
-  protected textoDaMedia(media: Media): string {
-    const tanques = media.tanques === 1 ? '1 tanque' : `${media.tanques} tanques`;
-    return `${NOME_COMBUSTIVEL[media.combustivel]} ${formato.ONDE[media.tipoUso]}: ${formato.kmPorLitro(media.kmPorLitro)} (${tanques})`;
-  }
-
-  /** "Etanol: 0,03 km/L de 1.000 a 1.001 km, duvidoso". */
-  protected textoDoDuvidoso(tanque: Tanque): string {
-    const [inicio, fim] = [tanque.abastecimentos[0], tanque.abastecimentos.at(-1)!];
-    return `${NOME_COMBUSTIVEL[tanque.combustivel]}: ${formato.kmPorLitroExato(tanque.kmPorLitro)} de ${formato.km(inicio.odometro)} a ${formato.km(fim.odometro)}, duvidoso`;
-  }
-
-  /** The fill-ups to check, from the one that opens the tank to the one that closes it. */
-  protected conferir(tanque: Tanque): string {
-    const [inicio, fim] = [tanque.abastecimentos[0], tanque.abastecimentos.at(-1)!];
-    return `fora da média: confira odômetro e litros de ${formato.data(inicio.data)} a ${formato.data(fim.data)}, ou se falta algum abastecimento`;
-  }
-
-  async insert(): Promise<void> {
+  async incluir(): Promise<void> {
     await this.abrirEditor();
   }
 
@@ -292,15 +256,14 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     const novas = figurasMedidas(carro, this.medias());
     const linhas = mudancas(carro, novas);
     if (linhas.length === 0) {
-      await this.toasts.show('O carro já tem estes consumos');
+      await this.toasts.show(MESMOS_CONSUMOS);
       return;
     }
     const id = carro.id;
-    const substituicoes = this.substituicoes;
-    await this.confirmar('Usar no carro', linhas, () =>
-      this.gravarNoCarro(carro, substituicoes, () =>
-        this.daoHistorico.usarNoCarro({ ...carro, id }, novas, new Date().toISOString()),
-      ),
+    const marca = this.substituicoes.marcar();
+    if (!(await confirmar(this.overlays, 'Usar no carro', mensagemDoAlerta(linhas)))) return;
+    await this.gravarNoCarro(carro, marca, () =>
+      this.daoHistorico.usarNoCarro({ ...carro, id }, novas, new Date().toISOString()),
     );
   }
 
@@ -309,17 +272,15 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     const carro = this.carro();
     const historico = this.ultimoHistorico();
     if (!carro || !historico) return;
-    const substituicoes = this.substituicoes;
-    await this.confirmar(
-      'Desfazer',
-      [`Voltar aos consumos de ${formato.data(historico.data)}:`, ...mudancas(carro, historico)],
-      () =>
-        this.gravarNoCarro(
-          carro,
-          substituicoes,
-          () => this.daoHistorico.desfazer(historico, carro),
-          historico,
-        ),
+    const marca = this.substituicoes.marcar();
+    // A date read from the store (or a file) stays text.
+    const linhas = [voltarAos(historico.data), ...mudancas(carro, historico)];
+    if (!(await confirmar(this.overlays, 'Desfazer', mensagemDoAlerta(linhas)))) return;
+    await this.gravarNoCarro(
+      carro,
+      marca,
+      () => this.daoHistorico.desfazer(historico, carro),
+      historico,
     );
   }
 
@@ -328,46 +289,19 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   }
 
   /**
-   * Asks before deleting, and deletes on "SIM"; resolves with the answer once it is given.
-   * `substituicoes` is the count of replacements when the question began (the row's tap, or the
-   * editor's opening).
+   * Asks before deleting, and deletes on "SIM"; resolves with whether "SIM" was tapped, once the
+   * answer is given. `marca` is the moment the question began (the row's tap, or the editor's
+   * opening).
    */
   private async perguntarExclusao(
     a: Abastecimento,
-    substituicoes = this.substituicoes,
-  ): Promise<string | undefined> {
-    const alert = await this.alerts.create({
-      header: 'Excluir abastecimento',
-      message: mensagemDoAlerta([
-        `Deseja realmente excluir o abastecimento de ${formato.data(a.data)}?`,
-      ]),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        {
-          text: 'SIM',
-          role: SIM,
-          handler: () => void this.removerAbastecimento(a, substituicoes),
-        },
-      ],
-      cssClass: 'alerta',
-    });
-    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
-    await alert.present();
-    return (await alert.onWillDismiss()).role;
-  }
-
-  private async confirmar(titulo: string, linhas: string[], acao: () => void): Promise<void> {
-    const alert = await this.alerts.create({
-      header: titulo,
-      // A date read from the store (or a file) stays text.
-      message: mensagemDoAlerta(linhas),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'SIM', handler: acao },
-      ],
-      cssClass: 'alerta',
-    });
-    await alert.present();
+    marca = this.substituicoes.marcar(),
+  ): Promise<boolean> {
+    const titulo = 'Excluir abastecimento';
+    const sim = await confirmar(this.overlays, titulo, mensagemDoAlerta([perguntaDeExclusao(a)]));
+    void this.lista()?.closeSlidingItems();
+    if (sim) void this.removerAbastecimento(a, marca);
+    return sim;
   }
 
   /**
@@ -376,14 +310,11 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
    */
   private async gravarNoCarro(
     carro: Carro,
-    substituicoes: number,
+    marca: Marca,
     escrita: () => Promise<boolean>,
     historico?: Historico,
   ): Promise<void> {
-    if (substituicoes !== this.substituicoes) {
-      await apresentarAlerta(this.overlays, FALHA, DADOS_SUBSTITUIDOS);
-      return;
-    }
+    if (recusarSeSubstituido(this.overlays, marca, FALHA)) return;
     if (await escrita()) {
       this.alterou = true;
       void this.toasts.show(SUCESSO);
@@ -395,29 +326,22 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
 
   private async explicarFalhaNoCarro(carro: Carro, historico?: Historico): Promise<void> {
     const atual = await this.daoCarro.get(carro.id!);
-    const ultimo = historico && (await this.daoHistorico.ultimo(carro.id!));
-    const motivo =
-      atual === null
-        ? CARRO_EXCLUIDO
-        : historico && ultimo !== undefined && ultimo?.id !== historico.id
-          ? JA_DESFEITO
-          : atual && camposAlterados(atual, carro).length > 0
-            ? CONSUMOS_ALTERADOS
-            : undefined;
+    const desfazer = historico && {
+      desfeito: historico,
+      ultimo: await this.daoHistorico.ultimo(carro.id!),
+    };
+    const motivo = falhaNasFiguras(carro, atual, desfazer);
     if (motivo) await apresentarAlerta(this.overlays, FALHA, motivo);
-    else void this.toasts.show(FALHA);
+    else void this.toasts.show(falhaDaEscrita(this.daoHistorico, FALHA));
   }
 
-  private async removerAbastecimento(a: Abastecimento, substituicoes: number): Promise<void> {
-    if (substituicoes !== this.substituicoes) {
-      await apresentarAlerta(this.overlays, FALHA_AO_EXCLUIR, DADOS_SUBSTITUIDOS);
-      return;
-    }
+  private async removerAbastecimento(a: Abastecimento, marca: Marca): Promise<void> {
+    if (recusarSeSubstituido(this.overlays, marca, FALHA_AO_EXCLUIR)) return;
     const aviso = (await this.daoAbastecimento.remove(a.id))
       ? SUCESSO
       : a.id !== undefined && (await this.daoAbastecimento.get(a.id)) === null
         ? JA_EXCLUIDO
-        : FALHA_AO_EXCLUIR;
+        : falhaDaEscrita(this.daoAbastecimento, FALHA_AO_EXCLUIR);
     this.avisarDepoisDoEditor(aviso);
     await this.recarregarCarro();
   }
@@ -429,47 +353,47 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
    */
   private async gravarAbastecimento(
     a: Abastecimento,
-    substituicoes: number,
-    edicao?: Edicao,
+    marca: Marca,
+    edicao?: Edicao<Abastecimento>,
   ): Promise<boolean> {
-    if (substituicoes !== this.substituicoes) {
-      await apresentarAlerta(this.overlays, FALHA, DADOS_SUBSTITUIDOS);
-      return false;
-    }
-    const gravado =
-      edicao && !edicao.excluido
-        ? await this.daoAbastecimento.update(
-            { ...mudancasSobre(a, edicao.aberto, edicao.base, CAMPOS_DO_ABASTECIMENTO), id: a.id },
-            edicao.base,
-          )
-        : await this.daoAbastecimento.insert(semId(a));
+    if (recusarSeSubstituido(this.overlays, marca, FALHA)) return false;
+    const alterado = edicao && !edicao.excluido;
+    const escrito = alterado ? edicao.paraGravar(a) : semId(a);
+    const gravado = alterado
+      ? await this.daoAbastecimento.update(escrito, edicao.base)
+      : await this.daoAbastecimento.insert(escrito);
     if (gravado) {
+      // The row shows what was stored at once: a read asked before the save comes back older.
+      this.leituras.escreveu();
+      if (alterado) {
+        this.abastecimentos.update((lista) =>
+          lista?.map((o) => (o.id === escrito.id ? escrito : o)).sort((x, y) => emOrdem(y, x)),
+        );
+      }
       this.avisarDepoisDoEditor(SUCESSO);
       void this.guarda.pedirParaGuardar();
       void this.recarregarCarro();
       return true;
     }
-    await this.explicarFalha(a, edicao);
+    // Refused for the log's order as another tab has since left it: the form's own words.
+    const ordem = await this.daoAbastecimento.mensagemDeOrdem(escrito);
+    if (ordem) await apresentarAlerta(this.overlays, TITULO_VALIDACAO, textoDeValidacao([ordem]));
+    else await this.explicarFalha(a, edicao);
     return false;
   }
 
-  private async explicarFalha(a: Abastecimento, edicao?: Edicao): Promise<void> {
+  private async explicarFalha(a: Abastecimento, edicao?: Edicao<Abastecimento>): Promise<void> {
     if (!edicao || edicao.excluido) {
       const carro = await this.daoCarro.get(a.idCarro);
       if (carro === null) await apresentarAlerta(this.overlays, FALHA, CARRO_EXCLUIDO);
-      else void this.toasts.show(FALHA);
+      else void this.toasts.show(falhaDaEscrita(this.daoAbastecimento, FALHA));
       return;
     }
-    const atual = await this.daoAbastecimento.get(edicao.base.id!);
-    if (atual === null) {
-      edicao.excluido = true;
-      await apresentarAlerta(this.overlays, FALHA, ABASTECIMENTO_EXCLUIDO);
-    } else if (atual && camposDiferentes(atual, edicao.base, CAMPOS_DO_ABASTECIMENTO).length > 0) {
-      // The next save writes this user's changes over what the other tab stored.
-      edicao.base = atual;
-      await apresentarAlerta(this.overlays, FALHA, ABASTECIMENTO_ALTERADO);
+    const conflito = edicao.conflito(await this.daoAbastecimento.get(edicao.base.id!));
+    if (conflito) {
+      await apresentarAlerta(this.overlays, FALHA, textoDoConflito(conflito, ESTE_ABASTECIMENTO));
     } else {
-      void this.toasts.show(FALHA);
+      void this.toasts.show(falhaDaEscrita(this.daoAbastecimento, FALHA));
     }
   }
 
@@ -488,12 +412,12 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
   }
 
   private async recarregar(idCarro: number): Promise<void> {
-    const [abastecimentos, historico] = await Promise.all([
-      this.daoAbastecimento.getAll(idCarro),
-      this.daoHistorico.ultimo(idCarro),
-    ]);
+    const lida = await this.leituras.ler(() =>
+      Promise.all([this.daoAbastecimento.getAll(idCarro), this.daoHistorico.ultimo(idCarro)]),
+    );
     // The user may have picked another car meanwhile.
-    if (this.carro()?.id !== idCarro) return;
+    if (!lida || this.carro()?.id !== idCarro) return;
+    const [abastecimentos, historico] = lida.valor;
     this.abastecimentos.set(abastecimentos);
     this.leituraFalhou.set(!abastecimentos);
     this.ultimoHistorico.set(historico);
@@ -506,12 +430,8 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
     try {
       const ModalAbastecimentoPage = await this.telas.modalAbastecimento();
       const lista = this.abastecimentos() ?? [];
-      const substituicoes = this.substituicoes;
-      const edicao: Edicao | undefined = parametro && {
-        aberto: { ...parametro },
-        base: { ...parametro },
-        excluido: false,
-      };
+      const marca = this.substituicoes.marcar();
+      const edicao = parametro && new Edicao(parametro, CAMPOS_DO_ABASTECIMENTO);
       const editor = await (
         await this.overlays.modals()
       ).create({
@@ -520,12 +440,10 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
           idCarro,
           parametro: parametro && { ...parametro },
           outros: lista.filter((a) => a.id !== parametro?.id),
-          precos: await this.precosSugeridos(lista),
-          gravar: (a: Abastecimento) => this.gravarAbastecimento(a, substituicoes, edicao),
+          precos: precosSugeridos(await this.escolha.combustivel(), lista),
+          gravar: (a: Abastecimento) => this.gravarAbastecimento(a, marca, edicao),
           // The same question as the row's slide; the editor closes on "SIM".
-          excluir:
-            parametro &&
-            (async () => (await this.perguntarExclusao(parametro, substituicoes)) === SIM),
+          excluir: parametro && (() => this.perguntarExclusao(parametro, marca)),
         },
         htmlAttributes: { 'aria-label': parametro ? 'Editar abastecimento' : 'Novo abastecimento' },
       });
@@ -539,26 +457,6 @@ export class AbastecimentosPage extends ModalPage implements OnInit {
       this.log.error(e);
     }
   }
-
-  /** The prices last typed on the calculation screen, else the car's last fill-up of each fuel. */
-  private async precosSugeridos(
-    lista: readonly Abastecimento[],
-  ): Promise<Partial<Record<TipoCombustivel, number>>> {
-    const digitado = await this.escolha.combustivel();
-    const ultimo = (c: TipoCombustivel) => lista.find((a) => a.combustivel === c)?.precoLitro;
-    return {
-      ETANOL: digitado?.valorEtanol || ultimo('ETANOL'),
-      GASOLINA: digitado?.valorGasolina || ultimo('GASOLINA'),
-    };
-  }
-}
-
-/** "Etanol na cidade: 7,0 → 8,4 km/L" for each figure that changes. */
-function mudancas(antes: Figuras, depois: Figuras): string[] {
-  return camposAlterados(antes, depois).map(
-    (campo) =>
-      `${NOME_DA_FIGURA[campo]}: ${formato.kmPorLitro(antes[campo])} → ${formato.kmPorLitro(depois[campo])}`,
-  );
 }
 
 function semId({ id: _, ...a }: Abastecimento): Abastecimento {

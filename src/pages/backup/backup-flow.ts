@@ -1,16 +1,18 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { apresentarAlerta, mensagemDoAlerta } from '../../ui/avisos/alerta';
+import { apresentarAlerta, mensagemDoAlerta, perguntar } from '../../ui/avisos/alerta';
 import { Overlays } from '../../ui/avisos/overlays';
-import { Toasts } from '../../ui/avisos/toasts';
+import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
 import { Files } from '../../platform/files/files';
 import { EscolhaProvider } from '../../providers/preferencias/escolha-provider';
 import { Log } from '../../platform/log/log';
 import { csvDeAbastecimentos } from '../../providers/backup/abastecimentos-csv';
 import { Backup, quantos, resumo } from '../../providers/backup/backup';
-import { BackupDao, ModoDeImportacao } from '../../providers/backup/backup-dao';
+import { BackupDao, ConflitoDaMescla, ModoDeImportacao } from '../../providers/backup/backup-dao';
+import * as formato from '../../ui/texto/formatos';
+import { Separacao } from '../../providers/backup/separar-fora-de-ordem';
 import { DbProvider } from '../../providers/banco/db-provider';
 import { GuardaProvider } from '../../providers/preferencias/guarda-provider';
-import { lerArquivoDeBackup } from '../../providers/backup/leitor-de-backup';
+import { lerArquivoImportado } from '../../providers/backup/ler-arquivo-importado';
 import { Planilha } from '../../providers/backup/ler-planilha';
 import { MIGRATIONS } from '../../providers/banco/migrations';
 import { hoje } from '../../models/datas';
@@ -18,6 +20,8 @@ import { hoje } from '../../models/datas';
 const EXPORTAR = 'Exportar dados';
 const IMPORTAR = 'Importar dados';
 const FALHOU = 'Não foi possível importar os dados; nada foi alterado.';
+const FALHOU_SEM_ESPACO =
+  'Não há espaço no aparelho para importar os dados; nada foi alterado. Libere espaço e tente de novo.';
 
 /** The side menu's export and import: a backup to move to a new phone, and a CSV of fill-ups. */
 @Injectable({ providedIn: 'root' })
@@ -31,27 +35,23 @@ export class BackupFlow {
   private readonly injector = inject(Injector);
 
   async exportar(dbProvider: DbProvider): Promise<void> {
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: EXPORTAR,
-      message:
-        'Backup: todos os dados, para levar a outro aparelho. Planilha: os abastecimentos, para abrir no Excel ou no Planilhas.',
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Planilha', handler: () => void this.gravarArquivo(dbProvider, 'csv') },
-        { text: 'Backup', handler: () => void this.gravarArquivo(dbProvider, 'json') },
+    const tipo = await perguntar(
+      this.overlays,
+      EXPORTAR,
+      'Backup: todos os dados, para levar a outro aparelho. Planilha: os abastecimentos, para abrir no Excel ou no Planilhas.',
+      [
+        { texto: 'Planilha', resposta: 'csv' },
+        { texto: 'Backup', resposta: 'json' },
       ],
-      cssClass: 'alerta',
-    });
-    await alert.present();
+    );
+    if (tipo) await this.gravarArquivo(dbProvider, tipo);
   }
 
   /** Resolves with true once the data on this phone has changed. */
   async importar(dbProvider: DbProvider): Promise<boolean> {
     const arquivo = await this.files.pick('.json,.csv,application/json,text/csv');
     if (arquivo === undefined) return false;
-    const lido = await lerArquivoDeBackup(arquivo, MIGRATIONS[MIGRATIONS.length - 1].version);
+    const lido = await lerArquivoImportado(arquivo, MIGRATIONS[MIGRATIONS.length - 1].version);
     if ('erro' in lido) {
       await apresentarAlerta(this.overlays, IMPORTAR, lido.erro);
       return false;
@@ -59,9 +59,13 @@ export class BackupFlow {
     if ('planilha' in lido) return this.importarPlanilha(dbProvider, lido.planilha);
     const modo = await this.perguntarModo(lido.backup);
     if (!modo) return false;
-    const mapa = await this.dao(dbProvider).importar(lido.backup, modo);
+    const dao = this.dao(dbProvider);
+    if (modo === 'mesclar' && !(await this.mesclaEmOrdem(dao.conflitoDaMescla(lido.backup)))) {
+      return false;
+    }
+    const mapa = await dao.importar(lido.backup, modo);
     if (!mapa) {
-      await apresentarAlerta(this.overlays, IMPORTAR, FALHOU);
+      await apresentarAlerta(this.overlays, IMPORTAR, dao.semEspaco ? FALHOU_SEM_ESPACO : FALHOU);
       return false;
     }
     if (modo === 'substituir') await this.restaurarPreferencias(lido.backup);
@@ -97,12 +101,30 @@ export class BackupFlow {
     }
     const novos = planilha.descricoes.filter((d) => !aqui.has(d)).length;
     if (!(await this.confirmarMescla(planilha, novos))) return false;
+    if (!(await this.mesclaEmOrdem(dao.conflitoDaPlanilha(planilha)))) return false;
     if (!(await dao.mesclarPlanilha(planilha))) {
-      await apresentarAlerta(this.overlays, IMPORTAR, FALHOU);
+      await apresentarAlerta(this.overlays, IMPORTAR, dao.semEspaco ? FALHOU_SEM_ESPACO : FALHOU);
       return false;
     }
     await this.importado();
     return true;
+  }
+
+  /**
+   * Whether the merge keeps every car's log in order; where it would not, says which fill-up of
+   * the file clashes with which one here, and nothing is written.
+   */
+  private async mesclaEmOrdem(
+    verificacao: Promise<ConflitoDaMescla | null | undefined>,
+  ): Promise<boolean> {
+    const conflito = await verificacao;
+    if (conflito === null) return true;
+    await apresentarAlerta(
+      this.overlays,
+      IMPORTAR,
+      conflito ? mensagemDoAlerta([textoDoConflito(conflito)]) : FALHOU,
+    );
+    return false;
   }
 
   private async confirmarMescla(planilha: Planilha, novos: number): Promise<boolean> {
@@ -115,9 +137,11 @@ export class BackupFlow {
         ? ' O carro novo entra só com a descrição, sem consumo.'
         : ' Os carros novos entram só com a descrição, sem consumo.'
       : '';
-    const escolha = await this.perguntar(
+    const escolha = await perguntar(
+      this.overlays,
+      IMPORTAR,
       `A planilha tem ${conteudo}. Mesclar com os dados deste aparelho? Cada abastecimento vai para o carro de mesma descrição, sem repetir os que já estão aqui.${semConsumo}`,
-      [{ text: 'Mesclar', role: 'mesclar' }],
+      [{ texto: 'Mesclar', resposta: 'mesclar' }],
     );
     return escolha === 'mesclar';
   }
@@ -125,7 +149,7 @@ export class BackupFlow {
   private async importado(): Promise<void> {
     void this.guarda.pedirParaGuardar();
     // On show before the calculation screen is renewed, below the bar it has before and after.
-    await this.toasts.sucesso();
+    await this.toasts.show(SUCESSO);
   }
 
   /** The root's flow works on the store of the screen that calls it. */
@@ -137,36 +161,20 @@ export class BackupFlow {
   }
 
   private perguntarModo(backup: Backup): Promise<ModoDeImportacao | undefined> {
-    return this.perguntar<ModoDeImportacao>(
+    return perguntar<ModoDeImportacao>(
+      this.overlays,
+      IMPORTAR,
       `O arquivo tem ${resumo(backup)}. Substituir os dados deste aparelho por ele, ou mesclar com os que já estão aqui?`,
       [
-        { text: 'Mesclar', role: 'mesclar' },
-        { text: 'Substituir', role: 'substituir' },
+        { texto: 'Mesclar', resposta: 'mesclar' },
+        { texto: 'Substituir', resposta: 'substituir' },
       ],
     );
   }
 
-  /** The import's question, with "Cancelar" first: the role of the choice tapped, if any. */
-  private async perguntar<R extends string>(
-    mensagem: string,
-    escolhas: readonly { text: string; role: R }[],
-  ): Promise<R | undefined> {
-    const alert = await (
-      await this.overlays.alerts()
-    ).create({
-      header: IMPORTAR,
-      message: mensagem,
-      buttons: [{ text: 'Cancelar', role: 'cancel' }, ...escolhas],
-      cssClass: 'alerta',
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return escolhas.find((escolha) => escolha.role === role)?.role;
-  }
-
   private async gravarArquivo(dbProvider: DbProvider, tipo: 'json' | 'csv'): Promise<void> {
-    const backup = await this.dao(dbProvider).exportar(await this.preferencias());
-    if (!backup) {
+    const exportacao = await this.dao(dbProvider).exportar(await this.preferencias());
+    if (!exportacao) {
       await apresentarAlerta(
         this.overlays,
         EXPORTAR,
@@ -174,10 +182,12 @@ export class BackupFlow {
       );
       return;
     }
+    const { backup, separacoes } = exportacao;
+    let salvo = false;
     try {
       if (tipo === 'json') {
         const dia = hoje();
-        const salvo = await this.files.save(
+        salvo = await this.files.save(
           `velorim-backup-${dia}.json`,
           'application/json',
           JSON.stringify(backup),
@@ -185,10 +195,17 @@ export class BackupFlow {
         if (salvo) await this.guarda.registrarBackup(dia);
       } else {
         const csv = csvDeAbastecimentos(backup.carros, backup.abastecimentos);
-        await this.files.save(`velorim-abastecimentos-${hoje()}.csv`, 'text/csv', csv);
+        salvo = await this.files.save(`velorim-abastecimentos-${hoje()}.csv`, 'text/csv', csv);
       }
     } catch (e) {
       this.log.error(e);
+    }
+    if (salvo && separacoes.length > 0) {
+      await apresentarAlerta(
+        this.overlays,
+        EXPORTAR,
+        mensagemDoAlerta(avisoDeSeparacao(separacoes)),
+      );
     }
   }
 
@@ -207,6 +224,34 @@ export class BackupFlow {
     if (preferencias.idMeuCarro !== undefined)
       await this.escolha.gravarIdMeuCarro(preferencias.idMeuCarro);
   }
+}
+
+/**
+ * "O abastecimento de 20/12/2026 (5.000 km) de “Meu Carro” no arquivo tem o odômetro maior que o
+ * do abastecimento seguinte, de 24/12/2026 (3.000 km), que já está neste aparelho: …"
+ */
+function textoDoConflito({ descricao, abastecimento: a, conflito }: ConflitoDaMescla): string {
+  const [lado, comparacao, guardado] =
+    'anterior' in conflito
+      ? ['anterior', 'menor', conflito.anterior]
+      : ['seguinte', 'maior', conflito.seguinte];
+  return `Não foi possível mesclar: o abastecimento de ${formato.data(a.data)} (${formato.km(a.odometro)}) de “${resumida(descricao)}” no arquivo tem o odômetro ${comparacao} que o do abastecimento ${lado}, de ${formato.data(guardado.data)} (${formato.km(guardado.odometro)}), que já está neste aparelho. Corrija um dos dois e importe de novo; nada foi alterado.`;
+}
+
+/** What the file holds apart, and why: one line per car, and what to do. */
+function avisoDeSeparacao(separacoes: readonly Separacao[]): string[] {
+  return [
+    ...separacoes.map(
+      ({ descricao, carros }) =>
+        `Abastecimentos de “${resumida(descricao)}” estão fora de ordem (o odômetro diminui de uma data para outra): no arquivo, ${carros
+          .map(
+            (c) =>
+              `${quantos(c.abastecimentos, 'abastecimento está', 'abastecimentos estão')} no carro “${resumida(c.descricao)}”`,
+          )
+          .join(', ')}.`,
+    ),
+    'Confira as datas e os odômetros no registro: corrigidos, eles ficam no carro no próximo backup.',
+  ];
 }
 
 /** A description as one line names it: a long one cut, so that the line stays one. */

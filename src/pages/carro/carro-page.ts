@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -24,9 +23,14 @@ import { add, carSport, trash } from 'ionicons/icons';
 import { emEtapas } from '../../ui/etapas/em-etapas';
 import { Icone } from '../../ui/kit-leve/icone';
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { apresentarAlerta } from '../../ui/avisos/alerta';
-import { CADASTRO_INDISPONIVEL, DADOS_SUBSTITUIDOS } from '../../ui/avisos/mensagens-do-cadastro';
+import { apresentarAlerta, confirmar } from '../../ui/avisos/alerta';
+import {
+  CADASTRO_INDISPONIVEL,
+  falhaDaEscrita,
+  recusarSeSubstituido,
+} from '../../ui/avisos/mensagens-do-cadastro';
 import { DicaDeRolagem } from '../../ui/listas/dica-de-rolagem';
+import { LeituraMaisNova } from '../../ui/listas/leitura-mais-nova';
 import { ListaVirtual } from '../../ui/listas/lista-virtual';
 import { ModalHeader } from '../../ui/modais/modal-header';
 import { ModalPage } from '../../ui/modais/modal-page';
@@ -35,37 +39,29 @@ import { Overlays } from '../../ui/avisos/overlays';
 import { ScreenLoader } from '../../ui/navegacao/screen-loader';
 import { TELAS } from '../../ui/navegacao/telas';
 import { SUCESSO, Toasts } from '../../ui/avisos/toasts';
-import { Carro } from '../../models/carro';
-import { mudancasSobre } from '../../models/edicao';
+import { CAMPOS_DO_CARRO, Carro } from '../../models/carro';
+import { Edicao, textoDoConflito } from '../../models/edicao';
 import { Log } from '../../platform/log/log';
 import { SqlSupport } from '../../platform/sql/sql-support';
 import { AbastecimentoDao } from '../../providers/daos/abastecimento-dao';
 import { CarroComRegistrosDao } from '../../providers/daos/carro-com-registros-dao';
-import { CAMPOS, CarroDao, camposAlterados } from '../../providers/daos/carro-dao';
+import { CarroDao } from '../../providers/daos/carro-dao';
 import { CarrosSnapshot } from '../../providers/daos/carros-snapshot';
 import { DbProvider } from '../../providers/banco/db-provider';
 import { GuardaProvider } from '../../providers/preferencias/guarda-provider';
-import { SUBSTITUICAO } from '../../providers/banco/topicos';
-
-const SIM = 'sim';
-const FALHA_AO_SALVAR = 'Não foi possível salvar o carro';
-const FALHA_AO_EXCLUIR = 'Não foi possível excluir o carro';
-const ALTERADO_EM_OUTRA_ABA =
-  'Este carro foi alterado em outra aba enquanto você editava. Toque em Salvar para gravar os seus valores mesmo assim, ou feche para ver os da outra aba.';
-/** One opening of the editor on a stored car. */
-interface Edicao {
-  /** The car as it was when the editor opened: what this user changed is told from it. */
-  aberto: Carro;
-  /** The car as the table last held it, which a save expects to find. */
-  base: Carro;
-}
-
-const EXCLUIDO_EM_OUTRA_ABA =
-  'Este carro foi excluído em outra aba. Toque em Salvar para incluí-lo de novo com estes valores, ou feche para descartá-los.';
+import { Marca, Substituicoes } from '../../providers/banco/substituicoes';
+import {
+  ESTE_CARRO,
+  FALHA_AO_EXCLUIR,
+  FALHA_AO_SALVAR,
+  perguntaDeExclusao,
+} from './mensagens-do-cadastro-de-carros';
 
 /** The registry of cars: lists them, adds and changes them through the editor, deletes them. */
 @Component({
   selector: 'page-carro',
+  // Checked with the rest of the app, not OnPush: its rows show the records the editor changes
+  // as the user types.
   templateUrl: './carro-page.html',
   styleUrl: './carro-page.scss',
   imports: [
@@ -87,11 +83,10 @@ const EXCLUIDO_EM_OUTRA_ABA =
     CdkVirtualForOf,
     Icone,
   ],
-  providers: [DbProvider, CarroDao, CarroComRegistrosDao, AbastecimentoDao],
+  providers: [DbProvider, CarroDao, CarroComRegistrosDao, AbastecimentoDao, Substituicoes],
 })
 export class CarroPage extends ModalPage {
   private readonly overlays = inject(Overlays);
-  private readonly alerts = inject(AlertController);
   private readonly toasts = inject(Toasts);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly log = inject(Log);
@@ -113,22 +108,19 @@ export class CarroPage extends ModalPage {
   readonly daoCarro = inject(CarroDao);
   private readonly daoCarroComRegistros = inject(CarroComRegistrosDao);
   private readonly daoAbastecimento = inject(AbastecimentoDao);
+  private readonly substituicoes = inject(Substituicoes);
   private readonly lista = viewChild(IonList);
   /** The add button, the rows and their delete buttons: one editor or confirmation at a time. */
   private readonly abertura = new OpenGuard();
-  /** How often another tab replaced every record while this screen was open. */
-  private substituicoes = 0;
+  private readonly leituras = new LeituraMaisNova();
+  /** A row keeps its element, and the keyboard's focus, across a re-read of the same car. */
+  protected readonly porId = (_: number, carro: Carro) => carro.id;
 
   constructor() {
     super();
     addIcons({ add });
     void this.getAll();
-    inject(DestroyRef).onDestroy(
-      this.daoCarro.onChange((topicos) => {
-        if (topicos.includes(SUBSTITUICAO)) this.substituicoes++;
-        void this.getAll();
-      }),
-    );
+    inject(DestroyRef).onDestroy(this.daoCarro.onChange(() => void this.getAll()));
   }
 
   insert(): Promise<void> {
@@ -153,23 +145,29 @@ export class CarroPage extends ModalPage {
    * Stores what the editor hands over, while the editor is still open: it closes only once this
    * succeeded, so a failure leaves the typed values there for another try. For a stored car, only
    * what this user changed since the editor opened is written, over the car as last read.
-   * `substituicoes` is the count of replacements when the editor opened.
+   * `marca` is the moment the editor opened.
    */
   async saveProduct(
     carro: Carro,
-    edicao?: Edicao,
-    substituicoes = this.substituicoes,
+    edicao?: Edicao<Carro>,
+    marca = this.substituicoes.marcar(),
   ): Promise<boolean> {
     // A new car names no other one: it goes into the registry as it is now.
-    if (edicao && substituicoes !== this.substituicoes) {
-      await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, DADOS_SUBSTITUIDOS);
-      return false;
-    }
+    if (edicao && recusarSeSubstituido(this.overlays, marca, FALHA_AO_SALVAR)) return false;
+    const escrito = carro.id !== undefined && edicao ? edicao.paraGravar(carro) : carro;
     const gravado =
       carro.id === undefined
         ? await this.daoCarro.insert(carro)
-        : await this.daoCarro.update(paraGravar(carro, edicao), edicao?.base);
-    if (gravado) return true;
+        : await this.daoCarro.update(escrito, edicao?.base);
+    if (gravado) {
+      // What the list shows from now on is what was stored, until the next read says more: a
+      // read asked before the save comes back older, and a reopened row must not show it.
+      this.leituras.escreveu();
+      if (escrito.id !== undefined) {
+        this.listaCarro.update((lista) => lista?.map((c) => (c.id === escrito.id ? escrito : c)));
+      }
+      return true;
+    }
     await this.explicarFalha(carro, edicao);
     return false;
   }
@@ -179,7 +177,9 @@ export class CarroPage extends ModalPage {
   }
 
   async getAll(): Promise<void> {
-    const lista = await this.daoCarro.getAll();
+    const lida = await this.leituras.ler(() => this.daoCarro.getAll());
+    if (!lida) return;
+    const lista = lida.valor;
     this.listaCarro.set(lista);
     this.leituraFalhou.set(!lista);
     if (lista) this.snapshot.gravar(lista);
@@ -200,22 +200,18 @@ export class CarroPage extends ModalPage {
       .run(async () => {
         const ModalCarroPage = await this.screens.load(this.telas.modalCarro);
         if (!ModalCarroPage) return;
-        const edicao: Edicao | undefined = carro && {
-          aberto: { ...carro },
-          base: { ...carro },
-        };
+        const edicao = carro && new Edicao(carro, CAMPOS_DO_CARRO);
         // A replacement of every record meanwhile leaves nothing to write this car onto.
-        const substituicoes = this.substituicoes;
+        const marca = this.substituicoes.marcar();
         const editor = await (
           await this.overlays.modals()
         ).create({
           component: ModalCarroPage,
           componentProps: {
             parametro: carro,
-            gravar: (editado: Carro) => this.saveProduct(editado, edicao, substituicoes),
+            gravar: (editado: Carro) => this.saveProduct(editado, edicao, marca),
             // The same question as the row's slide; the editor closes on "SIM".
-            excluir:
-              carro && (async () => (await this.perguntarExclusao(carro, substituicoes)) === SIM),
+            excluir: carro && (() => this.perguntarExclusao(carro, marca)),
           },
           htmlAttributes: { 'aria-label': 'Cadastro de Carros' },
         });
@@ -236,46 +232,38 @@ export class CarroPage extends ModalPage {
   }
 
   /**
-   * Asks before deleting, and deletes on "SIM"; resolves with the answer once it is given.
-   * `substituicoes` is the count of replacements when the question began (the row's tap, or the
-   * editor's opening).
+   * Asks before deleting, and deletes on "SIM"; resolves with whether "SIM" was tapped, once the
+   * answer is given. `marca` is the moment the question began (the row's tap, or the editor's
+   * opening).
    */
   private async perguntarExclusao(
     carro: Carro,
-    substituicoes = this.substituicoes,
-  ): Promise<string | undefined> {
-    const alert = await this.alerts.create({
-      header: 'Excluir carro',
-      message: await this.perguntaDeExclusao(carro),
-      buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'SIM', role: SIM, handler: () => this.remover(carro, substituicoes) },
-      ],
-      cssClass: 'alerta',
-    });
-    void alert.onWillDismiss().then(() => this.lista()?.closeSlidingItems());
-    await alert.present();
-    return (await alert.onWillDismiss()).role;
+    marca = this.substituicoes.marcar(),
+  ): Promise<boolean> {
+    const quantos = carro.id === undefined ? 0 : await this.daoAbastecimento.contar(carro.id);
+    const sim = await confirmar(this.overlays, 'Excluir carro', perguntaDeExclusao(quantos));
+    void this.lista()?.closeSlidingItems();
+    if (sim) this.remover(carro, marca);
+    return sim;
   }
 
   /**
    * The deletion is issued without waiting: the store carries requests out in order, so any
    * later read already misses the car. The row leaves only once the store has deleted it.
    */
-  private remover(carro: Carro, substituicoes: number): void {
+  private remover(carro: Carro, marca: Marca): void {
     // Its id may name another car now.
-    if (substituicoes !== this.substituicoes) {
-      void apresentarAlerta(this.overlays, FALHA_AO_EXCLUIR, DADOS_SUBSTITUIDOS);
-      return;
-    }
+    if (recusarSeSubstituido(this.overlays, marca, FALHA_AO_EXCLUIR)) return;
     void this.daoCarroComRegistros.remove(carro.id).then((removido) => {
       if (removido) {
+        this.leituras.escreveu();
         // By id: a reload that came back meanwhile holds a fresh record of the same car.
         this.listaCarro.update((lista) => lista?.filter((item) => item.id !== carro.id));
         const lista = this.listaCarro();
         if (lista) this.snapshot.gravar(lista);
       }
-      void this.presentToast(removido ? SUCESSO : FALHA_AO_EXCLUIR, 'top');
+      const falha = falhaDaEscrita(this.daoCarroComRegistros, FALHA_AO_EXCLUIR);
+      void this.presentToast(removido ? SUCESSO : falha, 'top');
     });
   }
 
@@ -283,30 +271,18 @@ export class CarroPage extends ModalPage {
    * A car deleted or changed in another tab since the editor opened is not written over
    * unawares: the user is told, and a second "Salvar" stores the typed values all the same.
    */
-  private async explicarFalha(carro: Carro, edicao?: Edicao): Promise<void> {
-    const atual = carro.id !== undefined && edicao ? await this.daoCarro.get(carro.id) : undefined;
-    if (atual === null) {
-      // Without its id the car is new again, and goes in as one.
-      delete carro.id;
-      await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, EXCLUIDO_EM_OUTRA_ABA);
-    } else if (atual && edicao && camposAlterados(atual, edicao.base).length > 0) {
-      // The next save writes this user's changes over what the other tab stored.
-      edicao.base = atual;
-      await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, ALTERADO_EM_OUTRA_ABA);
+  private async explicarFalha(carro: Carro, edicao?: Edicao<Carro>): Promise<void> {
+    const conflito =
+      carro.id !== undefined && edicao
+        ? edicao.conflito(await this.daoCarro.get(carro.id))
+        : undefined;
+    // Without its id the car is new again, and goes in as one.
+    if (conflito === 'excluido') delete carro.id;
+    if (conflito) {
+      await apresentarAlerta(this.overlays, FALHA_AO_SALVAR, textoDoConflito(conflito, ESTE_CARRO));
     } else {
-      void this.presentToast(FALHA_AO_SALVAR, 'top');
+      void this.presentToast(falhaDaEscrita(this.daoCarro, FALHA_AO_SALVAR), 'top');
     }
-  }
-
-  /** The fill-ups go with the car: the question says how many. */
-  private async perguntaDeExclusao(carro: Carro): Promise<string> {
-    const pergunta = 'Deseja realmente excluir o carro?';
-    if (carro.id === undefined) return pergunta;
-    const qtd = await this.daoAbastecimento.contar(carro.id);
-    if (!qtd) return pergunta;
-    return qtd === 1
-      ? `${pergunta} O abastecimento registrado dele também será excluído.`
-      : `${pergunta} Os ${qtd} abastecimentos registrados dele também serão excluídos.`;
   }
 
   private restaurar(carro: Carro, antes: Carro): void {
@@ -315,10 +291,4 @@ export class CarroPage extends ModalPage {
     // The record changed outside any signal: redraw its row.
     this.changeDetector.markForCheck();
   }
-}
-
-/** The fields this user changed since the editor opened, over the car as the table last held it. */
-function paraGravar(carro: Carro, edicao?: Edicao): Carro {
-  if (carro.id === undefined || !edicao) return carro;
-  return { ...mudancasSobre(carro, edicao.aberto, edicao.base, CAMPOS), id: carro.id };
 }

@@ -33,6 +33,8 @@ import { CarroDao } from '../../providers/daos/carro-dao';
 import { CarrosSnapshot, mesmosCarros } from '../../providers/daos/carros-snapshot';
 import { DatabaseVersion } from '../../providers/banco/database-version';
 import { DbProvider } from '../../providers/banco/db-provider';
+import { EspacoNoAparelho } from '../../providers/banco/espaco-no-aparelho';
+import { POUCO_ESPACO } from '../../ui/avisos/mensagens-do-cadastro';
 import { EscolhaProvider } from '../../providers/preferencias/escolha-provider';
 import { SUBSTITUICAO } from '../../providers/banco/topicos';
 import { lerCombustivel, manterDigitados } from '../../models/ler-combustivel';
@@ -73,6 +75,8 @@ export class HomePage {
   private readonly daoCalculo = inject(CalculoDao);
   protected readonly icones = { agua: AGUA, carro: CARRO };
   protected readonly bancoMaisNovo = inject(DatabaseVersion).newerThanApp;
+  protected readonly poucoEspaco = inject(EspacoNoAparelho).pouco;
+  protected readonly POUCO_ESPACO = POUCO_ESPACO;
   private readonly calcularLinha = signal<typeof linhaDeEquilibrio | undefined>(undefined);
   private readonly calculo = new OpenGuard();
   /** Set once the car store has answered, with its list or with a failure. */
@@ -186,8 +190,9 @@ export class HomePage {
 
   /**
    * Every calculation is kept for the price-ratio chart. Its code comes with this screen's: a
-   * fetch at the tap would lose the record offline. One that could not be kept (the car deleted
-   * in another tab) brings the list up to date.
+   * fetch at the tap would lose the record offline. One that could not be kept brings the list
+   * up to date (the car deleted in another tab); one lost for want of space is counted by the
+   * store, and the fill-up log tells it, without a word here at the pump.
    */
   private registrarCalculo({ valorEtanol, valorGasolina }: Combustivel, { id }: Carro): void {
     if (valorEtanol === undefined || valorGasolina === undefined || id === undefined) return;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -37,9 +37,10 @@ import {
 import {
   AbastecimentoDigitado,
   NumeroDoAbastecimento,
+  diaDoNovoAbastecimento,
   mensagensDoAbastecimento,
 } from '../../models/validar-abastecimento';
-import { PRIMEIRO_DIA, hoje } from '../../models/datas';
+import { PRIMEIRO_DIA, ultimoDia } from '../../models/datas';
 
 type Numero = NumeroDoAbastecimento;
 
@@ -61,6 +62,7 @@ const NUMEROS: Record<
  */
 @Component({
   selector: 'page-modal-abastecimento',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-abastecimento-page.html',
   styleUrl: './modal-abastecimento-page.scss',
   imports: [
@@ -83,24 +85,23 @@ const NUMEROS: Record<
 export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
 
-  @Input({ required: true }) idCarro!: number;
+  readonly idCarro = input.required<number>();
   /** The fill-up to change (a copy: the list keeps its row until the store has it). */
-  @Input() parametro?: Abastecimento;
+  readonly parametro = input<Abastecimento>();
   /** The car's other fill-ups, that the odometer must fit between. */
-  @Input() outros: readonly Abastecimento[] = [];
+  readonly outros = input<readonly Abastecimento[]>([]);
   /** The price to offer per fuel for a new fill-up. */
-  @Input() precos: Partial<Record<TipoCombustivel, number>> = {};
+  readonly precos = input<Partial<Record<TipoCombustivel, number>>>({});
   /** Stores the fill-up for the caller, and tells whether it did. */
-  @Input() gravar?: (a: Abastecimento) => Promise<boolean>;
+  readonly gravar = input<(a: Abastecimento) => Promise<boolean>>();
   /** For a stored fill-up: the log's confirmation and deletion; the editor then closes. */
-  @Input() excluir?: () => Promise<boolean>;
+  readonly excluir = input<() => Promise<boolean>>();
   private salvando = false;
 
   protected readonly combustiveis = COMBUSTIVEIS;
   protected readonly usos = TIPOS_DE_USO;
   protected readonly nomeCombustivel = NOME_COMBUSTIVEL;
   protected readonly nomeUso = NOME_USO;
-  protected readonly hoje = hoje();
   protected readonly primeiroDia = PRIMEIRO_DIA;
 
   readonly abastecimento = signal<AbastecimentoDigitado>({
@@ -117,15 +118,16 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   private precoDigitado = false;
 
   ngOnInit(): void {
-    if (this.parametro) {
-      this.abastecimento.set({ ...this.parametro });
+    const parametro = this.parametro();
+    if (parametro) {
+      this.abastecimento.set({ ...parametro });
       this.precoDigitado = true;
     } else {
       this.abastecimento.set({
-        idCarro: this.idCarro,
-        data: this.hoje,
+        idCarro: this.idCarro(),
+        data: diaDoNovoAbastecimento(this.outros()),
         combustivel: 'ETANOL',
-        precoLitro: this.precos.ETANOL,
+        precoLitro: this.precos().ETANOL,
         tanqueCheio: true,
         tipoUso: 'MISTO',
       });
@@ -140,18 +142,25 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
       const lido = NUMEROS[campo].ler(this.textos[campo]);
       return lido === 'ambiguo' || lido === 'invalido';
     });
-    const mensagens = mensagensDoAbastecimento(a, this.outros, this.hoje, ilegiveis);
+    // "Today" as it is at the tap: the form may have stayed open across midnight.
+    const mensagens = mensagensDoAbastecimento(a, this.outros(), ultimoDia(), ilegiveis);
     if (mensagens.length > 0) {
       void apresentarAlerta(this.overlays, TITULO_VALIDACAO, textoDeValidacao(mensagens));
       return;
     }
     if (this.salvando) return;
     this.salvando = true;
+    const gravar = this.gravar();
     try {
-      if (!this.gravar || (await this.gravar(a))) await this.dialogo.dismiss(a);
+      if (!gravar || (await gravar(a))) await this.dialogo.dismiss(a);
     } finally {
       this.salvando = false;
     }
+  }
+
+  /** The picker's last day, the same rule's, read anew as the form is drawn. */
+  protected get ultimoDia(): string {
+    return ultimoDia();
   }
 
   protected mudar<K extends keyof AbastecimentoDigitado>(
@@ -165,7 +174,9 @@ export class ModalAbastecimentoPage extends ModalPage implements OnInit {
   protected escolherCombustivel(valor: unknown): void {
     const combustivel = valor as TipoCombustivel;
     this.mudar('combustivel', combustivel);
-    if (!this.precoDigitado && !this.parametro) this.mudar('precoLitro', this.precos[combustivel]);
+    if (!this.precoDigitado && !this.parametro()) {
+      this.mudar('precoLitro', this.precos()[combustivel]);
+    }
   }
 
   protected digitarPreco(valor: number | undefined): void {

@@ -1,4 +1,11 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  OnInit,
+  inject,
+  input,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -40,6 +47,7 @@ interface FiguraDeConsumo {
 /** The form of one car; it writes into the record as the user types and never stores it. */
 @Component({
   selector: 'page-modal-carro',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modal-carro-page.html',
   styleUrl: './modal-carro-page.scss',
   imports: [
@@ -57,13 +65,14 @@ interface FiguraDeConsumo {
 })
 export class ModalCarroPage extends ModalPage implements OnInit {
   private readonly overlays = inject(Overlays);
+  private readonly changeDetector = inject(ChangeDetectorRef);
 
   /** The car to change, the caller's own record; absent for a new car. */
-  @Input() parametro?: Carro;
+  readonly parametro = input<Carro>();
   /** Stores the car for the caller; the editor closes only once it has. */
-  @Input() gravar?: (carro: Carro) => Promise<boolean>;
+  readonly gravar = input<(carro: Carro) => Promise<boolean>>();
   /** For a stored car: the car list's confirmation and deletion; the editor then closes. */
-  @Input() excluir?: () => Promise<boolean>;
+  readonly excluir = input<() => Promise<boolean>>();
   carro: Carro = {};
   private salvando = false;
 
@@ -127,7 +136,7 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   };
 
   ngOnInit(): void {
-    this.carro = this.parametro ?? {};
+    this.carro = this.parametro() ?? {};
     for (const [campo] of CAMPOS_DE_CONSUMO) {
       this.textos[campo] = escreverDecimal(this.carro[campo]);
     }
@@ -140,10 +149,13 @@ export class ModalCarroPage extends ModalPage implements OnInit {
   async salvar(): Promise<void> {
     if (this.salvando || !this.validarCadastro()) return;
     this.salvando = true;
+    const gravar = this.gravar();
     try {
-      if (!this.gravar || (await this.gravar(this.carro))) await this.dialogo.dismiss(this.carro);
+      if (!gravar || (await gravar(this.carro))) await this.dialogo.dismiss(this.carro);
     } finally {
       this.salvando = false;
+      // A refused save may have changed the record: a car deleted in another tab loses its id.
+      this.changeDetector.markForCheck();
     }
   }
 

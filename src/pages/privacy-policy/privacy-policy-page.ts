@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalHeader } from '../../ui/modais/modal-header';
 import { ModalPage } from '../../ui/modais/modal-page';
@@ -6,6 +6,7 @@ import { Log } from '../../platform/log/log';
 
 @Component({
   selector: 'page-privacy-policy',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './privacy-policy-page.html',
   styleUrl: './privacy-policy-page.scss',
   imports: [ModalHeader, IonContent],

@@ -1,5 +1,5 @@
-import { LOCALE_ID, Pipe, PipeTransform, inject } from '@angular/core';
-import { formatNumber } from '@angular/common';
+import { Pipe, PipeTransform } from '@angular/core';
+import { numero } from '../../ui/texto/formatos';
 
 /**
  * The ethanol/gasoline ratio as a percentage with two decimals. A zero gasoline price gives
@@ -7,10 +7,7 @@ import { formatNumber } from '@angular/common';
  */
 @Pipe({ name: 'relacao' })
 export class RelacaoPipe implements PipeTransform {
-  private readonly locale = inject(LOCALE_ID);
-
   transform(relacao: number): string {
-    if (!Number.isFinite(relacao)) return 'indefinida';
-    return formatNumber(100 * relacao, this.locale, '1.2-2');
+    return Number.isFinite(relacao) ? numero(100 * relacao, 2) : 'indefinida';
   }
 }

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   DestroyRef,
@@ -32,11 +33,11 @@ import { Modo, pontoDeEquilibrio, relacaoDoCarro } from '../../models/ponto-de-e
 import { Resultado } from '../../models/resultado';
 import { NoMes, NoTanque, noMes, noTanque } from '../../models/uso-do-carro';
 import { Log } from '../../platform/log/log';
-import { RatingMoment } from '../../platform/rating/rating-moment';
 import { Sharing } from '../../platform/sharing/sharing';
 import { CarroDao } from '../../providers/daos/carro-dao';
 import { DbProvider } from '../../providers/banco/db-provider';
 import { RateServiceProvider } from '../../providers/avaliacao/rate-service-provider';
+import { RatingMoment } from '../../providers/avaliacao/rating-moment';
 import { SUBSTITUICAO } from '../../providers/banco/topicos';
 import { RelacaoPipe } from './relacao-pipe';
 import { textoCompartilhado } from './texto-compartilhado';
@@ -45,6 +46,7 @@ export type Grupo = Modo;
 
 @Component({
   selector: 'page-resultado',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // Until it is whole, a frame after its bar, it says so to assistive technology.
   host: { '[attr.aria-busy]': 'inteira() ? null : "true"' },
   templateUrl: './resultado-page.html',

@@ -1,4 +1,5 @@
 import { Injector, Type, inject, runInInjectionContext } from '@angular/core';
+import { carregarUmaVez } from '../../models/carregar-uma-vez';
 import { Files } from './files';
 
 /**
@@ -7,7 +8,11 @@ import { Files } from './files';
  */
 export class LazyFiles implements Files {
   private readonly injector = inject(Injector);
-  private files?: Promise<Files>;
+  /** Made at the first use; a fetch that failed (offline on a first visit) is tried again next time. */
+  private readonly loaded = carregarUmaVez(async () => {
+    const tipo = await this.load();
+    return runInInjectionContext(this.injector, (): Files => new tipo());
+  });
 
   constructor(private readonly load: () => Promise<Type<Files>>) {}
 
@@ -17,17 +22,5 @@ export class LazyFiles implements Files {
 
   async pick(accept: string): Promise<Blob | undefined> {
     return (await this.loaded()).pick(accept);
-  }
-
-  private loaded(): Promise<Files> {
-    this.files ??= this.load().then(
-      (tipo) => runInInjectionContext(this.injector, () => new tipo()),
-      (e) => {
-        // Its code could not be fetched (offline on a first visit): try again next time.
-        this.files = undefined;
-        throw e;
-      },
-    );
-    return this.files;
   }
 }

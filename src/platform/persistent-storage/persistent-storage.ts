@@ -7,4 +7,9 @@ export abstract class PersistentStorage {
   abstract persisted(): Promise<boolean>;
   /** Asks that it be kept (a browser may ask the user); resolves with whether it now is. */
   abstract persist(): Promise<boolean>;
+  /**
+   * How much the app's storage uses and may use, in bytes, as the browser reckons it (on a full
+   * device, usage and what is left of the disk); `undefined` where it cannot tell.
+   */
+  abstract estimate(): Promise<{ usage: number; quota: number } | undefined>;
 }

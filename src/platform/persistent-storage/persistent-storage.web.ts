@@ -11,4 +11,9 @@ export class WebPersistentStorage extends PersistentStorage {
   override async persist(): Promise<boolean> {
     return (await navigator.storage?.persist?.()) ?? false;
   }
+
+  override async estimate(): Promise<{ usage: number; quota: number } | undefined> {
+    const { usage, quota } = (await navigator.storage?.estimate?.()) ?? {};
+    return usage === undefined || quota === undefined ? undefined : { usage, quota };
+  }
 }

@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_LAUNCHER_PLUGIN, IN_APP_REVIEW_PLUGIN } from '../capacitor-plugins';
 import { environment } from '../../environments/environment';
-import { CadencedRatingPrompt, RatingRequest } from './cadenced-rating-prompt';
+import { Log } from '../log/log';
+import { RatingPrompt, RatingRequest, StoreLinks } from './rating-prompt';
+import { marketLink, storePage } from './store-page';
 
 /**
  * The store's own review dialog when the app asks, as Google Play wants it: no question of ours
@@ -12,25 +14,30 @@ import { CadencedRatingPrompt, RatingRequest } from './cadenced-rating-prompt';
  * Store app by its `market:` link, else, on a phone without it, the page on the web.
  */
 @Injectable()
-export class NativeRatingPrompt extends CadencedRatingPrompt {
+export class NativeRatingPrompt implements RatingPrompt {
   private readonly review = inject(IN_APP_REVIEW_PLUGIN);
   private readonly launcher = inject(APP_LAUNCHER_PLUGIN);
+  private readonly log = inject(Log);
+  private links?: StoreLinks;
 
-  protected async show(request: RatingRequest): Promise<void> {
-    if (request === 'user') return this.openStore();
-    if (!this.moment.isFree()) return;
-    const now = Date.now();
+  setStoreLinks(links: StoreLinks): void {
+    this.links = links;
+  }
+
+  async show(request: RatingRequest): Promise<void> {
+    if (request.by === 'user') return this.openStore();
+    if (!request.stillFree()) return;
     try {
       await this.review.requestReview();
-      void this.memory.recordPrompt(now);
+      void request.recordPrompt();
     } finally {
-      void this.memory.postpone(now);
+      request.reply('later');
     }
   }
 
   private async openStore(): Promise<void> {
     const id = environment.packageId;
-    for (const url of [this.market(id), this.storePage(id)]) {
+    for (const url of [marketLink(this.links, id), storePage(this.links, id)]) {
       try {
         if ((await this.launcher.openUrl({ url })).completed) return;
       } catch (error) {

@@ -1,7 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { environment } from '../../environments/environment';
-import { CadencedRatingPrompt, RatingRequest } from './cadenced-rating-prompt';
-import { RatingAnswer } from './rating-cadence';
+import { RatingAnswer } from '../../models/rating-cadence';
+import { Log } from '../log/log';
+import { RatingPrompt, RatingRequest, StoreLinks } from './rating-prompt';
+import { storePage } from './store-page';
 
 export const PROMPT_TITLE = 'Avalie o Velorim';
 /** Asks for a rating straight away, without asking first whether the user likes the app. */
@@ -10,16 +13,23 @@ export const PROMPT_TEXT =
 
 /** The prompt as an alert that leads to the store's web page. */
 @Injectable()
-export class WebRatingPrompt extends CadencedRatingPrompt {
+export class WebRatingPrompt implements RatingPrompt {
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
+  private readonly log = inject(Log);
+  private links?: StoreLinks;
 
-  protected async show(request: RatingRequest): Promise<void> {
+  setStoreLinks(links: StoreLinks): void {
+    this.links = links;
+  }
+
+  async show(request: RatingRequest): Promise<void> {
     // Fetched on first use: the prompt is not part of the first drawing.
     const { AlertController } = await import('@ionic/angular/alert-controller');
     let answered = false;
     const answer = (answer: RatingAnswer) => {
       answered = true;
-      void this.memory.answer(answer, Date.now());
+      request.reply(answer);
     };
     const alert = await this.injector.get(AlertController).create({
       header: PROMPT_TITLE,
@@ -39,22 +49,19 @@ export class WebRatingPrompt extends CadencedRatingPrompt {
     });
     // The screen may have changed while the alert was being made, and another tab may have
     // prompted since this one counted the use: the record decides, as it stands now.
-    if (
-      request === 'app' &&
-      !(this.moment.isFree() && (await this.memory.recordPrompt(Date.now())))
-    ) {
+    if (request.by === 'app' && !(request.stillFree() && (await request.recordPrompt()))) {
       alert.remove();
       return;
     }
     await alert.present();
     await alert.onDidDismiss();
     // Closed any other way (a tap beside it, the back button) it means "Mais tarde" too.
-    if (!answered) void this.memory.postpone(Date.now());
+    if (!answered) request.reply('later');
   }
 
   /** The store's web page, in a window that gets no handle on ours. */
   private openStore(): void {
-    const page = this.storePage(environment.packageId);
+    const page = storePage(this.links, environment.packageId);
     try {
       this.document.defaultView?.open(page, '_blank', 'noopener,noreferrer');
     } catch (error) {

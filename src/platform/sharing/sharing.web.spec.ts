@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/common';
-import { SEM_CONEXAO, WebSharing } from './sharing.web';
+import { SEM_CONEXAO_PARA_COMPARTILHAR, WebSharing } from './sharing.web';
 import { UserNotice } from '../user-notice';
 
 describe('WebSharing', () => {
@@ -71,7 +71,7 @@ describe('WebSharing', () => {
     onLine = false;
     await TestBed.inject(WebSharing).shareViaWhatsApp('Oi', '', 'https://x.y/');
     expect(open).not.toHaveBeenCalled();
-    expect(show).toHaveBeenCalledExactlyOnceWith(SEM_CONEXAO);
+    expect(show).toHaveBeenCalledExactlyOnceWith(SEM_CONEXAO_PARA_COMPARTILHAR);
   });
 
   describe('share', () => {

@@ -3,7 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import { Sharing } from './sharing';
 import { UserNotice } from '../user-notice';
 
-export const SEM_CONEXAO = 'Sem conexão: tente de novo quando estiver on-line';
+export const SEM_CONEXAO_PARA_COMPARTILHAR = 'Sem conexão: tente de novo quando estiver on-line';
 
 /**
  * WhatsApp's own web link opens the app where it is installed and WhatsApp Web elsewhere.
@@ -20,7 +20,9 @@ export class WebSharing implements Sharing {
 
   async shareViaWhatsApp(message: string, _image: string, url: string): Promise<void> {
     const window = this.document.defaultView;
-    if (window?.navigator.onLine === false) return this.injector.get(UserNotice).show(SEM_CONEXAO);
+    if (window?.navigator.onLine === false) {
+      return this.injector.get(UserNotice).show(SEM_CONEXAO_PARA_COMPARTILHAR);
+    }
     const text = [message, url].filter(Boolean).join(' ');
     const link = `https://wa.me/?text=${encodeURIComponent(text)}`;
     window?.open(link, '_blank', 'noopener,noreferrer');

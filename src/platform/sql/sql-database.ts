@@ -27,6 +27,9 @@ export interface SqlConnection {
   sqlBatch(statements: readonly SqlStatement[]): Promise<void>;
 }
 
+/** A request that failed because the device's storage, or the app's share of it, is full. */
+export class StorageFullError extends Error {}
+
 /** The embedded SQLite database of the device; the references its tables declare are enforced. */
 export abstract class SqlDatabase {
   /** Opening a database that is already open hands back a connection to that same database. */

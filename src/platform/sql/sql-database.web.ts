@@ -1,5 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { SqlConnection, SqlDatabase, SqlParams, SqlResultSet, SqlStatement } from './sql-database';
+import {
+  SqlConnection,
+  SqlDatabase,
+  SqlParams,
+  SqlResultSet,
+  SqlStatement,
+  StorageFullError,
+} from './sql-database';
 import { SqlSupport } from './sql-support';
 import type { SqlReply, SqlRequest } from './sql-worker-messages';
 import { createSqlWorker, takeStartedWorker } from './sql-worker-start';
@@ -64,7 +71,7 @@ export class WorkerSqlDatabase extends SqlDatabase {
       this.waiting.delete(data.id);
       if (data.ok) return waiting?.resolve(data);
       if (data.unsupported) this.support.missing.set(true);
-      waiting?.reject(new Error(data.message));
+      waiting?.reject(data.full ? new StorageFullError(data.message) : new Error(data.message));
     });
     // A worker that failed to load or broke must not leave requests waiting for ever;
     // the next request starts a fresh one.

@@ -17,5 +17,8 @@ export type SqlRequest =
 
 export type SqlReply =
   | { id: number; ok: true; result?: SqlResultSet }
-  /** `unsupported`: the browser cannot hold the database at all (see SqlSupport). */
-  | { id: number; ok: false; message: string; unsupported?: true };
+  /**
+   * `unsupported`: the browser cannot hold the database at all (see SqlSupport); `full`: the
+   * request failed because the device's storage, or the app's share of it, is full.
+   */
+  | { id: number; ok: false; message: string; unsupported?: true; full?: true };

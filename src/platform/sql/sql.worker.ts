@@ -23,6 +23,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
+import { carregarUmaVez } from '../../models/carregar-uma-vez';
 import { SqlEngine } from './sql-engine';
 import { SQLITE_WASM_URL } from './sqlite-wasm';
 import type { SqlReply, SqlRequest } from './sql-worker-messages';
@@ -54,7 +55,10 @@ const initSqlite = sqlite3InitModule as unknown as (options: {
   locateFile(file: string): string;
 }) => Promise<Sqlite3Static>;
 
-let sqlite3: Promise<Sqlite3Static> | undefined;
+/** A load that failed is tried again at the next request. */
+const loadSqlite = carregarUmaVez(() =>
+  initSqlite({ locateFile: () => new URL(SQLITE_WASM_URL, import.meta.url).href }),
+);
 let pool: SAHPoolUtil | undefined;
 /** Set while this worker holds the lock and the pool. */
 let releaseLock: (() => void) | undefined;
@@ -64,6 +68,39 @@ const databases = new Map<string, OpenDatabase>();
 const channel = new BroadcastChannel(LOCK);
 
 let queue: Promise<void> = Promise.resolve();
+
+/**
+ * Whether a write to the file system ran out of space during the request being carried out. The
+ * pool turns any failed write into SQLite's plain I/O error; the browser's own word, a write of
+ * another length than asked or a QuotaExceededError, is caught here on its way.
+ */
+let spaceRanOut = false;
+
+/** The browser's refusal of storage beyond the app's share (opening the pool may meet it too). */
+function quotaExceeded(e: unknown): boolean {
+  return e instanceof DOMException && e.name === 'QuotaExceededError';
+}
+
+interface SyncWrites {
+  write(buffer: ArrayBufferView | ArrayBuffer, options?: { at?: number }): number;
+}
+const handles = (globalThis as { FileSystemSyncAccessHandle?: { prototype: SyncWrites } })
+  .FileSystemSyncAccessHandle?.prototype;
+if (handles) {
+  const write = handles.write;
+  handles.write = function (this: SyncWrites, buffer, options) {
+    try {
+      const written = write.call(this, buffer, options);
+      // Chromium hands back its "no space" error (-8) as a count, 2^32 - 8: any count but the
+      // one asked is a write the storage could not take.
+      if (written !== buffer.byteLength) spaceRanOut = true;
+      return written;
+    } catch (e) {
+      if (quotaExceeded(e)) spaceRanOut = true;
+      throw e;
+    }
+  };
+}
 
 // SQLite and its wasm load at once, while the page starts; the pool (and the lock) wait for the
 // first request, so a tab that never asks keeps nothing from the others.
@@ -103,6 +140,7 @@ async function serve(request: Exclude<SqlRequest, { op: 'release' }>): Promise<v
 
 async function carryOut(request: Exclude<SqlRequest, { op: 'release' }>): Promise<SqlReply> {
   const { id } = request;
+  spaceRanOut = false;
   try {
     const { engine } = await database(request.name, request.location);
     switch (request.op) {
@@ -116,7 +154,13 @@ async function carryOut(request: Exclude<SqlRequest, { op: 'release' }>): Promis
     }
   } catch (e) {
     const message = e instanceof Error ? e.message : String(e);
-    return { id, ok: false, message, ...(e instanceof Unsupported && { unsupported: true }) };
+    return {
+      id,
+      ok: false,
+      message,
+      ...(e instanceof Unsupported && { unsupported: true }),
+      ...((spaceRanOut || quotaExceeded(e)) && { full: true }),
+    };
   }
 }
 
@@ -183,16 +227,6 @@ async function lacksSyncAccess(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-function loadSqlite(): Promise<Sqlite3Static> {
-  sqlite3 ??= initSqlite({
-    locateFile: () => new URL(SQLITE_WASM_URL, import.meta.url).href,
-  }).catch((e) => {
-    sqlite3 = undefined;
-    throw e;
-  });
-  return sqlite3;
 }
 
 function takeLock(): Promise<void> {

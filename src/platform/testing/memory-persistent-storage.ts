@@ -4,6 +4,8 @@ import { PersistentStorage } from '../persistent-storage/persistent-storage';
 export class MemoryPersistentStorage extends PersistentStorage {
   kept = false;
   requests = 0;
+  /** What `estimate` gives; a device with room to spare unless a test says otherwise. */
+  espaco: { usage: number; quota: number } | undefined = { usage: 1e6, quota: 1e10 };
 
   override async persisted(): Promise<boolean> {
     return this.kept;
@@ -13,5 +15,9 @@ export class MemoryPersistentStorage extends PersistentStorage {
     this.requests++;
     this.kept = true;
     return true;
+  }
+
+  override async estimate(): Promise<{ usage: number; quota: number } | undefined> {
+    return this.espaco;
   }
 }

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { DevicePlatform } from '../../platform/device/device-platform';
-import { RatingPrompt } from '../../platform/rating/rating-prompt';
+import { LazyCadencedRatingPrompt } from './lazy-cadenced-rating-prompt';
 
 /** The app's page in the Google Play store, on the web. */
-export const LINK_DA_LOJA = `https://play.google.com/store/apps/details?id=${environment.packageId}`;
+export const STORE_PAGE = `https://play.google.com/store/apps/details?id=${environment.packageId}`;
 
 /** Store links the rating prompt leads to; iOS has no listing, hence "0". */
 export const STORE_LINKS = {
@@ -15,7 +15,7 @@ export const STORE_LINKS = {
 /** Each owner (the app, each result screen) gets its own instance with its handle on the prompt. */
 @Injectable()
 export class RateServiceProvider {
-  readonly ratingPrompt = inject(RatingPrompt);
+  readonly ratingPrompt = inject(LazyCadencedRatingPrompt);
 
   constructor() {
     // Every instance sets the same links, so setting them again changes nothing.

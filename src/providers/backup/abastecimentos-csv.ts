@@ -1,6 +1,7 @@
 import { Abastecimento, NOME_COMBUSTIVEL, NOME_USO } from '../../models/abastecimento';
 import { arredondar } from '../../models/arredondar';
 import { Carro } from '../../models/carro';
+import { dataPtBr } from '../../models/datas';
 import { escreverDecimal } from '../../models/numero-digitado';
 
 /** The spreadsheet's columns, in order: the writer writes them and the reader expects them. */
@@ -38,7 +39,7 @@ export function csvDeAbastecimentos(
   const nome = new Map(carros.map((c) => [c.id, c.descricao ?? '']));
   const linhas = abastecimentos.map((a) => [
     nome.get(a.idCarro) ?? '',
-    a.data.split('-').reverse().join('/'),
+    dataPtBr(a.data),
     decimal(a.odometro),
     decimal(a.litros),
     NOME_COMBUSTIVEL[a.combustivel],

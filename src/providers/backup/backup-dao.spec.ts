@@ -70,7 +70,7 @@ describe('BackupDao', () => {
 
   it('exports everything with the schema version, and "substituir" brings it all back as it was', async () => {
     await registrar();
-    const backup = (await dao.exportar({ idMeuCarro: 2 }))!;
+    const backup = (await dao.exportar({ idMeuCarro: 2 }))!.backup;
     expect(backup).toMatchObject({
       formato: 'velorim-backup',
       versao: MIGRATIONS[MIGRATIONS.length - 1].version,
@@ -96,7 +96,7 @@ describe('BackupDao', () => {
 
   it('"mesclar" twice adds the missing rows once and keeps what was here', async () => {
     await registrar();
-    const backup = (await dao.exportar({}))!;
+    const backup = (await dao.exportar({}))!.backup;
     store.db.exec(
       "delete from abastecimentos where id_carro = 2; delete from calculos where id_carro = 2; delete from historico where id_carro = 2; delete from carros where id = 2; insert into carros (descricao) values ('Uno')",
     );
@@ -116,7 +116,7 @@ describe('BackupDao', () => {
 
   it('leaves everything as it was when a write of the import fails', async () => {
     await registrar();
-    const backup = (await dao.exportar({}))!;
+    const backup = (await dao.exportar({}))!.backup;
     const antes = tabelas();
     store.db.exec(
       "create trigger falhar before insert on historico begin select raise(abort, 'falhou'); end",
@@ -125,6 +125,114 @@ describe('BackupDao', () => {
     expect(await dao.importar(backup, 'substituir')).toBeUndefined();
 
     expect(tabelas()).toEqual(antes);
+  });
+
+  describe("the log's order", () => {
+    const em = (idCarro: number, data: string, odometro: number) => ({
+      idCarro,
+      data,
+      odometro,
+      litros: 40,
+      combustivel: 'ETANOL' as const,
+      precoLitro: 4.199,
+      tanqueCheio: true,
+      tipoUso: 'CIDADE' as const,
+    });
+    const odometros = () =>
+      store.db.selectArrays('select id_carro, data, odometro from abastecimentos order by id');
+    /** Another phone's backup whose "Meu Carro" (id 1, as here) has one fill-up. */
+    const deOutroAparelho = async (data: string, odometro: number): Promise<Backup> => ({
+      ...(await dao.exportar({}))!.backup,
+      abastecimentos: [em(1, data, odometro)],
+    });
+
+    it('a merge that would break it is named before anything is written, and refused whole by the store', async () => {
+      // This phone: "Meu Carro" at 3.000 km on 24 December. The file: at 5.000 km on 19 December.
+      await TestBed.inject(AbastecimentoDao).insert(em(1, '2026-12-24', 3000));
+      const backup = await deOutroAparelho('2026-12-19', 5000);
+      backup.abastecimentos.unshift(em(1, '2026-12-01', 1000));
+
+      expect(await dao.conflitoDaMescla(backup)).toEqual({
+        descricao: 'Meu Carro',
+        abastecimento: em(1, '2026-12-19', 5000),
+        conflito: { seguinte: { id: 1, ...em(1, '2026-12-24', 3000) } },
+      });
+      // A tab that merges past the check (another tab wrote between): the transaction holds it.
+      expect(await dao.importar(backup, 'mesclar')).toBeUndefined();
+      expect(odometros()).toEqual([[1, '2026-12-24', 3000]]);
+
+      const emOrdem = await deOutroAparelho('2026-12-28', 5000);
+      expect(await dao.conflitoDaMescla(emOrdem)).toBeNull();
+      expect(await dao.importar(emOrdem, 'mesclar')).toBeDefined();
+      // The same file again: its row is here already, and clashes with nothing.
+      expect(await dao.conflitoDaMescla(emOrdem)).toBeNull();
+    });
+
+    it("a spreadsheet's merge likewise, by its cars' descriptions", async () => {
+      await TestBed.inject(AbastecimentoDao).insert(em(1, '2026-12-24', 3000));
+      const planilha = (odometro: number) => ({
+        descricoes: ['Meu Carro', 'Novo'],
+        abastecimentos: [em(2, '2026-12-01', 9000), em(1, '2026-12-26', odometro)],
+      });
+
+      expect(await dao.conflitoDaPlanilha(planilha(2500))).toMatchObject({
+        descricao: 'Meu Carro',
+        abastecimento: em(1, '2026-12-26', 2500),
+        conflito: { anterior: { odometro: 3000 } },
+      });
+      expect(await dao.mesclarPlanilha(planilha(2500))).toBe(false);
+      expect(await dao.conflitoDaPlanilha(planilha(3500))).toBeNull();
+      expect(await dao.mesclarPlanilha(planilha(3500))).toBe(true);
+    });
+
+    it('a database that holds a log out of order, stored before the store held it, exports a file that imports', async () => {
+      // As this version's store left it: two tabs, or a merge, wrote across each other.
+      await TestBed.inject(CarroDao).insert({ descricao: 'Gol', consumoCidadeEtanol: 8 });
+      store.db.exec(`drop trigger abastecimento_em_ordem; pragma user_version = 3`);
+      for (const [data, odometro] of [
+        ['2026-12-01', 1000],
+        ['2026-12-06', 5000],
+        ['2026-12-09', 3000],
+        ['2026-12-12', 3400],
+      ] as const) {
+        store.db.exec({
+          sql: 'insert into abastecimentos (id_carro, data, odometro, litros, combustivel, precoLitro, tanqueCheio, tipoUso) values (2, ?, ?, 40, ?, 4.199, 1, ?)',
+          bind: [data, odometro, 'ETANOL', 'CIDADE'],
+        });
+      }
+      await TestBed.inject(DbProvider).createDatabase();
+      expect(store.db.selectValue('pragma user_version')).toBe(4);
+
+      const { backup, separacoes } = (await dao.exportar({}))!;
+      expect(separacoes).toEqual([
+        { descricao: 'Gol', carros: [{ descricao: 'Gol (fora de ordem)', abastecimentos: 1 }] },
+      ]);
+      const texto = JSON.stringify(backup);
+      store.memory.close();
+      await TestBed.inject(DbProvider).createDatabase();
+      const lido = lerBackup(texto, 4, new Date(2027, 0, 3));
+      if ('erro' in lido) throw new Error(lido.erro);
+      expect(await TestBed.inject(BackupDao).importar(lido.backup, 'substituir')).toBeDefined();
+
+      const db = store.memory.database('products.db');
+      expect(db.selectArrays('select id, descricao, consumoCidadeEtanol from carros')).toEqual([
+        [1, 'Meu Carro', 7],
+        [2, 'Gol', 8],
+        [3, 'Gol (fora de ordem)', 8],
+      ]);
+      expect(
+        db.selectArrays('select id_carro, data, odometro from abastecimentos order by data'),
+      ).toEqual([
+        [2, '2026-12-01', 1000],
+        [3, '2026-12-06', 5000],
+        [2, '2026-12-09', 3000],
+        [2, '2026-12-12', 3400],
+      ]);
+      // And the spreadsheet of it, merged into a fresh phone.
+      const csv = csvDeAbastecimentos(backup.carros, backup.abastecimentos);
+      const planilha = lerPlanilha(csv, new Date(2027, 0, 3));
+      expect('planilha' in planilha).toBe(true);
+    });
   });
 
   describe('with lots of rows', () => {
@@ -140,7 +248,7 @@ describe('BackupDao', () => {
     });
     /** 450 fill-ups, three lots; the same fill-up twice in the first lot and again in the third. */
     const arquivo = async (): Promise<Backup> => {
-      const backup = (await dao.exportar({}))!;
+      const backup = (await dao.exportar({}))!.backup;
       const linhas = Array.from({ length: 446 }, (_, n) => gol(n));
       backup.abastecimentos = [
         gol(0),
@@ -170,11 +278,14 @@ describe('BackupDao', () => {
       // Two of the file's rows are here already: one of the first lot, one of the third.
       await TestBed.inject(AbastecimentoDao).insert(gol(10));
       await TestBed.inject(AbastecimentoDao).insert(gol(420));
+      // And one that differs from a row of the file in its litres alone: two fill-ups.
+      await TestBed.inject(AbastecimentoDao).insert(gol(500));
+      backup.abastecimentos.push(gol(500, 10));
 
       await dao.importar(backup, 'mesclar');
-      expect(contar()).toBe(2 + 448);
+      expect(contar()).toBe(3 + 449);
       await dao.importar(backup, 'mesclar');
-      expect(contar()).toBe(2 + 448);
+      expect(contar()).toBe(3 + 449);
     });
   });
 
@@ -187,7 +298,7 @@ describe('BackupDao', () => {
       insert into historico (id_carro, data) values (9, '2026-02-03T10:00:00.000Z');
       pragma foreign_keys = on`);
 
-    const backup = (await dao.exportar({}))!;
+    const backup = (await dao.exportar({}))!.backup;
 
     expect([backup.abastecimentos, backup.calculos, backup.historico].map((l) => l.length)).toEqual(
       [4, 2, 2],
@@ -219,12 +330,12 @@ describe('BackupDao', () => {
       async (semente, passos) => {
         await registrarAoAcaso(TestBed.inject(Injector), semente, passos);
         const antes = registros();
-        const texto = JSON.stringify(await dao.exportar({}));
+        const texto = JSON.stringify((await dao.exportar({}))!.backup);
 
         // A fresh phone: an empty database, prepared as at a first start.
         store.memory.close();
         await TestBed.inject(DbProvider).createDatabase();
-        const lido = lerBackup(texto, 3);
+        const lido = lerBackup(texto, MIGRATIONS[MIGRATIONS.length - 1].version);
         if ('erro' in lido) throw new Error(lido.erro);
         const outro = TestBed.inject(BackupDao);
         expect(await outro.importar(lido.backup, 'substituir')).toBeDefined();
@@ -270,7 +381,7 @@ describe('BackupDao', () => {
         store.db.exec(`update carros set descricao = descricao || ' #' || id where descricao in
           (select descricao from carros group by descricao having count(*) > 1)`);
         const antes = porDescricao();
-        const backup = (await dao.exportar({}))!;
+        const backup = (await dao.exportar({}))!.backup;
         const lido = lerPlanilha(csvDeAbastecimentos(backup.carros, backup.abastecimentos));
         if ('erro' in lido) throw new Error(lido.erro);
 

@@ -1,15 +1,33 @@
 import { Injectable } from '@angular/core';
-import { CAMPOS_DE_CONSUMO, Carro } from '../../models/carro';
+import { CAMPOS_DE_CONSUMO, CAMPOS_DO_CARRO, Carro } from '../../models/carro';
 import { SqlStatement } from '../../platform/sql/sql-database';
+import { Abastecimento } from '../../models/abastecimento';
+import { ForaDeOrdem, foraDeOrdem } from '../../models/ordem-do-registro';
 import { toAbastecimento, valores } from '../daos/abastecimento-dao';
-import { CAMPOS_DO_CARRO, Backup, CarroDoBackup, FORMATO } from './backup';
+import { Backup, CarroDoBackup, FORMATO } from './backup';
 import { Planilha } from './ler-planilha';
+import { Separacao, separarForaDeOrdem } from './separar-fora-de-ordem';
 import { toCalculo } from '../daos/calculo-dao';
 import { toHistorico } from '../daos/historico-dao';
 import { SqlDao } from '../banco/sql-dao';
 import { SUBSTITUICAO, TABELAS } from '../banco/topicos';
 
 export type ModoDeImportacao = 'substituir' | 'mesclar';
+
+/**
+ * A fill-up a merge would bring that breaks the order of a car's log here: the file's, with the
+ * description of its car, and the stored fill-up it clashes with.
+ */
+export interface ConflitoDaMescla {
+  descricao: string;
+  abastecimento: Abastecimento;
+  conflito: ForaDeOrdem;
+}
+
+export interface Exportacao {
+  backup: Backup;
+  separacoes: Separacao[];
+}
 
 const COLUNAS_DO_CARRO = CAMPOS_DO_CARRO.join(', ');
 const MARCAS_DO_CARRO = CAMPOS_DO_CARRO.map(() => '?').join(', ');
@@ -127,7 +145,11 @@ export class BackupDao extends SqlDao {
     return rows ? Number(rows[0]['user_version']) : undefined;
   }
 
-  async exportar(preferencias: Backup['preferencias']): Promise<Backup | undefined> {
+  /**
+   * Everything, as a file the import takes (see `separarForaDeOrdem`), with the cars whose log
+   * it had to take apart.
+   */
+  async exportar(preferencias: Backup['preferencias']): Promise<Exportacao | undefined> {
     const versao = await this.versao();
     const carros = await this.read('select * from carros order by id');
     const abastecimentos = await this.read(
@@ -137,7 +159,7 @@ export class BackupDao extends SqlDao {
     const historico = await this.read(`select * from historico ${DE_UM_CARRO} order by id`);
     if (versao === undefined || !carros || !abastecimentos || !calculos || !historico)
       return undefined;
-    return {
+    return separarForaDeOrdem({
       formato: FORMATO,
       versao,
       exportadoEm: new Date().toISOString(),
@@ -160,7 +182,7 @@ export class BackupDao extends SqlDao {
         return h;
       }),
       preferencias,
-    };
+    });
   }
 
   /**
@@ -169,8 +191,8 @@ export class BackupDao extends SqlDao {
    * The car ids the file's rows refer to are mapped to this phone's ids; returns the map.
    */
   async importar(backup: Backup, modo: ModoDeImportacao): Promise<Map<number, number> | undefined> {
-    const existentes = modo === 'mesclar' ? await this.read('select * from carros') : [];
-    if (!existentes) return undefined;
+    const aqui = modo === 'mesclar' ? await this.carrosAqui(backup) : new Map<number, number>();
+    if (!aqui) return undefined;
     const comandos: SqlStatement[] = [...PREPARAR];
     if (modo === 'substituir') comandos.push(...APAGAR_TUDO.map((sql) => ({ sql })));
     const mapa = new Map<number, number>();
@@ -184,10 +206,10 @@ export class BackupDao extends SqlDao {
         mapa.set(carro.id, carro.id);
         continue;
       }
-      const igual = mesmoCarro(carro, existentes as Carro[]);
-      if (igual?.id !== undefined) {
-        comandos.push({ sql: MAPEAR, params: [carro.id, igual.id] });
-        mapa.set(carro.id, igual.id);
+      const igual = aqui.get(carro.id);
+      if (igual !== undefined) {
+        comandos.push({ sql: MAPEAR, params: [carro.id, igual] });
+        mapa.set(carro.id, igual);
       } else {
         comandos.push(
           { sql: INSERT_CARRO, params: valores },
@@ -213,6 +235,74 @@ export class BackupDao extends SqlDao {
     // before a replacement: their ids may now name other cars.
     const topicos = modo === 'substituir' ? [...TABELAS, SUBSTITUICAO] : TABELAS;
     return (await this.run(comandos, topicos)) ? mapa : undefined;
+  }
+
+  /**
+   * Before a merge: the first fill-up of the file that would break the order of its car's log
+   * here (one already here is left out, as the merge leaves it); `null` when none, `undefined`
+   * when the store could not be read. The write checks it again, in its transaction.
+   */
+  async conflitoDaMescla(backup: Backup): Promise<ConflitoDaMescla | null | undefined> {
+    const aqui = await this.carrosAqui(backup);
+    if (!aqui) return undefined;
+    const descricao = new Map(backup.carros.map((c) => [c.id, c.descricao ?? '']));
+    return this.primeiroConflito(backup.abastecimentos, aqui, descricao);
+  }
+
+  /** The same for a spreadsheet, whose cars are the ones of their description here. */
+  async conflitoDaPlanilha({
+    descricoes,
+    abastecimentos,
+  }: Planilha): Promise<ConflitoDaMescla | null | undefined> {
+    const rows = await this.read('select id, descricao from carros order by id');
+    if (!rows) return undefined;
+    const idDe = new Map(rows.reverse().map((r) => [r['descricao'], Number(r['id'])]));
+    const aqui = new Map<number, number>();
+    for (const [i, d] of descricoes.entries()) {
+      const id = idDe.get(d);
+      if (id !== undefined) aqui.set(i + 1, id);
+    }
+    const descricao = new Map(descricoes.map((d, i) => [i + 1, d]));
+    return this.primeiroConflito(abastecimentos, aqui, descricao);
+  }
+
+  /** The file's cars that a merge puts rows into here: the file's id against this phone's. */
+  private async carrosAqui(backup: Backup): Promise<Map<number, number> | undefined> {
+    const existentes = (await this.read('select * from carros')) as Carro[] | undefined;
+    if (!existentes) return undefined;
+    const aqui = new Map<number, number>();
+    for (const carro of backup.carros) {
+      const igual = mesmoCarro(carro, existentes);
+      if (igual?.id !== undefined) aqui.set(carro.id, igual.id);
+    }
+    return aqui;
+  }
+
+  private async primeiroConflito(
+    abastecimentos: readonly Abastecimento[],
+    aqui: ReadonlyMap<number, number>,
+    descricao: ReadonlyMap<number, string>,
+  ): Promise<ConflitoDaMescla | null | undefined> {
+    const guardados = new Map<number, Abastecimento[]>();
+    for (const a of abastecimentos) {
+      const id = aqui.get(a.idCarro);
+      if (id === undefined) continue;
+      let doCarro = guardados.get(id);
+      if (!doCarro) {
+        const rows = await this.read('select * from abastecimentos where id_carro = ?', [id]);
+        if (!rows) return undefined;
+        guardados.set(id, (doCarro = rows.map(toAbastecimento)));
+      }
+      const igual = (o: Abastecimento) =>
+        ABASTECIMENTOS.chave.every(
+          (c) => o[c as keyof Abastecimento] === a[c as keyof Abastecimento],
+        );
+      if (doCarro.some(igual)) continue;
+      const conflito = foraDeOrdem(a, doCarro);
+      if (conflito)
+        return { descricao: descricao.get(a.idCarro) ?? '', abastecimento: a, conflito };
+    }
+    return null;
   }
 
   /** How many of this phone's cars bear each description. */

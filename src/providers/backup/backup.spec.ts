@@ -1,4 +1,11 @@
-import { ERRO_DANIFICADO, ERRO_NAO_E_NOSSO, ERRO_VERSAO_NOVA, lerBackup, resumo } from './backup';
+import {
+  ERRO_DANIFICADO,
+  ERRO_NAO_E_NOSSO,
+  ERRO_VERSAO_NOVA,
+  erroDeChaveRepetida,
+  lerBackup,
+  resumo,
+} from './backup';
 
 const VERSAO = 3;
 /** The moment every file is read at: 24 March 2026, mid-morning. */
@@ -49,6 +56,17 @@ describe('lerBackup', () => {
     ['a newer version', com((b) => ({ ...b, versao: VERSAO + 1 })), ERRO_VERSAO_NOVA],
     ['no version', com((b) => ({ ...b, versao: 'dois' })), ERRO_DANIFICADO],
     ['a list missing', com(({ calculos: _, ...b }) => b), ERRO_DANIFICADO],
+    // JSON.parse keeps the last of two: this one read as "0 carros, 0 abastecimentos".
+    [
+      'a list twice, the last one empty',
+      JSON.stringify(valido).replace(/}$/, ',"carros":[]}'),
+      erroDeChaveRepetida('carros'),
+    ],
+    [
+      'a figure twice in one fill-up, written with an escape',
+      JSON.stringify(valido).replace('"odometro":1000,', '"odometro":1000,"od\\u006fmetro":9,'),
+      erroDeChaveRepetida('odometro'),
+    ],
     [
       'a car that is no record',
       com((b) => ((b.carros[0] = 7 as never), b)),
@@ -59,6 +77,7 @@ describe('lerBackup', () => {
       noCarro({ id: 2 ** 53 }),
       invalido('carro', 1, 'id'),
     ],
+    ['a car id above 2^52', noCarro({ id: 2 ** 52 + 1 }), invalido('carro', 1, 'id')],
     ['a car id of 0', noCarro({ id: 0 }), invalido('carro', 1, 'id')],
     ['a car id that is no integer', noCarro({ id: 4.5 }), invalido('carro', 1, 'id')],
     ['a car id as text', noCarro({ id: '4' }), invalido('carro', 1, 'id')],
@@ -111,10 +130,42 @@ describe('lerBackup', () => {
       noAbastecimento({ idCarro: '4' }),
       invalido('abastecimento', 1, 'carro'),
     ],
+    // Not left out as a row of a car the file does not hold: no car has such an id.
+    [
+      'a fill-up whose car id is no integer',
+      noAbastecimento({ idCarro: 1.5 }),
+      invalido('abastecimento', 1, 'carro'),
+    ],
     [
       'a fill-up on 9999-12-31, which froze the charts',
       noAbastecimento({ data: '9999-12-31' }, 1),
       invalido('abastecimento', 2, 'a data não pode ser no futuro'),
+    ],
+    [
+      'a fill-up of a day that has begun in no time zone',
+      noAbastecimento({ data: '2026-03-26' }, 1),
+      invalido('abastecimento', 2, 'a data não pode ser no futuro'),
+    ],
+    // Figures no field makes, which the log showed as "R$ ∞" and "2.500.000… km/L".
+    [
+      'a price of 1e308',
+      noAbastecimento({ precoLitro: 1e308 }),
+      invalido('abastecimento', 1, 'o preço por litro deve ser de no máximo R$ 99,999'),
+    ],
+    [
+      'an odometer of 1e308',
+      noAbastecimento({ odometro: 1e308 }, 1),
+      invalido('abastecimento', 2, 'o odômetro deve ser de no máximo 9.999.999,9 km'),
+    ],
+    [
+      'a calculation price beyond what the price fields hold',
+      com((b) => ((b.calculos[0].valorGasolina = 100), b)),
+      invalido('cálculo', 1, 'preço'),
+    ],
+    [
+      'a calculation price below them',
+      com((b) => ((b.calculos[0].valorEtanol = -10), b)),
+      invalido('cálculo', 1, 'preço'),
     ],
     [
       'a day not in the calendar',
@@ -157,6 +208,24 @@ describe('lerBackup', () => {
         'abastecimento',
         1,
         'o odômetro não pode ser menor que o do abastecimento anterior (2.000 km)',
+      ),
+    ],
+    [
+      'an odometer going back, in a file of two days: the row that breaks the order is named',
+      com(
+        (b) => (
+          (b.abastecimentos = [
+            { ...abastecimento, data: '2026-02-02', odometro: 1200 },
+            { ...abastecimento, data: '2026-02-01', odometro: 1000 },
+            { ...abastecimento, data: '2026-02-01', odometro: 1500 },
+          ]),
+          b
+        ),
+      ),
+      invalido(
+        'abastecimento',
+        1,
+        'o odômetro não pode ser menor que o do abastecimento anterior (1.500 km)',
       ),
     ],
     [
@@ -215,6 +284,14 @@ describe('lerBackup', () => {
       noAbastecimento({ data: '2026-03-25' }, 1),
     ],
     ['200 litres', noAbastecimento({ litros: 200 })],
+    [
+      'the highest price and odometer the fields take',
+      noAbastecimento({ precoLitro: 99.999, odometro: 9_999_999.9 }, 1),
+    ],
+    [
+      'calculations at the ends of the price fields',
+      com((b) => ((b.calculos[0].valorEtanol = -9.999), (b.calculos[0].valorGasolina = 99.999), b)),
+    ],
     ['odometers of one day in any order', noAbastecimento({ data: '2026-02-08', odometro: 1500 })],
     [
       'the highest car id',
@@ -228,6 +305,10 @@ describe('lerBackup', () => {
       ),
     ],
     ['a description of blanks, as the editor takes it', noCarro({ descricao: '   ' })],
+    [
+      'the same keys in different records, and keys inside texts',
+      noCarro({ descricao: '"carros": [], \\", "id": 1 {"a":1,"a":2}' }),
+    ],
     ['negative figures, as the editor takes them', noCarro({ consumoEstradaGasolina: -1 })],
   ])('takes %s', (_, texto) => {
     expect('backup' in ler(texto)).toBe(true);

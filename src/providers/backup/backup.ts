@@ -1,17 +1,15 @@
 import { Abastecimento, COMBUSTIVEIS, TIPOS_DE_USO } from '../../models/abastecimento';
-import { CAMPOS_DE_CONSUMO, Carro } from '../../models/carro';
-import { Combustivel } from '../../models/combustivel';
-import { diaSeguinte, hoje, instanteReal } from '../../models/datas';
-import { mensagensDoAbastecimento } from '../../models/validar-abastecimento';
+import { CAMPOS_DE_CONSUMO, CAMPOS_DO_CARRO, Carro } from '../../models/carro';
+import { Combustivel, PRECO_MAXIMO, PRECO_MINIMO } from '../../models/combustivel';
+import { instanteReal, ultimoDia } from '../../models/datas';
+import { foraDeOrdem } from '../../models/ordem-do-registro';
+import { mensagemDeOrdem, mensagensDoAbastecimento } from '../../models/validar-abastecimento';
 import { mensagensDoCarro } from '../../models/validar-carro';
 import { Calculo } from '../daos/calculo-dao';
-import { CAMPOS } from '../daos/carro-dao';
+import { chaveRepetida } from './chave-repetida';
 import { Historico } from '../daos/historico-dao';
 
 export const FORMATO = 'velorim-backup';
-
-/** Columns of `carros` a backup carries beside `id`. */
-export const CAMPOS_DO_CARRO = CAMPOS;
 
 export type CarroDoBackup = Carro & { id: number };
 
@@ -65,6 +63,9 @@ export function lerBackup(texto: string, versaoDoApp: number, agora = new Date()
     return { erro: ERRO_DANIFICADO };
   }
   if (!objeto(dados) || dados['formato'] !== FORMATO) return { erro: ERRO_NAO_E_NOSSO };
+  // Which of the two the file meant cannot be told: refused, as a file from outside.
+  const repetida = chaveRepetida(texto);
+  if (repetida !== undefined) return { erro: erroDeChaveRepetida(repetida) };
   const versao = dados['versao'];
   if (!Number.isSafeInteger(versao) || (versao as number) < 1) return { erro: ERRO_DANIFICADO };
   if ((versao as number) > versaoDoApp) return { erro: ERRO_VERSAO_NOVA };
@@ -78,13 +79,13 @@ export function lerBackup(texto: string, versaoDoApp: number, agora = new Date()
       if (ids.has(carro.id)) throw new Invalido('carro', i, 'id');
       ids.add(carro.id);
     }
-    const ultimoDia = ultimoDiaAceito(agora);
+    const ultimo = ultimoDia(agora);
     const backup: Backup = {
       formato: FORMATO,
       versao: versao as number,
       exportadoEm: typeof dados['exportadoEm'] === 'string' ? dados['exportadoEm'] : '',
       carros,
-      abastecimentos: lerAbastecimentos(lista('abastecimentos'), ids, ultimoDia),
+      abastecimentos: lerAbastecimentos(lista('abastecimentos'), ids, ultimo),
       calculos: lerLinhas(lista('calculos'), ids, 'cálculo', lerCalculo),
       historico: lerLinhas(lista('historico'), ids, 'histórico', lerHistorico),
       preferencias: lerPreferencias(objeto(dados['preferencias']) ? dados['preferencias'] : {}),
@@ -96,6 +97,11 @@ export function lerBackup(texto: string, versaoDoApp: number, agora = new Date()
   }
 }
 
+export function erroDeChaveRepetida(chave: string): string {
+  const nome = chave.length > 60 ? `${chave.slice(0, 60)}…` : chave;
+  return `O arquivo tem o campo “${nome}” duas vezes no mesmo registro e não pôde ser lido: não se sabe qual dos dois vale.`;
+}
+
 /** "3 carros, 41 abastecimentos": what the file will store. */
 export function resumo(backup: Pick<Backup, 'carros' | 'abastecimentos'>): string {
   return `${quantos(backup.carros.length, 'carro', 'carros')}, ${quantos(backup.abastecimentos.length, 'abastecimento', 'abastecimentos')}`;
@@ -104,14 +110,6 @@ export function resumo(backup: Pick<Backup, 'carros' | 'abastecimentos'>): strin
 /** "1 carro", "3 carros". */
 export function quantos(qtd: number, um: string, varios: string): string {
   return `${qtd} ${qtd === 1 ? um : varios}`;
-}
-
-/**
- * The last day a file's record may bear: a phone a time zone ahead may have written today's
- * fill-up on this phone's tomorrow.
- */
-export function ultimoDiaAceito(agora: Date): string {
-  return diaSeguinte(hoje(agora));
 }
 
 /** One bad row: the line the user is shown. */
@@ -155,7 +153,7 @@ function carroDaLinha(
 function lerAbastecimentos(
   linhas: readonly unknown[],
   ids: ReadonlySet<number>,
-  ultimoDia: string,
+  ultimo: string,
 ): Abastecimento[] {
   const lidos: { a: Abastecimento; i: number }[] = [];
   for (const [i, linha] of linhas.entries()) {
@@ -183,14 +181,12 @@ function lerAbastecimentos(
       tanqueCheio: linha['tanqueCheio'],
       tipoUso: linha['tipoUso'],
     } as Abastecimento;
-    const [mensagem] = mensagensDoAbastecimento(a, [], ultimoDia);
+    const [mensagem] = mensagensDoAbastecimento(a, [], ultimo);
     if (mensagem) throw new Invalido('abastecimento', i, motivo(mensagem));
     lidos.push({ a, i });
   }
-  const foraDeOrdem = primeiroForaDeOrdem(lidos, ultimoDia);
-  if (foraDeOrdem) {
-    throw new Invalido('abastecimento', foraDeOrdem.i, motivo(foraDeOrdem.mensagem));
-  }
+  const fora = primeiroForaDeOrdem(lidos);
+  if (fora) throw new Invalido('abastecimento', fora.i, motivo(fora.mensagem));
   return lidos.map(({ a }) => a);
 }
 
@@ -202,7 +198,6 @@ function lerAbastecimentos(
  */
 export function primeiroForaDeOrdem(
   lidos: readonly { a: Abastecimento; i: number }[],
-  ultimoDia: string,
 ): { i: number; mensagem: string } | undefined {
   const porCarro = new Map<number, { a: Abastecimento; i: number }[]>();
   for (const lido of lidos) {
@@ -230,8 +225,8 @@ export function primeiroForaDeOrdem(
       if (n < ordem.length - 1) {
         vizinhos.push({ ...a, data: ordem[n + 1], odometro: dias.get(ordem[n + 1])!.menor });
       }
-      const [mensagem] = mensagensDoAbastecimento(a, vizinhos, ultimoDia);
-      if (mensagem) erros.push({ i, mensagem });
+      const conflito = foraDeOrdem(a, vizinhos);
+      if (conflito) erros.push({ i, mensagem: mensagemDeOrdem(conflito) });
     }
   }
   return erros.sort((x, y) => x.i - y.i)[0];
@@ -256,11 +251,11 @@ function lerLinhas<T>(
   return lidas;
 }
 
-/** A "Calcular": any prices the calculation screen takes, at a real moment. */
+/** A "Calcular": any prices the calculation screen's fields take, at a real moment. */
 function lerCalculo(c: Record<string, unknown>, idCarro: number): Calculo | string {
   if (!instanteReal(c['data'])) return 'data';
   const { valorEtanol, valorGasolina } = c;
-  if (!numero(valorEtanol) || !numero(valorGasolina)) return 'preço';
+  if (!precoDoCampo(valorEtanol) || !precoDoCampo(valorGasolina)) return 'preço';
   return { data: c['data'], valorEtanol, valorGasolina, idCarro };
 }
 
@@ -290,6 +285,10 @@ function lerPreferencias(p: Record<string, unknown>): Backup['preferencias'] {
 
 function objeto(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function precoDoCampo(v: unknown): v is number {
+  return numero(v) && v >= PRECO_MINIMO && v <= PRECO_MAXIMO;
 }
 
 function numero(v: unknown): v is number {

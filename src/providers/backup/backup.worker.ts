@@ -1,9 +1,10 @@
 /*
  * Reads and checks a backup file off the page's thread: a file of many MB takes longer to
- * parse than a frame lasts. Hands the result back a few rows at a time (see leitor-de-backup.ts).
+ * parse than a frame lasts. Hands the result back a few rows at a time (see ler-arquivo-importado.ts).
  */
 import { ERRO_DANIFICADO, LISTAS } from './backup';
 import { LeituraDaImportacao, lerImportacao } from './ler-importacao';
+import { textoDoArquivo } from './texto-do-arquivo';
 
 /** Rows per message: each message is taken in by the page in well under a frame. */
 const LINHAS_POR_MENSAGEM = 500;
@@ -31,7 +32,11 @@ function emPartes(lista: (typeof LISTAS)[number], linhas: readonly unknown[]): v
 addEventListener('message', async ({ data }: MessageEvent<PedidoDeLeitura>) => {
   let leitura: LeituraDaImportacao;
   try {
-    leitura = lerImportacao(await data.arquivo.text(), data.versaoDoApp, new Date(data.agora));
+    leitura = lerImportacao(
+      await textoDoArquivo(data.arquivo),
+      data.versaoDoApp,
+      new Date(data.agora),
+    );
   } catch {
     leitura = { erro: ERRO_DANIFICADO };
   }

@@ -82,13 +82,20 @@ describe('lerPlanilha', () => {
     });
   });
 
-  it('reads what a pt-BR spreadsheet may save again: odometer in thousands, short dates, blank rows', () => {
+  it('reads what a pt-BR spreadsheet may save again: odometer in thousands, short dates, names in any case or with blanks around, blank rows', () => {
     expect(
       ler(
-        `${CABECALHO};;\r\nGol;1/2/2026;12.345;40,5;etanol;4,199;;sim;CIDADE;;\r\n;;;;;;;;\r\n\r\n`,
+        `${CABECALHO};;\r\nGol;1/2/2026;12.345;40,5;etanol;4,199;;sim;CIDADE;;\r\n` +
+          `Gol;8/2/2026;12.745;40,5; etanol ;4,199;; Sim ; Cidade ;;\r\n;;;;;;;;\r\n\r\n`,
       ),
     ).toEqual({
-      planilha: { descricoes: ['Gol'], abastecimentos: [abastecimento({ odometro: 12345 })] },
+      planilha: {
+        descricoes: ['Gol'],
+        abastecimentos: [
+          abastecimento({ odometro: 12345 }),
+          abastecimento({ data: '2026-02-08', odometro: 12745 }),
+        ],
+      },
     });
   });
 
@@ -169,6 +176,15 @@ describe('lerPlanilha', () => {
       'an odometer that goes back, after a description of two lines',
       arquivo(
         '"Gol\r\nquadrado";08/02/2026;1400;40;Etanol;4;;Sim;Cidade',
+        BOA,
+        'Gol;10/02/2026;900;40;Etanol;4;;Sim;Cidade',
+      ),
+      invalida(4, 'o odômetro não pode ser maior que o do abastecimento seguinte (900 km)'),
+    ],
+    [
+      'an odometer that goes back, after a description broken by a lone CR',
+      arquivo(
+        '"Gol\rquadrado";08/02/2026;1400;40;Etanol;4;;Sim;Cidade',
         BOA,
         'Gol;10/02/2026;900;40;Etanol;4;;Sim;Cidade',
       ),

@@ -13,7 +13,8 @@ import {
   SEPARADOR,
   TANQUE_CHEIO,
 } from './abastecimentos-csv';
-import { motivo, primeiroForaDeOrdem, ultimoDiaAceito } from './backup';
+import { motivo, primeiroForaDeOrdem } from './backup';
+import { ultimoDia } from '../../models/datas';
 
 /**
  * The fill-ups of the app's own spreadsheet. It names cars by description alone: `idCarro` is
@@ -50,7 +51,7 @@ export function lerPlanilha(texto: string, agora = new Date()): LeituraDaPlanilh
   if (!cabecalho || !mesmoCabecalho(cabecalho.valores)) {
     return { erro: 'Esta planilha não é a dos abastecimentos do Velorim.' };
   }
-  const ultimoDia = ultimoDiaAceito(agora);
+  const ultimo = ultimoDia(agora);
   const descricoes: string[] = [];
   const idDe = new Map<string, number>();
   const lidos: { a: Abastecimento; i: number }[] = [];
@@ -83,7 +84,7 @@ export function lerPlanilha(texto: string, agora = new Date()): LeituraDaPlanilh
     if (l === undefined && litros.trim() !== '') ilegiveis.push('litros');
     const a = {
       idCarro,
-      data: diaIso(data),
+      data: diaIso(data, ultimo),
       odometro: km,
       litros: l,
       combustivel: tipoCombustivel,
@@ -91,13 +92,13 @@ export function lerPlanilha(texto: string, agora = new Date()): LeituraDaPlanilh
       tanqueCheio: tanque === 'sim',
       tipoUso,
     } as Abastecimento;
-    const [mensagem] = mensagensDoAbastecimento(a, [], ultimoDia, ilegiveis);
+    const [mensagem] = mensagensDoAbastecimento(a, [], ultimo, ilegiveis);
     if (mensagem) return invalida(motivo(mensagem));
     lidos.push({ a, i: linhas.length });
     linhas.push(linha);
   }
-  const foraDeOrdem = primeiroForaDeOrdem(lidos, ultimoDia);
-  if (foraDeOrdem) return linhaInvalida(linhas[foraDeOrdem.i], motivo(foraDeOrdem.mensagem));
+  const fora = primeiroForaDeOrdem(lidos);
+  if (fora) return linhaInvalida(linhas[fora.i], motivo(fora.mensagem));
   return { planilha: { descricoes, abastecimentos: lidos.map(({ a }) => a) } };
 }
 
@@ -130,11 +131,21 @@ function lerOdometro(texto: string): number | undefined {
   return valorLido(lerKm(texto)) ?? valorLido(lerDecimal(texto));
 }
 
-/** "01/02/2026" (or "1/2/2026", as a spreadsheet may save it) as "2026-02-01"; else "". */
-function diaIso(texto: string): string {
-  const partes = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(texto.trim());
+/**
+ * "01/02/2026" as "2026-02-01"; else "". A spreadsheet may save it again as "1/2/2026", or, with
+ * its short date format, as "01/02/26": a year of two digits is this century's, unless that year
+ * is after the last day a record may bear (`ultimo`), which no fill-up is: then the last
+ * century's ("99" in 2027 is 1999).
+ */
+function diaIso(texto: string, ultimo: string): string {
+  const partes = /^(\d{1,2})\/(\d{1,2})\/(\d{2}|\d{4})$/.exec(texto.trim());
   if (!partes) return '';
-  const [, dia, mes, ano] = partes;
+  const [, dia, mes, digitos] = partes;
+  let ano = digitos;
+  if (digitos.length === 2) {
+    ano = `20${digitos}`;
+    if (ano > ultimo.slice(0, 4)) ano = `19${digitos}`;
+  }
   return `${ano}-${mes.padStart(2, '0')}-${dia.padStart(2, '0')}`;
 }
 

@@ -210,6 +210,16 @@ describe('DbProvider migrations', () => {
         raw().exec(`insert into calculos (id_carro, data, valorEtanol, valorGasolina)
           values (4, '2026-01-01T10:00:00.000Z', 3.5, 5), (${orfao}, '2026-01-02T10:00:00.000Z', 3.5, 5)`);
       }
+      // Rows of no car at all, which those columns allow: the step drops them too.
+      if (versao < REFERENCIAS) {
+        raw().exec(
+          `insert into historico (id_carro, data) values (null, '2026-01-03T10:00:00.000Z')`,
+        );
+        if (versao >= 2) {
+          raw().exec(`insert into calculos (id_carro, data, valorEtanol, valorGasolina)
+            values (null, '2026-01-03T10:00:00.000Z', 3.5, 5)`);
+        }
+      }
 
       await start();
 

@@ -16,6 +16,16 @@ export interface Migration {
 }
 
 /**
+ * A fill-up that breaks its car's order against the rows there are as it is written: another of
+ * the car's days before with a higher odometer, or one after with a lower. The unary plus keeps
+ * each half on the index that finds nothing at once for a log written in order.
+ */
+const FORA_DE_ORDEM = `EXISTS (SELECT 1 FROM abastecimentos o WHERE o.id_carro = NEW.id_carro AND o.id IS NOT NEW.id AND o.odometro > NEW.odometro AND +o.data < NEW.data)
+  OR EXISTS (SELECT 1 FROM abastecimentos o WHERE o.id_carro = NEW.id_carro AND o.id IS NOT NEW.id AND o.data > NEW.data AND +o.odometro < NEW.odometro)`;
+/** The message a write refused for the order fails with; the screens then say the form's own. */
+export const ERRO_FORA_DE_ORDEM = 'abastecimento fora de ordem';
+
+/**
  * Every change to the schema since the first version, in order; a step is never edited once
  * shipped, only followed by a new one. The first version's tables are created by `DbProvider`.
  */
@@ -49,6 +59,18 @@ export const MIGRATIONS: readonly Migration[] = [
       'delete from abastecimentos where id_carro not in (select id from carros)',
       'delete from calculos where id_carro is null or id_carro not in (select id from carros)',
       'delete from historico where id_carro is null or id_carro not in (select id from carros)',
+    ],
+  },
+  {
+    version: 4,
+    // The log's order is the store's to keep, in the transaction of each write: a form opened on
+    // the log as another tab left it, a merge of a backup, whatever writes next. Rows stored
+    // out of order before stay as they are (the export takes them apart).
+    statements: [
+      'CREATE INDEX IF NOT EXISTS abastecimentos_por_odometro ON abastecimentos (id_carro, odometro)',
+      `CREATE TRIGGER IF NOT EXISTS abastecimento_em_ordem BEFORE INSERT ON abastecimentos WHEN ${FORA_DE_ORDEM} BEGIN SELECT RAISE(ABORT, '${ERRO_FORA_DE_ORDEM}'); END`,
+      // A change of the litres, the price or the fuel cannot break the order.
+      `CREATE TRIGGER IF NOT EXISTS abastecimento_alterado_em_ordem BEFORE UPDATE OF id_carro, data, odometro ON abastecimentos WHEN ${FORA_DE_ORDEM} BEGIN SELECT RAISE(ABORT, '${ERRO_FORA_DE_ORDEM}'); END`,
     ],
   },
 ];

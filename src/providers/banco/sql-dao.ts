@@ -1,20 +1,37 @@
 import { inject } from '@angular/core';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { Log } from '../../platform/log/log';
-import { SqlConnection, SqlParams, SqlRow, SqlStatement } from '../../platform/sql/sql-database';
+import {
+  SqlConnection,
+  SqlParams,
+  SqlRow,
+  SqlStatement,
+  StorageFullError,
+} from '../../platform/sql/sql-database';
+import { CHAVE_DA_VERSAO, DEIXADOS_DE_LADO } from './carros-guardados';
 import { DbProvider } from './db-provider';
+import { EspacoNoAparelho } from './espaco-no-aparelho';
 import { Tabela } from './topicos';
 
 /**
  * What the store's data-access objects share: failures go to the error log and never reach the
  * caller; a read gives `undefined`, a write `false`, and a write that changed no row did not
- * happen. Each write that did is told to the app's other tabs. Values are always bound, never
- * spliced in.
+ * happen. Each write that did is told to the app's other tabs (and one to the cars sets aside
+ * the car list kept for the next start). Values are always bound, never spliced in.
  */
 export abstract class SqlDao {
   readonly dbProvider = inject(DbProvider);
   protected readonly log = inject(Log);
+  private readonly storage = inject(KeyValueStore);
+  private readonly espaco = inject(EspacoNoAparelho);
+  private faltouEspaco = false;
   /** The tables its writes change: what the other tabs are told, and what it listens for. */
   protected abstract readonly tabelas: readonly Tabela[];
+
+  /** Whether this object's last write failed for want of space on the device. */
+  get semEspaco(): boolean {
+    return this.faltouEspaco;
+  }
 
   /** Calls `listener` whenever another tab changed these tables; the returned function stops it. */
   onChange(listener: (topicos: readonly string[]) => void): () => void {
@@ -48,6 +65,7 @@ export abstract class SqlDao {
     statements: readonly SqlStatement[],
     topicos: readonly string[],
   ): Promise<boolean> {
+    this.faltouEspaco = false;
     const db = await this.open();
     if (!db) return false;
     try {
@@ -64,7 +82,17 @@ export abstract class SqlDao {
       }
     } catch (e) {
       this.log.error(e);
+      if (e instanceof StorageFullError) {
+        this.faltouEspaco = true;
+        this.log.error('Sem espaço no aparelho: não gravado', topicos.join(', '));
+        this.espaco.faltou();
+      }
       return false;
+    }
+    void this.espaco.verificar();
+    // The car list kept for a start no longer holds: a tab started now waits for the store.
+    if (topicos.includes('carros')) {
+      await this.storage.set(CHAVE_DA_VERSAO, DEIXADOS_DE_LADO).catch(() => undefined);
     }
     this.dbProvider.storeEvents.publish(...topicos);
     return true;

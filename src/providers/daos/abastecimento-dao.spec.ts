@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Abastecimento } from '../../models/abastecimento';
+import { StoreEvents } from '../../platform/tabs/store-events';
+import { MemoryStoreEvents } from '../../platform/testing/memory-store-events';
 import { AbastecimentoDao } from './abastecimento-dao';
 import { CalculoDao } from './calculo-dao';
 import { CarroDao } from './carro-dao';
@@ -52,6 +54,45 @@ describe('fill-up store', () => {
     await dao.remove(2);
     expect((await dao.getAll(1))?.map((a) => a.odometro)).toEqual([1100]);
     expect(await dao.contar(2)).toBe(1);
+  });
+
+  it('tells the other tabs of each fill-up written, under its own topic', async () => {
+    const eventos = TestBed.inject(StoreEvents) as MemoryStoreEvents;
+    eventos.published.length = 0;
+
+    await dao.insert(cheio('2026-01-01', 1000));
+    await dao.update({ ...(await dao.get(1))!, odometro: 1100 });
+    await dao.remove(1);
+
+    expect(eventos.published).toEqual([['abastecimentos'], ['abastecimentos'], ['abastecimentos']]);
+  });
+
+  it("holds the log's order against the rows as they are when each row is written", async () => {
+    await dao.insert(cheio('2026-03-01', 1000));
+    // Another tab's form, opened on that log, saves 5 March at 5.000 km.
+    const outraAba = TestBed.runInInjectionContext(() => new AbastecimentoDao());
+    expect(await outraAba.insert(cheio('2026-03-05', 5000))).toBe(true);
+    // This tab's form, opened before, checked 8 March at 3.000 km against 1 March alone.
+    const atrasado = cheio('2026-03-08', 3000);
+    expect(await dao.insert(atrasado)).toBe(false);
+    expect(await dao.mensagemDeOrdem(atrasado)).toBe(
+      'O odômetro não pode ser menor que o do abastecimento anterior (5.000 km)',
+    );
+    const [cinco, um] = (await dao.getAll(1))!;
+    expect(await dao.update({ ...um, data: '2026-03-06' }, um)).toBe(false);
+    expect(await dao.mensagemDeOrdem({ ...um, data: '2026-03-06' })).toBe(
+      'O odômetro não pode ser menor que o do abastecimento anterior (5.000 km)',
+    );
+    // What cannot break the order goes in: the same day in any order, a change of litres.
+    expect(await dao.insert(cheio('2026-03-05', 4000))).toBe(true);
+    expect(await dao.update({ ...cinco, litros: 30 }, cinco)).toBe(true);
+    expect(await dao.update({ ...cinco, odometro: 5200 }, cinco)).toBe(true);
+    expect(await dao.mensagemDeOrdem(cheio('2026-03-08', 6000))).toBeUndefined();
+    expect((await dao.getAll(1))?.map((a) => [a.data, a.odometro])).toEqual([
+      ['2026-03-05', 5200],
+      ['2026-03-05', 4000],
+      ['2026-03-01', 1000],
+    ]);
   });
 
   it('given the fill-up as it was read, writes only what changed, and not over what another tab changed', async () => {

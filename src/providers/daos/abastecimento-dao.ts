@@ -5,6 +5,8 @@ import {
   TipoCombustivel,
   TipoUso,
 } from '../../models/abastecimento';
+import { foraDeOrdem } from '../../models/ordem-do-registro';
+import { mensagemDeOrdem } from '../../models/validar-abastecimento';
 import { SqlRow, SqlStatement } from '../../platform/sql/sql-database';
 import { SqlDao } from '../banco/sql-dao';
 import { Tabela } from '../banco/topicos';
@@ -57,6 +59,16 @@ export class AbastecimentoDao extends SqlDao {
   /** The car's fill-ups, newest first; `undefined` when they could not be read. */
   async getAll(idCarro: number): Promise<Abastecimento[] | undefined> {
     return (await this.read(SELECT_DO_CARRO, [idCarro]))?.map(toAbastecimento);
+  }
+
+  /**
+   * The form's message when the fill-up, as it would be written, breaks the order of its car's
+   * log as the table holds it now (a write the store refused for it); else `undefined`.
+   */
+  async mensagemDeOrdem(a: Abastecimento): Promise<string | undefined> {
+    const outros = (await this.getAll(a.idCarro))?.filter((o) => o.id !== a.id);
+    const conflito = outros && foraDeOrdem(a, outros);
+    return conflito && mensagemDeOrdem(conflito);
   }
 
   async contar(idCarro: number): Promise<number | undefined> {

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Carro } from '../../models/carro';
-import { camposDiferentes } from '../../models/edicao';
+import { CAMPOS_DO_CARRO, Carro } from '../../models/carro';
 import { SqlRow, SqlValue } from '../../platform/sql/sql-database';
 import { SqlDao } from '../banco/sql-dao';
 import { Tabela } from '../banco/topicos';
@@ -34,7 +33,11 @@ export class CarroDao extends SqlDao {
   update(carro: Carro, antes?: Carro): Promise<boolean> {
     if (!antes) return this.write({ sql: UPDATE, params: [...campos(carro), carro.id] });
     return this.write(
-      updateDosAlterados('carros', carro.id, alteracoes(CAMPOS, campos(carro), campos(antes))),
+      updateDosAlterados(
+        'carros',
+        carro.id,
+        alteracoes(CAMPOS_DO_CARRO, campos(carro), campos(antes)),
+      ),
     );
   }
 
@@ -55,31 +58,15 @@ export class CarroDao extends SqlDao {
   }
 }
 
-/** The columns written by `insert` and `update`, in the order of their "?" marks. */
-export const CAMPOS = [
-  'descricao',
-  'consumoCidadeEtanol',
-  'consumoCidadeGasolina',
-  'consumoEstradaEtanol',
-  'consumoEstradaGasolina',
-  'kmPorMes',
-  'percentualCidade',
-  'capacidadeTanque',
-] as const satisfies readonly (keyof Carro)[];
-
+/** The values `insert` and `update` write, in the order of their "?" marks. */
 function campos(carro: Carro): (SqlValue | undefined)[] {
-  return CAMPOS.map((campo) => carro[campo]);
-}
-
-/** The fields in which the two cars differ; absent and NULL are alike. */
-export function camposAlterados(carro: Carro, outro: Carro): (typeof CAMPOS)[number][] {
-  return camposDiferentes(carro, outro, CAMPOS);
+  return CAMPOS_DO_CARRO.map((campo) => carro[campo]);
 }
 
 /** NULL columns leave the field absent, as on a car that never had the figure. */
 function toCarro(row: SqlRow): Carro {
   const carro: Record<string, SqlValue> = {};
-  for (const campo of ['id', ...CAMPOS]) {
+  for (const campo of ['id', ...CAMPOS_DO_CARRO]) {
     const value = row[campo];
     if (value !== null && value !== undefined) carro[campo] = value;
   }

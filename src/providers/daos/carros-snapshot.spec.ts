@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Carro } from '../../models/carro';
-import { lerSnapshot, mesmosCarros } from './carros-snapshot';
+import { prepararStore } from '../testing/fill-up-store';
+import { AbastecimentoDao } from './abastecimento-dao';
+import { CarroDao } from './carro-dao';
+import { CarrosSnapshot, lerSnapshot, mesmosCarros } from './carros-snapshot';
 
 const meuCarro = {
   id: 1,
@@ -64,5 +69,36 @@ describe('mesmosCarros', () => {
     ['one car more', [meuCarro], [meuCarro, { id: 2 }], false],
   ])('%s', (_caso, a, b, iguais) => {
     expect(mesmosCarros(a as Carro[], b as Carro[])).toBe(iguais);
+  });
+});
+
+describe('CarrosSnapshot', () => {
+  let sqlite3: Sqlite3Static;
+  beforeAll(async () => {
+    sqlite3 = await sqlite3InitModule();
+  });
+
+  it('is set aside by every write to the cars, and by no other, until a read keeps it again', async () => {
+    const store = await prepararStore(sqlite3);
+    const snapshot = TestBed.inject(CarrosSnapshot);
+    snapshot.gravar([meuCarro]);
+    await TestBed.inject(AbastecimentoDao).insert({
+      idCarro: 1,
+      data: '2026-02-01',
+      odometro: 1000,
+      litros: 40,
+      combustivel: 'ETANOL',
+      precoLitro: 4.199,
+      tanqueCheio: true,
+      tipoUso: 'CIDADE',
+    });
+    expect(await snapshot.ler()).toEqual([meuCarro]);
+
+    // Another tab's start right after an import must not list the cars from before it.
+    expect(await TestBed.inject(CarroDao).insert({ descricao: 'Fusca' })).toBe(true);
+    expect(await snapshot.ler()).toBeUndefined();
+    snapshot.gravar([meuCarro, { id: 2, descricao: 'Fusca' }]);
+    expect(await snapshot.ler()).toHaveLength(2);
+    store.memory.close();
   });
 });

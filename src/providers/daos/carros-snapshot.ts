@@ -1,17 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { Carro } from '../../models/carro';
+import { CAMPOS_DO_CARRO, CampoDoCarro, Carro, camposAlterados } from '../../models/carro';
 import { KeyValueStore } from '../../platform/key-value/key-value-store';
-import { CAMPOS, camposAlterados } from './carro-dao';
-
-/** The bare app name is its own key: the car list as the car store last gave it. */
-const CHAVE = 'velorim';
-/** The shape of that list; a later shape changes it, and a reader that does not know it skips it. */
-const CHAVE_VERSAO = 'velorim.versaoCarros';
-const VERSAO = 1;
+import {
+  CHAVE_DA_VERSAO as CHAVE_VERSAO,
+  CHAVE_DOS_CARROS as CHAVE,
+  VERSAO_DOS_CARROS as VERSAO,
+} from '../banco/carros-guardados';
 
 /** Every stored field of a car but its description is a number. */
-const NUMEROS = CAMPOS.filter(
-  (campo): campo is Exclude<(typeof CAMPOS)[number], 'descricao'> => campo !== 'descricao',
+const NUMEROS = CAMPOS_DO_CARRO.filter(
+  (campo): campo is Exclude<CampoDoCarro, 'descricao'> => campo !== 'descricao',
 );
 
 /**
@@ -52,7 +50,9 @@ function lerCarro(valor: unknown): Carro | undefined {
 /**
  * The last car list the car store gave, kept in the key-value store: the calculation screen
  * lists it before the database answers, and in its place when the database cannot be read.
- * Rewritten on every successful read of the list, so after every write that re-reads it.
+ * Rewritten on every successful read of the list, so after every write that re-reads it; set
+ * aside by every write to the cars (SqlDao), so a start in another tab meanwhile does not list
+ * the cars as they were.
  */
 @Injectable({ providedIn: 'root' })
 export class CarrosSnapshot {

@@ -1,8 +1,12 @@
 import { Provider } from '@angular/core';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
 import { Log } from '../../platform/log/log';
+import { PersistentStorage } from '../../platform/persistent-storage/persistent-storage';
 import { SqlDatabase } from '../../platform/sql/sql-database';
 import { StoreEvents } from '../../platform/tabs/store-events';
 import { TabLock } from '../../platform/tabs/tab-lock';
+import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { MemoryPersistentStorage } from '../../platform/testing/memory-persistent-storage';
 import { MemoryStoreEvents } from '../../platform/testing/memory-store-events';
 import { MemorySqlDatabase } from '../../platform/testing/memory-sql-database';
 import { MemoryTabLock } from '../../platform/testing/memory-tab-lock';
@@ -32,5 +36,7 @@ export function memoryStoreProviders(memory: MemorySqlDatabase, log: RecordingLo
     { provide: Log, useValue: log },
     { provide: TabLock, useClass: MemoryTabLock },
     { provide: StoreEvents, useClass: MemoryStoreEvents },
+    { provide: KeyValueStore, useClass: MemoryKeyValueStore },
+    { provide: PersistentStorage, useClass: MemoryPersistentStorage },
   ];
 }

@@ -4,29 +4,12 @@ import { CAMPOS_DE_CONSUMO, Carro } from '../../models/carro';
 import { hoje } from '../../models/datas';
 import { FIGURAS_DE_USO } from '../../models/ler-uso';
 import { mensagensDoAbastecimento } from '../../models/validar-abastecimento';
+import { Sorteio, sorteio } from '../../models/testing/sorteio';
 import { AbastecimentoDao } from '../daos/abastecimento-dao';
 import { CalculoDao } from '../daos/calculo-dao';
 import { CarroComRegistrosDao } from '../daos/carro-com-registros-dao';
 import { CarroDao } from '../daos/carro-dao';
 import { HistoricoDao } from '../daos/historico-dao';
-
-/** Test support: the same numbers from the same seed (mulberry32). */
-export function sorteio(semente: number) {
-  let a = semente >>> 0;
-  const proximo = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const inteiro = (min: number, max: number) => min + Math.floor(proximo() * (max - min + 1));
-  const um = <T>(lista: readonly T[]): T => lista[inteiro(0, lista.length - 1)];
-  const talvez = (chance = 0.5) => proximo() < chance;
-  return { proximo, inteiro, um, talvez };
-}
-
-type Sorteio = ReturnType<typeof sorteio>;
 
 const PEDACOS = [
   'Gol',

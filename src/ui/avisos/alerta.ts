@@ -1,3 +1,4 @@
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { Overlays } from './overlays';
 
 export const TITULO_VALIDACAO = 'Ops...';
@@ -41,13 +42,60 @@ export async function apresentarAlerta(
     overlays.avisoLeve(`${titulo} ${textoDaMensagem(texto)}`, 'aviso-alerta');
     return;
   }
-  const alert = await alertas.create({
-    header: titulo,
-    message: texto,
-    buttons: ['OK'],
-    cssClass: 'alerta',
-  });
+  await (await alertaDoApp(alertas, titulo, texto, ['OK'])).present();
+}
+
+/** A choice of a question: its button's text, and the answer it gives. */
+export interface Escolha<R extends string> {
+  texto: string;
+  resposta: R;
+}
+
+/**
+ * A question in the app's style, "Cancelar" first and then the choices. Resolves, as the alert
+ * starts to close, with the answer of the choice tapped, or `undefined` ("Cancelar", the
+ * backdrop, the back button). Ionic calls a button's handler for every tap that lands while the
+ * alert is still there, but closes it once: the answer comes from its closing, so a double tap
+ * answers once.
+ */
+export async function perguntar<R extends string>(
+  overlays: Overlays,
+  titulo: string,
+  mensagem: string,
+  escolhas: readonly Escolha<R>[],
+): Promise<R | undefined> {
+  const alert = await alertaDoApp(await overlays.alerts(), titulo, mensagem, [
+    { text: 'Cancelar', role: 'cancel' },
+    ...escolhas.map(({ texto, resposta }) => ({ text: texto, role: resposta })),
+  ]);
+  // Listened for before it shows: a tap during its entrance closes it as the entrance ends.
+  const fechando = alert.onWillDismiss();
   await alert.present();
+  const { role } = await fechando;
+  return escolhas.find(({ resposta }) => resposta === role)?.resposta;
+}
+
+/** A confirmation: "Cancelar", then "SIM"; resolves with whether "SIM" was tapped. */
+export async function confirmar(
+  overlays: Overlays,
+  titulo: string,
+  mensagem: string,
+): Promise<boolean> {
+  return (
+    (await perguntar(overlays, titulo, mensagem, [{ texto: 'SIM', resposta: 'sim' }])) === 'sim'
+  );
+}
+
+type Botoes = NonNullable<Parameters<AlertController['create']>[0]>['buttons'];
+
+/** Every alert of the app: its style sets the text in black. */
+function alertaDoApp(
+  alertas: AlertController,
+  titulo: string,
+  mensagem: string,
+  botoes: Botoes,
+): Promise<HTMLIonAlertElement> {
+  return alertas.create({ header: titulo, message: mensagem, buttons: botoes, cssClass: 'alerta' });
 }
 
 /** A message's words, its markup read as the alert would read it: line breaks become spaces. */

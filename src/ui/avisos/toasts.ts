@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { carregarUmaVez } from '../../models/carregar-uma-vez';
 import { Log } from '../../platform/log/log';
 import { UserNotice } from '../../platform/user-notice';
 import { Overlays } from './overlays';
@@ -25,18 +26,18 @@ export class Toasts implements UserNotice {
   private readonly overlays = inject(Overlays);
   private readonly document = inject(DOCUMENT);
   private readonly log = inject(Log);
-  private controlador?: Promise<ToastController | undefined>;
+  private readonly load = carregarUmaVez(() => this.overlays.toasts());
 
   /**
    * Fetches the toasts' code now, while the network is most likely there, so that a toast can
    * still show offline.
    */
-  preparar(): void {
-    void this.toasts();
+  prepare(): void {
+    void this.controller();
   }
 
   async show(mensagem: string, { duracao = 3000, classe }: OpcoesDoToast = {}): Promise<void> {
-    const toasts = await this.toasts();
+    const toasts = await this.controller();
     if (!toasts) {
       // Ionic itself could not come: the notice is drawn without it.
       this.overlays.avisoLeve(mensagem, classe ?? '');
@@ -47,7 +48,7 @@ export class Toasts implements UserNotice {
         message: mensagem,
         duration: duracao,
         position: 'top',
-        positionAnchor: this.ancoraEmVista(),
+        positionAnchor: this.anchorInView(),
         cssClass: ['aviso', ...(classe ? [classe] : [])],
       });
       void toast.onDidDismiss().then(() => this.log.info('Dismissed toast'));
@@ -57,25 +58,19 @@ export class Toasts implements UserNotice {
     }
   }
 
-  /** "Operação realizada com sucesso". */
-  sucesso(): Promise<void> {
-    return this.show(SUCESSO);
-  }
-
-  private toasts(): Promise<ToastController | undefined> {
-    return (this.controlador ??= this.overlays.toasts().catch((e) => {
-      this.controlador = undefined;
+  private controller(): Promise<ToastController | undefined> {
+    return this.load().catch((e) => {
       this.log.info('Aviso não carregado:', e);
       return undefined;
-    }));
+    });
   }
 
   /**
    * What the toast stands below: the lowest of the screen's top controls still in sight under its
    * bar, else the bar. Never one scrolled away or far down, where the toast would hide the page.
    */
-  private ancoraEmVista(): HTMLElement | undefined {
-    const tela = this.telaEmVista();
+  private anchorInView(): HTMLElement | undefined {
+    const tela = this.screenInView();
     const barra = tela?.querySelector<HTMLElement>('ion-header, header') ?? undefined;
     if (!tela || !barra) return barra;
     const limite = barra.getBoundingClientRect().bottom;
@@ -98,7 +93,7 @@ export class Toasts implements UserNotice {
   }
 
   /** The screen on top: the last modal page shown, else the page the root navigator shows. */
-  private telaEmVista(): Element | undefined {
+  private screenInView(): Element | undefined {
     const modais = [...this.document.querySelectorAll('ion-modal')].filter(
       (modal) => !modal.classList.contains('overlay-hidden'),
     );

@@ -9,6 +9,7 @@ import {
   pressKey,
 } from './currency-format';
 import { APP_CURRENCY_SETTINGS } from './currency-settings';
+import { PRECO_MAXIMO, PRECO_MINIMO } from '../../models/combustivel';
 
 const app: CurrencyFormat = APP_CURRENCY_SETTINGS;
 const price: CurrencyFormat = { ...app, precision: 3, maxLength: 9 };
@@ -22,6 +23,18 @@ function texts(keys: string[], format: CurrencyFormat): string[] {
 function typed(keys: string, format: CurrencyFormat): CurrencyEntry {
   return [...keys].reduce((entry, key) => pressKey(entry, key, format), EMPTY_ENTRY);
 }
+
+describe("the price fields' bounds", () => {
+  it('are the most and the least their 9 characters hold, which a file is held to too', () => {
+    const digitado = (keys: string) =>
+      entryValue(
+        [...keys].reduce((e, k) => pressKey(e, k, price), EMPTY_ENTRY),
+        3,
+      );
+    expect(digitado('999999')).toBe(PRECO_MAXIMO);
+    expect(digitado('-9999')).toBe(PRECO_MINIMO);
+  });
+});
 
 describe('currency keys', () => {
   it.each<[string, string[], CurrencyFormat, string[]]>([

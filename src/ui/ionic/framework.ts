@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { carregarUmaVez } from '../../models/carregar-uma-vez';
 import { ceder } from '../etapas/ceder';
 
 /**
@@ -12,26 +13,20 @@ import { ceder } from '../etapas/ceder';
 export class Framework {
   private readonly injector = inject(EnvironmentInjector);
   private readonly document = inject(DOCUMENT);
-  private carregando?: Promise<void>;
-  private injetor?: Promise<EnvironmentInjector>;
-  private estilosCarregados?: Promise<void>;
+  private readonly carregando = carregarUmaVez(() => this.iniciar());
+  private readonly injetor = carregarUmaVez(() =>
+    Promise.all([this.carregar(), import('./injetor-ionic')]).then(([, { injetorIonic }]) =>
+      injetorIonic(this.injector),
+    ),
+  );
 
   carregar(): Promise<void> {
-    return (this.carregando ??= this.iniciar().catch((erro) => {
-      this.carregando = undefined;
-      throw erro;
-    }));
+    return this.carregando();
   }
 
   /** An injector for Ionic's Angular parts, with Ionic's settings in it. */
   injetorIonic(): Promise<EnvironmentInjector> {
-    return (this.injetor ??= Promise.all([this.carregar(), import('./injetor-ionic')]).then(
-      ([, { injetorIonic }]) => injetorIonic(this.injector),
-      (erro) => {
-        this.injetor = undefined;
-        throw erro;
-      },
-    ));
+    return this.injetor();
   }
 
   /**
@@ -57,18 +52,18 @@ export class Framework {
    * The rules of Ionic's screens and overlays (ionic.css), in place before any of them shows;
    * asked once, and again only after a failed fetch.
    */
-  private estilos(): Promise<void> {
-    return (this.estilosCarregados ??= new Promise<void>((resolve, reject) => {
-      const link = this.document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = 'ionic.css';
-      link.onload = () => resolve();
-      link.onerror = () => {
-        link.remove();
-        this.estilosCarregados = undefined;
-        reject(new Error('ionic.css não pôde ser carregado'));
-      };
-      this.document.head.append(link);
-    }));
-  }
+  private readonly estilos = carregarUmaVez(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const link = this.document.createElement('link');
+        link.rel = 'stylesheet';
+        link.href = 'ionic.css';
+        link.onload = () => resolve();
+        link.onerror = () => {
+          link.remove();
+          reject(new Error('ionic.css não pôde ser carregado'));
+        };
+        this.document.head.append(link);
+      }),
+  );
 }

@@ -1,5 +1,12 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ElementRef, effect, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
 
 /**
  * An Ionicons icon (its `ionicons/icons` data) as a plain inline SVG in the colour of the text
@@ -8,6 +15,7 @@ import { Component, ElementRef, effect, inject, input } from '@angular/core';
  */
 @Component({
   selector: 'app-icone',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
   styles: `
     :host {

@@ -1,61 +1,50 @@
+import type { ListRange } from '@angular/cdk/collections';
 import type { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Faixa, LinhasAosPoucos, faixaEmVista, proximaFaixa } from './linhas-aos-poucos';
-
-describe('faixaEmVista', () => {
-  it.each([
-    ['the top of a long list', 0, 480, 48, 1000, { start: 0, end: 15 }],
-    ['further down, room drawn above and below', 4800, 480, 48, 1000, { start: 95, end: 115 }],
-    ['the end of the list', 47520, 480, 48, 1000, { start: 985, end: 1000 }],
-    ['a box not laid out yet: the first rows', 0, 0, 48, 1000, { start: 0, end: 5 }],
-    ['an empty list', 0, 480, 48, 0, { start: 0, end: 0 }],
-  ])('%s', (_caso, deslocamento, vista, altura, total, faixa) => {
-    expect(faixaEmVista(deslocamento, vista, altura, total)).toEqual(faixa);
-  });
-});
+import { LinhasAosPoucos, proximaFaixa } from './linhas-aos-poucos';
 
 describe('proximaFaixa', () => {
   it.each([
     [
       'a list opening makes the first rows in view first',
-      { start: 0, end: 0 },
-      { start: 0, end: 15 },
+      { inicio: 0, fim: 0 },
+      { inicio: 0, fim: 15 },
       0,
-      { start: 0, end: 2 },
+      { inicio: 0, fim: 2 },
     ],
     [
       'then the next ones below them',
-      { start: 0, end: 2 },
-      { start: 0, end: 15 },
+      { inicio: 0, fim: 2 },
+      { inicio: 0, fim: 15 },
       0,
-      { start: 0, end: 4 },
+      { inicio: 0, fim: 4 },
     ],
     [
       'after a jump, from the first row in view',
-      { start: 0, end: 15 },
-      { start: 95, end: 115 },
+      { inicio: 0, fim: 15 },
+      { inicio: 95, fim: 115 },
       100,
-      { start: 100, end: 102 },
+      { inicio: 100, fim: 102 },
     ],
     [
       'rows above the view once those below are there',
-      { start: 100, end: 115 },
-      { start: 95, end: 115 },
+      { inicio: 100, fim: 115 },
+      { inicio: 95, fim: 115 },
       100,
-      { start: 98, end: 115 },
+      { inicio: 98, fim: 115 },
     ],
     [
       'rows scrolled away go at once',
-      { start: 0, end: 15 },
-      { start: 5, end: 20 },
+      { inicio: 0, fim: 15 },
+      { inicio: 5, fim: 20 },
       9,
-      { start: 5, end: 17 },
+      { inicio: 5, fim: 17 },
     ],
     [
       'nothing to do when all are there',
-      { start: 5, end: 20 },
-      { start: 5, end: 20 },
+      { inicio: 5, fim: 20 },
+      { inicio: 5, fim: 20 },
       9,
-      { start: 5, end: 20 },
+      { inicio: 5, fim: 20 },
     ],
   ])('%s', (_caso, feita, alvo, primeira, faixa) => {
     expect(proximaFaixa(feita, alvo, primeira, 2)).toEqual(faixa);
@@ -65,14 +54,14 @@ describe('proximaFaixa', () => {
 describe('LinhasAosPoucos', () => {
   /** A scroller 480 px high over `total` rows of 48 px: what the strategy asks and sets. */
   function lista(total: number) {
-    let faixa: Faixa = { start: 0, end: 0 };
+    let faixa: ListRange = { start: 0, end: 0 };
     const viewport = {
       getDataLength: () => total,
       setTotalContentSize: () => undefined,
       measureScrollOffset: () => 0,
       getViewportSize: () => 480,
       getRenderedRange: () => faixa,
-      setRenderedRange: (nova: Faixa) => (faixa = nova),
+      setRenderedRange: (nova: ListRange) => (faixa = nova),
       setRenderedContentOffset: () => undefined,
     };
     const estrategia = new LinhasAosPoucos(48, 1);

@@ -1,54 +1,33 @@
 import type { CdkVirtualScrollViewport, VirtualScrollStrategy } from '@angular/cdk/scrolling';
 import { Subject, distinctUntilChanged } from 'rxjs';
+import { Faixa, faixaEmVista } from './faixa-em-vista';
 
-/** Rows from `start` up to, not including, `end`. */
-export interface Faixa {
-  start: number;
-  end: number;
-}
-
-/** Room drawn beyond the rows in view on either side, in px, so that a slow scroll finds them. */
-const MARGEM = 200;
 /**
- * Rows made per frame. A row of Ionic components costs some 10 to 25 ms to make on a cheap phone: a
- * screenful at once would hold the screen for a few hundred.
+ * Rows made per frame. A row of Ionic components costs some 10 to 25 ms to make on a cheap
+ * phone: a screenful at once would hold the screen for a few hundred.
  */
 export const LINHAS_POR_QUADRO = 1;
-
-/** The rows a list of rows so high shows at that scroll, with `margem` px more on either side. */
-export function faixaEmVista(
-  deslocamento: number,
-  vista: number,
-  altura: number,
-  total: number,
-  margem = MARGEM,
-): Faixa {
-  if (altura <= 0 || total <= 0) return { start: 0, end: 0 };
-  const start = Math.min(total, Math.max(0, Math.floor((deslocamento - margem) / altura)));
-  const end = Math.min(total, Math.max(start, Math.ceil((deslocamento + vista + margem) / altura)));
-  return { start, end };
-}
 
 /**
  * The next step from the rows made to the rows wanted: those still wanted stay, and at most
  * `porVez` more are made, from the first row in view downwards, then upwards.
  */
 export function proximaFaixa(feita: Faixa, alvo: Faixa, primeira: number, porVez: number): Faixa {
-  let start = Math.max(feita.start, alvo.start);
-  let end = Math.min(feita.end, alvo.end);
-  if (start >= end) start = end = Math.min(alvo.end, Math.max(alvo.start, primeira));
-  const abaixo = Math.min(alvo.end - end, porVez);
-  end += abaixo;
-  start -= Math.min(start - alvo.start, porVez - abaixo);
-  return { start, end };
+  let inicio = Math.max(feita.inicio, alvo.inicio);
+  let fim = Math.min(feita.fim, alvo.fim);
+  if (inicio >= fim) inicio = fim = Math.min(alvo.fim, Math.max(alvo.inicio, primeira));
+  const abaixo = Math.min(alvo.fim - fim, porVez);
+  fim += abaixo;
+  inicio -= Math.min(inicio - alvo.inicio, porVez - abaixo);
+  return { inicio, fim };
 }
 
 /**
- * A virtual list's rows, all of one height, made a few per frame: opening a long list, or
- * jumping far in it, fills the screen in a few frames instead of one long task. The next rows
- * wait until the last ones are made and drawn (Ionic's components draw themselves in the frame
- * after they are made), each step a task of its own, the first one too. What a scroll or a
- * shorter list takes away goes at once.
+ * A virtual list's rows, all of one height, made `porVez` per frame (`LINHAS_POR_QUADRO`, one):
+ * opening a long list, or jumping far in it, fills the screen row by row instead of in one long
+ * task. The next rows wait until the last ones are made and drawn (Ionic's components draw
+ * themselves in the frame after they are made), each step a task of its own, the first one too.
+ * What a scroll or a shorter list takes away goes at once.
  */
 export class LinhasAosPoucos implements VirtualScrollStrategy {
   private readonly primeira = new Subject<number>();
@@ -128,11 +107,12 @@ export class LinhasAosPoucos implements VirtualScrollStrategy {
     const deslocamento = viewport.measureScrollOffset();
     const primeira = this.altura > 0 ? Math.floor(deslocamento / this.altura) : 0;
     const alvo = faixaEmVista(deslocamento, viewport.getViewportSize(), this.altura, total);
-    const faixa = proximaFaixa(viewport.getRenderedRange(), alvo, primeira, porVez);
-    viewport.setRenderedRange(faixa);
-    viewport.setRenderedContentOffset(Math.round(faixa.start * this.altura));
+    const { start, end } = viewport.getRenderedRange();
+    const faixa = proximaFaixa({ inicio: start, fim: end }, alvo, primeira, porVez);
+    viewport.setRenderedRange({ start: faixa.inicio, end: faixa.fim });
+    viewport.setRenderedContentOffset(Math.round(faixa.inicio * this.altura));
     this.primeira.next(primeira);
-    this.faltam = faixa.start !== alvo.start || faixa.end !== alvo.end;
+    this.faltam = faixa.inicio !== alvo.inicio || faixa.fim !== alvo.fim;
   }
 
   private cancelar(): void {

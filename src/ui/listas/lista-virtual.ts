@@ -15,12 +15,13 @@ import { ALTURA_SEM_MEDIDA, LINHA_EM_REM, alturaDaLinha } from './altura-da-linh
 import { LinhasAosPoucos } from './linhas-aos-poucos';
 
 /**
- * A virtual list of rows of one fixed height, made a few per frame, (`class="linha"`, the same for every row) that keeps
- * its measures true. The scroller reads its own height once, and a list made inside a modal that
- * is not shown yet reads zero and would keep drawing a handful of rows for good. So it measures
- * again whenever its box or its scroller's changes size (the modal shown, a rotation) or its rows
- * do (the user's text size, a layout for large text), with the height of a drawn row read anew.
- * The value is a row's height in rem until one is drawn: `listaVirtual="4.5"`; a car row's if empty.
+ * A virtual list of rows of one fixed height (`class="linha"`, the same for every row), made one
+ * per frame, that keeps its measures true. The scroller reads its own height once, and a list
+ * made inside a modal that is not shown yet reads zero and would keep drawing a handful of rows
+ * for good. So it measures again whenever its box or its scroller's changes size (the modal
+ * shown, a rotation) or its rows do (the user's text size, a layout for large text), with the
+ * height of a drawn row read anew. The value is a row's height in rem until one is drawn:
+ * `listaVirtual="4.5"`; a car row's if empty.
  */
 @Directive({
   selector: 'cdk-virtual-scroll-viewport[listaVirtual]',

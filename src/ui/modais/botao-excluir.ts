@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -11,6 +11,7 @@ import { OpenGuard } from '../navegacao/open-guard';
  */
 @Component({
   selector: 'app-botao-excluir',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-button color="danger" fill="outline" expand="block" (click)="pedir()">
       <ion-icon slot="start" name="trash" aria-hidden="true"></ion-icon>

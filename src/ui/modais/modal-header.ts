@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,6 +12,7 @@ import { TextoQueCabe } from '../texto/texto-que-cabe';
 /** The bar of every modal page: a close (×) button at its leading end, then the title. */
 @Component({
   selector: 'app-modal-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <!-- Not a banner: the bar belongs to its dialog, and a car editor stacks above the car list. -->
     <ion-header role="none">

@@ -113,7 +113,7 @@ describe('NavegadorRaiz', () => {
         inject(DestroyRef).onDestroy(() => desfeitas++);
       }
     }
-    navegador.aquecer(Aquecida, { texto: 'Na Cidade' });
+    navegador.warmUp(Aquecida, { texto: 'Na Cidade' });
     expect([feitas, desfeitas]).toEqual([1, 1]);
     expect(paginas()).toEqual([inicio]);
     expect(document.querySelector('page-aquecida')).toBeNull();

@@ -1,5 +1,6 @@
 import {
   ApplicationRef,
+  ChangeDetectionStrategy,
   Component,
   ComponentRef,
   DestroyRef,
@@ -35,6 +36,7 @@ type Gancho = keyof GanchosDaPagina;
  */
 @Component({
   selector: 'app-navegador',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '',
   // The box of Ionic's ion-nav: the pages, each an absolutely placed .ion-page, fill it.
   styles:
@@ -72,58 +74,58 @@ export class NavegadorRaiz extends Navegador implements OnInit {
   /** The first root is drawn with the navigator itself, in the same frame. */
   ngOnInit(): void {
     this.raiz = this.root();
-    const pagina = this.criar(this.raiz);
+    const pagina = this.create(this.raiz);
     this.pilha.push(pagina);
-    this.avisar(pagina, 'ionViewWillEnter');
-    this.avisar(pagina, 'ionViewDidEnter');
+    this.notify(pagina, 'ionViewWillEnter');
+    this.notify(pagina, 'ionViewDidEnter');
   }
 
   push(tipo: Type<unknown>, params: Record<string, unknown> = {}): Promise<void> {
-    return this.emFila(async () => {
+    return this.enqueue(async () => {
       const entrada = this.guarda.entrar(this.host, true);
       const anterior = this.pilha.at(-1);
-      const nova = this.criar(tipo, params);
+      const nova = this.create(tipo, params);
       this.pilha.push(nova);
-      this.avisar(nova, 'ionViewWillEnter');
-      if (anterior) this.avisar(anterior, 'ionViewWillLeave');
-      await this.animar(nova.element, ENTRADA, TEMPO_DA_ENTRADA);
+      this.notify(nova, 'ionViewWillEnter');
+      if (anterior) this.notify(anterior, 'ionViewWillLeave');
+      await this.animate(nova.element, ENTRADA, TEMPO_DA_ENTRADA);
       entrada.terminou();
-      if (anterior) this.esconder(anterior);
-      this.avisar(nova, 'ionViewDidEnter');
-      if (anterior) this.avisar(anterior, 'ionViewDidLeave');
+      if (anterior) this.hide(anterior);
+      this.notify(nova, 'ionViewDidEnter');
+      if (anterior) this.notify(anterior, 'ionViewDidLeave');
     });
   }
 
   pop(): Promise<void> {
-    return this.emFila(async () => {
+    return this.enqueue(async () => {
       if (this.pilha.length < 2) return;
       const entrada = this.guarda.entrar(this.host, false);
       const saindo = this.pilha.pop()!;
       const volta = this.pilha.at(-1)!;
-      this.mostrar(volta);
-      this.avisar(volta, 'ionViewWillEnter');
-      this.avisar(saindo, 'ionViewWillLeave');
-      await this.animar(saindo.element, SAIDA, TEMPO_DA_SAIDA);
+      this.show(volta);
+      this.notify(volta, 'ionViewWillEnter');
+      this.notify(saindo, 'ionViewWillLeave');
+      await this.animate(saindo.element, SAIDA, TEMPO_DA_SAIDA);
       entrada.terminou();
-      this.avisar(volta, 'ionViewDidEnter');
-      this.avisar(saindo, 'ionViewDidLeave');
+      this.notify(volta, 'ionViewDidEnter');
+      this.notify(saindo, 'ionViewDidLeave');
       saindo.ref.destroy();
     });
   }
 
   setRoot(tipo: Type<unknown>): Promise<void> {
     this.raiz = tipo;
-    return this.emFila(async () => {
+    return this.enqueue(async () => {
       // Made in place at once, as the screen it replaces goes (a modal page closing over it).
       this.guarda.entrar(this.host, false).terminou();
       const antigas = this.pilha.splice(0);
       const topo = antigas.at(-1);
-      const nova = this.criar(tipo);
+      const nova = this.create(tipo);
       this.pilha.push(nova);
-      this.avisar(nova, 'ionViewWillEnter');
-      if (topo) this.avisar(topo, 'ionViewWillLeave');
-      this.avisar(nova, 'ionViewDidEnter');
-      if (topo) this.avisar(topo, 'ionViewDidLeave');
+      this.notify(nova, 'ionViewWillEnter');
+      if (topo) this.notify(topo, 'ionViewWillLeave');
+      this.notify(nova, 'ionViewDidEnter');
+      if (topo) this.notify(topo, 'ionViewDidLeave');
       for (const antiga of antigas) antiga.ref.destroy();
     });
   }
@@ -147,7 +149,7 @@ export class NavegadorRaiz extends Navegador implements OnInit {
    * the same task: the template's first pass and its styles are paid here, in a quiet moment,
    * and not at the tap that shows the first one.
    */
-  aquecer(tipo: Type<unknown>, params: Record<string, unknown>): void {
+  warmUp(tipo: Type<unknown>, params: Record<string, unknown>): void {
     const ref = createComponent(tipo, {
       environmentInjector: this.environmentInjector,
       elementInjector: this.injector,
@@ -160,14 +162,14 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     }
   }
 
-  private emFila(operacao: () => Promise<void>): Promise<void> {
+  private enqueue(operacao: () => Promise<void>): Promise<void> {
     const feita = this.fila.then(operacao);
     this.fila = feita.catch(() => undefined);
     return feita;
   }
 
   /** Made, checked and in place at once, so the frame that follows draws it whole. */
-  private criar(tipo: Type<unknown>, params: Record<string, unknown> = {}): Pagina {
+  private create(tipo: Type<unknown>, params: Record<string, unknown> = {}): Pagina {
     const ref = createComponent(tipo, {
       environmentInjector: this.environmentInjector,
       elementInjector: this.injector,
@@ -181,23 +183,23 @@ export class NavegadorRaiz extends Navegador implements OnInit {
     return { ref, element };
   }
 
-  private avisar(pagina: Pagina, gancho: Gancho): void {
+  private notify(pagina: Pagina, gancho: Gancho): void {
     pagina.element.dispatchEvent(new CustomEvent(gancho, { bubbles: true }));
     (pagina.ref.instance as GanchosDaPagina)[gancho]?.();
   }
 
   /** Hidden from sight and from assistive technology, and made again as it was when shown. */
-  private esconder(pagina: Pagina): void {
+  private hide(pagina: Pagina): void {
     pagina.element.classList.add('ion-page-hidden');
     pagina.element.setAttribute('aria-hidden', 'true');
   }
 
-  private mostrar(pagina: Pagina): void {
+  private show(pagina: Pagina): void {
     pagina.element.classList.remove('ion-page-hidden');
     pagina.element.removeAttribute('aria-hidden');
   }
 
-  private async animar(
+  private async animate(
     element: HTMLElement,
     quadros: Keyframe[],
     tempo: KeyframeAnimationOptions,

@@ -4,7 +4,7 @@ import { Overlays } from '../avisos/overlays';
 import { Toasts } from '../avisos/toasts';
 
 /** Shown when a screen's code could not be fetched (offline before the app was fully cached). */
-export const SEM_CONEXAO =
+export const SEM_CONEXAO_PARA_A_TELA =
   'Sem conexão com a internet. Esta tela precisa dela para abrir pela primeira vez.';
 
 /**
@@ -23,7 +23,7 @@ export class ScreenLoader {
    */
   prepare(): void {
     this.overlays.alerts().catch((e) => this.log.info('Alerta não carregado:', e));
-    this.toasts.preparar();
+    this.toasts.prepare();
   }
 
   /**
@@ -36,7 +36,10 @@ export class ScreenLoader {
     } catch (e) {
       // Expected offline: the ordinary log, not the error log.
       this.log.info('Tela não carregada:', e);
-      void this.toasts.show(SEM_CONEXAO, { duracao: 5000, classe: 'aviso-sem-conexao' });
+      void this.toasts.show(SEM_CONEXAO_PARA_A_TELA, {
+        duracao: 5000,
+        classe: 'aviso-sem-conexao',
+      });
       return undefined;
     }
   }

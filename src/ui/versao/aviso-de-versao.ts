@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ATUALIZAR, NOVA_VERSAO, UpdateNotice } from './update-notice';
 
 /**
@@ -7,6 +7,7 @@ import { ATUALIZAR, NOVA_VERSAO, UpdateNotice } from './update-notice';
  */
 @Component({
   selector: 'app-aviso-de-versao',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <p>{{ NOVA_VERSAO }}</p>
     <div class="botoes">

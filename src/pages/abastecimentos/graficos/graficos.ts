@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
@@ -27,7 +28,6 @@ import {
   graficoDoConsumo,
   graficoDoGasto,
   medidas,
-  percentual,
 } from './opcoes-dos-graficos';
 import {
   consumoPorTanque,
@@ -43,6 +43,7 @@ const LOTE_DE_LINHAS = 10;
 /** The fill-up log in pictures, each chart with its table for whoever does not see it. */
 @Component({
   selector: 'app-graficos',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './graficos.html',
   styleUrl: './graficos.scss',
   imports: [TabelaDoGrafico],
@@ -71,7 +72,9 @@ export class Graficos {
   /** Table rows made so far: long tables grow a lot at a time, after the charts. */
   protected readonly linhas = signal(0);
 
-  private readonly tanques = computed(() => tanquesMedidos(this.abastecimentos()));
+  private readonly tanques = computed(() =>
+    tanquesMedidos(this.abastecimentos(), this.carro()?.capacidadeTanque),
+  );
   private readonly consumo = computed(() =>
     juntar([
       consumoPorTanque(this.tanques(), 'ETANOL'),
@@ -107,14 +110,14 @@ export class Graficos {
   protected readonly tabelaRelacao = computed<Linha[]>(() =>
     this.relacao().datas.map((data, i) => ({
       data: formato.data(data),
-      valores: this.relacao().series.map((s) => (s[i] === null ? '—' : percentual.format(s[i]!))),
+      valores: this.relacao().series.map((s) => (s[i] === null ? '—' : formato.percentual(s[i]!))),
     })),
   );
   protected readonly textoEquilibrio = computed(() => {
     const e = this.equilibrio();
     return e === undefined
       ? 'O carro não tem os consumos na cidade para calcular o seu ponto de equilíbrio.'
-      : `Ponto de equilíbrio do carro na cidade: ${percentual.format(e)}. Limite de referência: ${ROTULO_DO_LIMITE}.`;
+      : `Ponto de equilíbrio do carro na cidade: ${formato.percentual(e)}. Limite de referência: ${ROTULO_DO_LIMITE}.`;
   });
 
   protected readonly rotuloDoLimite = ROTULO_DO_LIMITE;

@@ -1,5 +1,6 @@
 import uPlot from 'uplot';
 import { LIMITE_DA_RELACAO } from '../../../models/resultado';
+import { percentual } from '../../../ui/texto/formatos';
 import { DATAS_DO_EIXO, TEMPO, faixaDasBarras, faixaDosMeses, mesesComRotulo } from './escalas';
 import { juntar } from './series';
 
@@ -37,12 +38,8 @@ const NOMES: uPlot.DateNames = {
   WWW: ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'],
 };
 
-export const percentual = new Intl.NumberFormat('pt-BR', {
-  style: 'percent',
-  maximumFractionDigits: 1,
-});
 /** How the reference line of the price ratio is named: "70%". */
-export const ROTULO_DO_LIMITE = percentual.format(LIMITE_DA_RELACAO);
+export const ROTULO_DO_LIMITE = percentual(LIMITE_DA_RELACAO);
 
 /**
  * A chart's measures at the user's text size (`rem`, the root font size in px): its labels grow
@@ -202,7 +199,7 @@ export function graficoDaRelacao(
         x: TEMPO,
         y: { range: (_u, min, max) => [Math.min(min, 0.5), Math.max(max, 0.9)] },
       },
-      axes: [eixoX, { ...eixoY, values: (_u, s) => s.map((v) => percentual.format(v)) }],
+      axes: [eixoX, { ...eixoY, values: (_u, s) => s.map(percentual) }],
       series: [
         {},
         linha('Abastecimentos', cores.etanol),

@@ -40,6 +40,12 @@ describe('chart series', () => {
     expect(gastoPorMes([])).toEqual({ meses: [], etanol: [], gasolina: [] });
   });
 
+  it('counts the months to the last day of the calendar as numbers, not as text', () => {
+    // '10000-01' sorts before '9999-12': the months would run on for ever after the last one.
+    const fim = gastoPorMes([a('9999-11-30', 'ETANOL', 10, 4), a('9999-12-31', 'ETANOL', 10, 5)]);
+    expect(fim).toEqual({ meses: ['9999-11', '9999-12'], etanol: [40, 50], gasolina: [0, 0] });
+  });
+
   it('draws each tank of one fuel, leaving out one no car reaches', () => {
     const tanque = (data: string, odometro: number) => ({ ...a(data, 'ETANOL', 40, 4), odometro });
     const tanques = tanquesMedidos([

@@ -33,10 +33,10 @@ export function gastoPorMes(abastecimentos: readonly Abastecimento[]): {
     total[a.combustivel] += a.litros * a.precoLitro;
     soma.set(mes, total);
   }
-  const meses = [...soma.keys()].sort();
+  // As numbers: '10000-01' sorts as text before '9999-12'.
+  const numeros = [...soma.keys()].map(numeroDoMes);
   const todos: string[] = [];
-  for (let mes = meses[0]; mes && mes <= meses[meses.length - 1]; mes = proximoMes(mes))
-    todos.push(mes);
+  for (let n = Math.min(...numeros); n <= Math.max(...numeros); n++) todos.push(mesDoNumero(n));
   return {
     meses: todos,
     etanol: todos.map((m) => arredondar(soma.get(m)?.ETANOL ?? 0)),
@@ -79,7 +79,12 @@ export function juntar(series: readonly Ponto[][]): {
   return { datas, series: valores };
 }
 
-function proximoMes(mes: string): string {
+/** Months since the year 0: "2026-01" is 2026 × 12. */
+function numeroDoMes(mes: string): number {
   const [ano, m] = mes.split('-').map(Number);
-  return m === 12 ? `${ano + 1}-01` : `${ano}-${String(m + 1).padStart(2, '0')}`;
+  return ano * 12 + m - 1;
+}
+
+function mesDoNumero(n: number): string {
+  return `${Math.floor(n / 12)}-${String((n % 12) + 1).padStart(2, '0')}`;
 }

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 export interface Linha {
   data: string;
@@ -8,6 +8,7 @@ export interface Linha {
 /** A chart's text alternative: out of sight unless asked for, always read by screen readers. */
 @Component({
   selector: 'app-tabela-do-grafico',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <!--
       Wider than the screen at large text: it scrolls sideways in its own box, which the keyboard

@@ -15,13 +15,10 @@ import { DOCUMENT } from '@angular/common';
 import { Carro } from '../../../models/carro';
 import { ALTURA_SEM_MEDIDA, alturaDaLinha } from '../../listas/altura-da-linha';
 import { DicaDeRolagem } from '../../listas/dica-de-rolagem';
+import { faixaEmVista } from '../../listas/faixa-em-vista';
 import { CARRO } from '../icones-da-tela-inicial';
 import { Icone } from '../icone';
 import { Ripple } from '../ripple';
-import { faixaVisivel } from './faixa-visivel';
-
-/** Room made beyond the rows in view, in px, as the CDK's virtual lists make. */
-const MARGEM = 200;
 
 let grupos = 0;
 
@@ -56,7 +53,7 @@ export class ListaDeCarros {
   protected readonly altura = signal(ALTURA_SEM_MEDIDA);
 
   private readonly faixa = computed(() =>
-    faixaVisivel(this.topo(), this.visivel(), this.altura(), this.carros().length, MARGEM),
+    faixaEmVista(this.topo(), this.visivel(), this.altura(), this.carros().length),
   );
   protected readonly linhas = computed(() => {
     const { inicio, fim } = this.faixa();

@@ -1,15 +1,22 @@
 import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { KeyValueStore } from '../key-value/key-value-store';
-import { Log } from '../log/log';
-import { RatingRecord } from './rating-cadence';
+import { RatingRecord } from '../../models/rating-cadence';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { Log } from '../../platform/log/log';
+import { RatingPrompt } from '../../platform/rating/rating-prompt';
+import { PROMPT_TEXT, WebRatingPrompt } from '../../platform/rating/rating-prompt.web';
+import { FakeAlerts } from '../../platform/testing/fake-alerts';
+import {
+  FailingKeyValueStore,
+  MemoryKeyValueStore,
+} from '../../platform/testing/memory-key-value-store';
+import { RecordingLog } from '../../platform/testing/recording-log';
+import { IonicScreenCover } from '../../ui/navegacao/ionic-screen-cover';
+import { CadencedRatingPrompt } from './cadenced-rating-prompt';
 import { RATING_KEY, RatingMemory } from './rating-memory';
 import { CalculationScreen, RatingMoment } from './rating-moment';
-import { PROMPT_TEXT, WebRatingPrompt } from './rating-prompt.web';
-import { FakeAlerts } from '../testing/fake-alerts';
-import { FailingKeyValueStore, MemoryKeyValueStore } from '../testing/memory-key-value-store';
-import { RecordingLog } from '../testing/recording-log';
+import { ScreenCover } from './screen-cover';
 
 const DIA = 24 * 60 * 60 * 1000;
 
@@ -19,7 +26,7 @@ const DIA = 24 * 60 * 60 * 1000;
  * the test says otherwise.
  */
 interface Aba {
-  prompt: WebRatingPrompt;
+  prompt: CadencedRatingPrompt;
   alerts: FakeAlerts;
   moment: RatingMoment;
   tela(estado: CalculationScreen): void;
@@ -49,16 +56,18 @@ describe('WebRatingPrompt', () => {
     const alerts = new FakeAlerts();
     const injector = createEnvironmentInjector(
       [
-        WebRatingPrompt,
+        CadencedRatingPrompt,
+        { provide: RatingPrompt, useClass: WebRatingPrompt },
         RatingMemory,
         RatingMoment,
+        { provide: ScreenCover, useClass: IonicScreenCover },
         { provide: Log, useValue: new RecordingLog() },
         { provide: KeyValueStore, useValue: store },
         { provide: AlertController, useValue: alerts },
       ],
       TestBed.inject(EnvironmentInjector),
     );
-    const prompt = injector.get(WebRatingPrompt);
+    const prompt = injector.get(CadencedRatingPrompt);
     prompt.setStoreLinks({ ios: '0', android: 'market://details?id=br.com.velorim.app' });
     const moment = injector.get(RatingMoment);
     const resultado = {};

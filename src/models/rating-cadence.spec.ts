@@ -49,6 +49,21 @@ describe('mayPrompt', () => {
       { uses: 3, postponed: { times: 1, at: NOW + 30 * DAY } },
       false,
     ],
+    [
+      'holding it from when the clock was first seen behind it',
+      { uses: 3, postponed: { times: 1, at: NOW + 30 * DAY }, clockBehind: daysAgo(6) },
+      false,
+    ],
+    [
+      'for no longer',
+      { uses: 3, postponed: { times: 1, at: NOW + 30 * DAY }, clockBehind: daysAgo(7) },
+      true,
+    ],
+    [
+      'counting prompts ahead of the clock from when it was first seen behind them',
+      { uses: 3, prompts: [NOW + DAY, NOW + 2 * DAY, NOW + 3 * DAY], clockBehind: daysAgo(365) },
+      true,
+    ],
   ])('%s', (_case, record, expected) => {
     expect(mayPrompt({ uses: 0, prompts: [], ...record }, NOW)).toBe(expected);
   });

@@ -1,17 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-
-/** Ionic's overlays on show: a modal page, an alert, a popover, a sheet, a loading. */
-const OVERLAYS = [
-  'ion-modal',
-  'ion-alert',
-  'ion-popover',
-  'ion-action-sheet',
-  'ion-loading',
-  'ion-picker',
-]
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
+import { ScreenCover } from './screen-cover';
 
 /** Enough for any page transition, on a slow phone too. */
 const LONGEST_WAIT_MS = 5000;
@@ -25,13 +14,15 @@ export type CalculationScreen = 'at-rest' | 'covered' | 'gone';
 
 /**
  * The moment the rating prompt may show on its own: over the calculation screen at rest, as the
- * result screen tells it when it has left, with no overlay and no side menu open above it.
+ * result screen tells it when it has left, with nothing open above it (no overlay, no side
+ * menu, as the ui tells).
  * Leaving the result for the car list through the menu replaces the calculation screen, so that
  * moment never comes.
  */
 @Injectable({ providedIn: 'root' })
 export class RatingMoment {
   private readonly document = inject(DOCUMENT);
+  private readonly cover = inject(ScreenCover);
   private latest?: object;
   private standing: CalculationScreen = 'gone';
   private readonly changed = new Set<() => void>();
@@ -49,11 +40,7 @@ export class RatingMoment {
 
   /** The calculation screen at rest, with nothing over it. */
   isFree(): boolean {
-    return (
-      this.standing === 'at-rest' &&
-      !this.document.querySelector(OVERLAYS) &&
-      !this.document.querySelector('ion-menu.show-menu')
-    );
+    return this.standing === 'at-rest' && !this.cover.covered();
   }
 
   /**

@@ -1,13 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { APP_LAUNCHER_PLUGIN, IN_APP_REVIEW_PLUGIN } from '../capacitor-plugins';
-import { KeyValueStore } from '../key-value/key-value-store';
-import { Log } from '../log/log';
-import { RatingRecord } from './rating-cadence';
+import { RatingRecord } from '../../models/rating-cadence';
+import { APP_LAUNCHER_PLUGIN, IN_APP_REVIEW_PLUGIN } from '../../platform/capacitor-plugins';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { Log } from '../../platform/log/log';
+import { RatingPrompt } from '../../platform/rating/rating-prompt';
+import { NativeRatingPrompt } from '../../platform/rating/rating-prompt.native';
+import { MemoryKeyValueStore } from '../../platform/testing/memory-key-value-store';
+import { RecordingLog } from '../../platform/testing/recording-log';
+import { IonicScreenCover } from '../../ui/navegacao/ionic-screen-cover';
+import { CadencedRatingPrompt } from './cadenced-rating-prompt';
 import { RATING_KEY, RatingMemory } from './rating-memory';
 import { RatingMoment } from './rating-moment';
-import { NativeRatingPrompt } from './rating-prompt.native';
-import { MemoryKeyValueStore } from '../testing/memory-key-value-store';
-import { RecordingLog } from '../testing/recording-log';
+import { ScreenCover } from './screen-cover';
 
 describe('NativeRatingPrompt', () => {
   let store: MemoryKeyValueStore;
@@ -37,16 +41,18 @@ describe('NativeRatingPrompt', () => {
   function criar(requestReview: () => Promise<void>) {
     TestBed.configureTestingModule({
       providers: [
-        NativeRatingPrompt,
+        CadencedRatingPrompt,
+        { provide: RatingPrompt, useClass: NativeRatingPrompt },
         RatingMemory,
         RatingMoment,
+        { provide: ScreenCover, useClass: IonicScreenCover },
         { provide: IN_APP_REVIEW_PLUGIN, useValue: { requestReview } },
         { provide: APP_LAUNCHER_PLUGIN, useValue: { openUrl } },
         { provide: KeyValueStore, useValue: store },
         { provide: Log, useValue: log },
       ],
     });
-    const prompt = TestBed.inject(NativeRatingPrompt);
+    const prompt = TestBed.inject(CadencedRatingPrompt);
     prompt.setStoreLinks({ ios: '0', android: 'market://details?id=br.com.velorim.app' });
     TestBed.inject(RatingMoment).tell(resultado, 'covered');
     TestBed.inject(RatingMoment).tell(resultado, 'at-rest');

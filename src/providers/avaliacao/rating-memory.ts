@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore } from '../key-value/key-value-store';
-import { Log } from '../log/log';
-import { RatingAnswer, RatingRecord, YEAR, mayPrompt } from './rating-cadence';
+import { RatingAnswer, RatingRecord, asOf, mayPrompt } from '../../models/rating-cadence';
+import { KeyValueStore } from '../../platform/key-value/key-value-store';
+import { Log } from '../../platform/log/log';
 
 /** The prompt's own key; the app's keys begin with "velorim." and are not ours to touch. */
 export const RATING_KEY = 'avaliacao';
@@ -48,10 +48,14 @@ export class RatingMemory {
     return granted;
   }
 
+  /** Never dated before the one it follows: a clock set back would shorten the pause. */
   async postpone(now: number): Promise<void> {
     await this.change(now, (r) => ({
       ...r,
-      postponed: { times: (r.postponed?.times ?? 0) + 1, at: now },
+      postponed: {
+        times: (r.postponed?.times ?? 0) + 1,
+        at: Math.max(r.postponed?.at ?? now, now),
+      },
     }));
   }
 
@@ -101,19 +105,6 @@ export class RatingMemory {
   }
 }
 
-/**
- * The record as of `now`: dates ahead of the clock (a clock set back) are taken as now, so they
- * hold the year's count and the pause from now on, for no longer; prompts over a year old go.
- */
-function asOf(record: RatingRecord, now: number): RatingRecord {
-  const prompts = record.prompts.map((at) => Math.min(at, now)).filter((at) => now - at < YEAR);
-  const postponed = record.postponed && {
-    times: record.postponed.times,
-    at: Math.min(record.postponed.at, now),
-  };
-  return { ...record, prompts, ...(postponed ? { postponed } : {}) };
-}
-
 function valid(value: unknown): RatingRecord | undefined {
   const r = value as Partial<Record<keyof RatingRecord, unknown>> | null | undefined;
   if (typeof r !== 'object' || r === null || !natural(r.uses)) return undefined;
@@ -124,6 +115,7 @@ function valid(value: unknown): RatingRecord | undefined {
     record.postponed = { times: postponed.times, at: postponed.at as number };
   }
   if (r.answer === 'rated' || r.answer === 'declined') record.answer = r.answer;
+  if (Number.isFinite(r.clockBehind)) record.clockBehind = r.clockBehind as number;
   return record;
 }
 

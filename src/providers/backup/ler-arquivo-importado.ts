@@ -2,6 +2,7 @@ import { Backup, ERRO_DANIFICADO, ERRO_GRANDE, LISTAS, TAMANHO_MAXIMO } from './
 import type { ParteDaLeitura, PedidoDeLeitura } from './backup.worker';
 import { LeituraDaImportacao, lerImportacao } from './ler-importacao';
 import { Planilha } from './ler-planilha';
+import { textoDoArquivo } from './texto-do-arquivo';
 
 /**
  * Reads a file the user picked to import: a backup, or the app's spreadsheet of fill-ups. One
@@ -9,7 +10,7 @@ import { Planilha } from './ler-planilha';
  * worker, so that a large file never holds the screen still, and comes back a few rows at a
  * time. Where no worker can run, it is read here.
  */
-export async function lerArquivoDeBackup(
+export async function lerArquivoImportado(
   arquivo: Blob,
   versaoDoApp: number,
   agora = new Date(),
@@ -21,7 +22,7 @@ export async function lerArquivoDeBackup(
     if (lido) return lido;
   }
   try {
-    return lerImportacao(await arquivo.text(), versaoDoApp, agora);
+    return lerImportacao(await textoDoArquivo(arquivo), versaoDoApp, agora);
   } catch {
     return { erro: ERRO_DANIFICADO };
   }
