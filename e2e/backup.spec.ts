@@ -237,10 +237,12 @@ test("a merge that would break a car's log order is refused before anything is w
 
   await importar(page, JSON.stringify(arquivo));
   await alerta(page).getByRole('button', { name: 'Mesclar' }).click();
-  await expect(alerta(page).locator('.alert-message')).toHaveText(
+  // The question may still be closing as the refusal comes in: the refusal is the one that says so.
+  const recusa = alerta(page).filter({ hasText: 'Não foi possível mesclar' });
+  await expect(recusa.locator('.alert-message')).toHaveText(
     `Não foi possível mesclar: o abastecimento de ${noFormulario(15)} (5.000 km) de “Meu Carro” no arquivo tem o odômetro maior que o do abastecimento seguinte, de ${noFormulario(10)} (3.000 km), que já está neste aparelho. Corrija um dos dois e importe de novo; nada foi alterado.`,
   );
-  await alerta(page).getByRole('button', { name: 'OK' }).click();
+  await recusa.getByRole('button', { name: 'OK' }).click();
   expect(await tudo(page)).toEqual(antes);
 });
 
