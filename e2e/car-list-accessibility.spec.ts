@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { deslizar } from './steps/lists';
-import { abrirRegistro } from './steps/registry';
-import { voltar } from './steps/screen';
+import { abrirRegistro, linha } from './steps/registry';
+import { alerta, voltar } from './steps/screen';
 import { expect, test } from './test';
 
 /** The buttons a screen reader is offered (Chromium's own accessibility tree), in lower case. */
@@ -67,4 +67,20 @@ test('beneath an open editor, the car list is out of reach of assistive technolo
   await expect.poll(() => botoesAcessiveis(page)).toContain('- meu carro');
   await linha.click();
   await expect(editor).toBeVisible();
+});
+
+test('the registry closed while its confirmation fades out gives the calculation screen back to screen readers', async ({
+  page,
+}) => {
+  await abrirRegistro(page);
+  await deslizar(linha(page, 0));
+  await linha(page, 0).locator('ion-item-option', { hasText: 'Excluir' }).click();
+  await expect(alerta(page).locator('button')).toHaveText(['Cancelar', 'SIM']);
+  await alerta(page).getByRole('button', { name: 'Cancelar' }).click();
+  // The thumb goes to the close button while the question is still on its way out.
+  await page.locator('page-carro').getByRole('button', { name: 'Fechar' }).click({ force: true });
+  await expect(page.locator('page-carro')).toHaveCount(0);
+  await expect(alerta(page)).toHaveCount(0);
+  await expect(page.locator('#ion-view-container-root')).not.toHaveAttribute('aria-hidden');
+  expect(await botoesAcessiveis(page)).toContain('calcular');
 });

@@ -52,11 +52,12 @@ export interface Escolha<R extends string> {
 }
 
 /**
- * A question in the app's style, "Cancelar" first and then the choices. Resolves, as the alert
- * starts to close, with the answer of the choice tapped, or `undefined` ("Cancelar", the
+ * A question in the app's style, "Cancelar" first and then the choices. Resolves, once the
+ * alert has closed, with the answer of the choice tapped, or `undefined` ("Cancelar", the
  * backdrop, the back button). Ionic calls a button's handler for every tap that lands while the
  * alert is still there, but closes it once: the answer comes from its closing, so a double tap
- * answers once.
+ * answers once. Whatever the answer leads to (another alert, a toast) comes after the question
+ * has gone, never over it.
  */
 export async function perguntar<R extends string>(
   overlays: Overlays,
@@ -69,9 +70,9 @@ export async function perguntar<R extends string>(
     ...escolhas.map(({ texto, resposta }) => ({ text: texto, role: resposta })),
   ]);
   // Listened for before it shows: a tap during its entrance closes it as the entrance ends.
-  const fechando = alert.onWillDismiss();
+  const fechado = alert.onDidDismiss();
   await alert.present();
-  const { role } = await fechando;
+  const { role } = await fechado;
   return escolhas.find(({ resposta }) => resposta === role)?.resposta;
 }
 

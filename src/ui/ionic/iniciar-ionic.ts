@@ -1,6 +1,7 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { IONIC_CONFIG } from './config';
+import { manterRaizAMostra } from './raiz-a-mostra';
 
 /** Ionic's settings, which every component of it reads as it is made. */
 export function configurarIonic(): void {
@@ -13,4 +14,5 @@ export function configurarIonic(): void {
  */
 export function definirApp(): void {
   defineApp();
+  manterRaizAMostra(document);
 }
