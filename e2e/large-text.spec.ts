@@ -278,3 +278,24 @@ test.describe("the calculation screen's car list, at every text size", () => {
     });
   }
 });
+
+test.describe("the registry's car list, at every text size", () => {
+  test.use(TELEFONE);
+
+  for (const porcento of [100, 200]) {
+    test(`at ${porcento} % shows a short registry whole, with no fade`, async ({ page }) => {
+      await tamanhoDoTexto(page, porcento);
+      await abrirApp(page);
+      await esperarCarros(page, ['Meu Carro']);
+      await abrirCadastro(page);
+      const caixa = page.locator('page-carro cdk-virtual-scroll-viewport');
+      const linha = page.locator('page-carro ion-item-sliding');
+      await expect(linha).toHaveCount(1);
+      await expect
+        .poll(() => rolagem(caixa))
+        .toEqual({ acima: false, abaixo: false, esmaecida: false });
+      const [dentro, fora] = await Promise.all([caixa.boundingBox(), linha.boundingBox()]);
+      expect(fora!.y + fora!.height).toBeLessThanOrEqual(dentro!.y + dentro!.height + 0.5);
+    });
+  }
+});
